@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Absolute address of the service, ending in /mvapi. */
+  readonly VITE_API_BASE?: string
+  /** Path the client is served under over http(s); "/" by default. */
+  readonly VITE_WEB_ROOT?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

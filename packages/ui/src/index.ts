@@ -1,0 +1,2 @@
+// The kit's only public surface.
+export {}

@@ -1,0 +1,19 @@
+import { desktopApiBase } from '@/core/platform/desktop'
+
+function trimSlash(base: string) {
+  return base.replace(/\/+$/, '')
+}
+
+/** The service address the build was made for (VITE_API_BASE). */
+export const defaultApiBase = trimSlash(
+  import.meta.env.VITE_API_BASE || 'http://127.0.0.1:8787/mvapi',
+)
+
+/** Further bases the upload and export helpers try after `apiBase()`. */
+export const fallbackApiBases: readonly string[] = []
+
+/** The base every call uses first: the desktop shell's, else the built-in one. */
+export function apiBase(): string {
+  const fromShell = desktopApiBase()
+  return fromShell ? trimSlash(fromShell) : defaultApiBase
+}

@@ -1,0 +1,24 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import '@mirvo/ui/tokens.css'
+import '@/app/styles/base.css'
+import App from '@/app/App.vue'
+import { installBackHandler } from '@/app/boot/back-key'
+import { installDesktopNavigation, reportReady } from '@/app/boot/desktop'
+import { installImageFadeIn, installRevealCleanup } from '@/app/boot/image-fade'
+import { createAppRouter } from '@/app/router'
+import { useAuthStore } from '@/core/stores/auth'
+import { restoreStoredTheme } from '@/core/theme/themes'
+
+restoreStoredTheme()
+
+const pinia = createPinia()
+const router = createAppRouter()
+createApp(App).use(pinia).use(router).mount('#app')
+
+installImageFadeIn()
+installRevealCleanup()
+installBackHandler(router, ['home'])
+installDesktopNavigation(router)
+void useAuthStore(pinia).hydrate()
+void reportReady(router)
