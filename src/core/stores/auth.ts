@@ -101,14 +101,13 @@ export const useAuthStore = defineStore('auth', () => {
     stopHeartbeat()
   }
 
-  async function loadSession() {
-    const sent = token.value
+  async function loadSession(sent: string) {
     try {
       const me = await authApi.getMe()
       if (token.value !== sent) return // signed out or in again meanwhile
       user.value = me
       if (me.role === 'ADMIN') {
-        if (sent) writeText(adminTokenKey, sent)
+        writeText(adminTokenKey, sent)
         if (!adminWindowAsked) askAdminWindow()
       } else {
         removeKey(adminTokenKey)
@@ -124,11 +123,12 @@ export const useAuthStore = defineStore('auth', () => {
   /** Loads the user for the stored token; concurrent callers share one request. */
   function hydrate(): Promise<void> {
     if (ready.value && user.value) return Promise.resolve()
-    if (!token.value) {
+    const sent = token.value
+    if (!sent) {
       ready.value = true
       return Promise.resolve()
     }
-    hydrating ??= loadSession().finally(() => {
+    hydrating ??= loadSession(sent).finally(() => {
       hydrating = undefined
     })
     return hydrating

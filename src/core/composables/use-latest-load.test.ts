@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
+import { ApiError } from '@/core/api/request'
+import { useLatestLoad } from './use-latest-load'
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (reason: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+describe('useLatestLoad', () => {
+  it('keeps the newest answer when an older one arrives later', async () => {
+    const replies = [deferred<string>(), deferred<string>()]
+    let call = 0
+    const { data, loading, run } = useLatestLoad(
+      () => replies[call++]!.promise,
+      '失败',
+    )
+    void run()
+    void run()
+    replies[1]!.resolve('new')
+    await settle()
+    replies[0]!.resolve('old')
+    await settle()
+    expect(data.value).toBe('new')
+    expect(loading.value).toBe(false)
+  })
+
+  it('ignores an older failure once a newer call succeeded', async () => {
+    const replies = [deferred<string>(), deferred<string>()]
+    let call = 0
+    const { data, error, run } = useLatestLoad(
+      () => replies[call++]!.promise,
+      '失败',
+    )
+    void run()
+    void run()
+    replies[1]!.resolve('new')
+    replies[0]!.reject(new ApiError('旧的错误', 1, 200))
+    await settle()
+    expect([data.value, error.value]).toEqual(['new', ''])
+  })
+
+  it('drops replies that arrive after its scope stopped', async () => {
+    const reply = deferred<string>()
+    const scope = effectScope()
+    const load = scope.run(() => useLatestLoad(() => reply.promise, '失败'))!
+    void load.run()
+    scope.stop()
+    reply.resolve('late')
+    await settle()
+    expect(load.data.value).toBeUndefined()
+  })
+
+  it.each([
+    [
+      'an error object shows its message',
+      new ApiError('网络开小差了', 0, 0),
+      '网络开小差了',
+    ],
+    ['anything else shows the fallback', 'boom', '加载失败'],
+  ])('%s', async (_, reason, shown) => {
+    const { error, run } = useLatestLoad(
+      () => Promise.reject(reason),
+      '加载失败',
+    )
+    await run()
+    expect(error.value).toBe(shown)
+  })
+
+  it('keeps the rows it has while a reload runs', async () => {
+    const replies = [deferred<string[]>(), deferred<string[]>()]
+    let call = 0
+    const { data, loading, run } = useLatestLoad(
+      () => replies[call++]!.promise,
+      '失败',
+    )
+    void run()
+    replies[0]!.resolve(['a'])
+    await settle()
+    void run()
+    expect([data.value, loading.value]).toEqual([['a'], true])
+  })
+})
