@@ -56,8 +56,10 @@ export async function apiRequest<T = unknown>(
   path: string,
   { method = 'GET', body, auth = true }: ApiRequestOptions = {},
 ): Promise<T> {
+  // fetch refuses a GET with a body; dropping it keeps that from posing as a network failure.
+  const payload = method === 'GET' ? undefined : body
   const headers: Record<string, string> = { Accept: 'application/json' }
-  if (body !== undefined) headers['Content-Type'] = 'application/json'
+  if (payload !== undefined) headers['Content-Type'] = 'application/json'
   if (auth) {
     const token = getAuthToken()
     if (token) headers.Authorization = `Bearer ${token}`
@@ -76,7 +78,7 @@ export async function apiRequest<T = unknown>(
     response = await fetch(apiBase() + path, {
       method,
       headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
+      body: payload === undefined ? undefined : JSON.stringify(payload),
       signal: controller.signal,
     })
     text = await response.text()

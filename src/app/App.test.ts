@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import type { CurrentUser } from '@/core/records/user'
+import { useAuthStore } from '@/core/stores/auth'
+import { themeStorageKey } from '@/core/theme/themes'
+import { withStores } from '@/test/with-stores'
+import App from './App.vue'
+
+const root = document.documentElement
+const user: CurrentUser = { id: 1, role: 'CUSTOMER', nickname: '小白' }
+
+function mountApp() {
+  return mount(App, {
+    global: {
+      plugins: [withStores({ token: 'tok' })],
+      stubs: { RouterView: true },
+    },
+  })
+}
+
+function shown() {
+  return {
+    attribute: root.getAttribute('data-theme'),
+    stored: localStorage.getItem(themeStorageKey),
+  }
+}
+
+beforeEach(() => root.setAttribute('data-theme', 'mc-axolotl'))
+afterEach(() => root.removeAttribute('data-theme'))
+
+describe('App theme', () => {
+  it("applies the user's theme when it arrives and whenever it changes", async () => {
+    mountApp()
+    const auth = useAuthStore()
+    auth.user = { ...user, theme: 'mc-fox' }
+    await nextTick()
+    expect(shown()).toEqual({ attribute: 'mc-fox', stored: 'mc-fox' })
+    auth.patchUser({ theme: 'dark' })
+    await nextTick()
+    expect(shown()).toEqual({ attribute: 'dark', stored: 'dark' })
+  })
+
+  it('applies a theme already loaded when it mounts', () => {
+    const pinia = withStores({ token: 'tok' })
+    useAuthStore().user = { ...user, theme: 'mc-wither' }
+    mount(App, { global: { plugins: [pinia], stubs: { RouterView: true } } })
+    expect(shown()).toEqual({ attribute: 'mc-wither', stored: 'mc-wither' })
+  })
+
+  it.each([
+    ['no theme', {}],
+    ['an empty theme', { theme: '' }],
+  ])('leaves the stored theme alone for a user with %s', async (_, fields) => {
+    mountApp()
+    localStorage.setItem(themeStorageKey, 'mc-axolotl')
+    useAuthStore().user = { ...user, ...fields }
+    await nextTick()
+    expect(shown()).toEqual({ attribute: 'mc-axolotl', stored: 'mc-axolotl' })
+  })
+
+  it('keeps the theme on sign-out', async () => {
+    mountApp()
+    const auth = useAuthStore()
+    auth.user = { ...user, theme: 'dark' }
+    await nextTick()
+    auth.logout()
+    await nextTick()
+    expect(shown()).toEqual({ attribute: 'dark', stored: 'dark' })
+  })
+})
