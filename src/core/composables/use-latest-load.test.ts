@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { ApiError } from '@/core/api/request'
+import { deferred } from '@/test/deferred'
 import { useLatestLoad } from './use-latest-load'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
