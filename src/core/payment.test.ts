@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Mock, MockInstance } from 'vitest'
+import { copyText, isMobileDevice, openPaymentUrl } from './payment'
+
+const iphone =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
+const androidPhone =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/124.0 Mobile Safari/537.36'
+const harmony =
+  'Mozilla/5.0 (Phone; OpenHarmony 4.0) AppleWebKit/537.36 ArkWeb/4.1 HarmonyOS'
+const mac =
+  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.4 Safari/605.1.15'
+const windows =
+  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/124.0 Safari/537.36'
+
+afterEach(() => {
+  delete window.MirvoPay
+})
+
+describe('isMobileDevice', () => {
+  it.each([
+    ['iPhone', iphone, 0, true],
+    ['Android phone', androidPhone, 5, true],
+    ['HarmonyOS', harmony, 5, true],
+    ['lower-case ipad', 'mozilla/5.0 (ipad; cpu os 12_0)', 5, true],
+    ['iPad that calls itself a Mac', mac, 5, true],
+    ['Mac with a single touch point', mac, 1, false],
+    ['Mac', mac, 0, false],
+    ['Windows desktop', windows, 0, false],
+    ['no user agent', '', 5, false],
+  ])('%s', (_, userAgent, maxTouchPoints, mobile) => {
+    vi.stubGlobal('navigator', { userAgent, maxTouchPoints })
+    expect(isMobileDevice()).toBe(mobile)
+  })
+
+  it('is true inside the Android app whatever its user agent says', () => {
+    vi.stubGlobal('navigator', { userAgent: windows, maxTouchPoints: 0 })
+    window.MirvoPay = {}
+    expect(isMobileDevice()).toBe(true)
+  })
+})
+
+describe('openPaymentUrl', () => {
+  const payUrl = 'https://pay.example.com/cashier?id=7'
+  let open: MockInstance<typeof window.open>
+  let assign: MockInstance<typeof window.location.assign>
+  beforeEach(() => {
+    open = vi.spyOn(window, 'open').mockReturnValue({ opener: {} } as Window)
+    assign = vi.spyOn(window.location, 'assign').mockImplementation(() => {})
+  })
+
+  it('hands the page to the Android app and opens no window', () => {
+    const pluginOpen = vi.fn()
+    window.MirvoPay = { open: pluginOpen }
+    openPaymentUrl(payUrl)
+    expect(pluginOpen).toHaveBeenCalledWith(payUrl)
+    expect(open).not.toHaveBeenCalled()
+    expect(assign).not.toHaveBeenCalled()
+  })
+
+  it('swallows a failing plugin without a window either', async () => {
+    window.MirvoPay = { open: () => Promise.reject(new Error('no app')) }
+    openPaymentUrl(payUrl)
+    await Promise.resolve()
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it('opens a new window in a browser, cut off from this page', () => {
+    const opened = { opener: {} } as Window
+    open.mockReturnValue(opened)
+    openPaymentUrl(payUrl)
+    expect(open).toHaveBeenCalledWith(payUrl, '_blank')
+    expect(opened.opener).toBeNull()
+    expect(assign).not.toHaveBeenCalled()
+  })
+
+  it('falls back to a plugin without `open` like a browser', () => {
+    window.MirvoPay = {}
+    openPaymentUrl(payUrl)
+    expect(open).toHaveBeenCalledWith(payUrl, '_blank')
+  })
+
+  it('moves this page when the popup is blocked', () => {
+    open.mockReturnValue(null)
+    openPaymentUrl(payUrl)
+    expect(assign).toHaveBeenCalledWith(payUrl)
+  })
+
+  it.each([
+    ['empty', ''],
+    ['script', 'javascript:alert(document.cookie)'],
+    ['script in capitals with blanks', '  JAVASCRIPT:alert(1)'],
+    ['data', 'data:text/html,<script>alert(1)</script>'],
+    ['no scheme', 'pay.example.com/x'],
+  ])('does nothing at all for an address that is %s', (_, url) => {
+    const pluginOpen = vi.fn()
+    window.MirvoPay = { open: pluginOpen }
+    openPaymentUrl(url)
+    delete window.MirvoPay
+    openPaymentUrl(url)
+    expect(pluginOpen).not.toHaveBeenCalled()
+    expect(open).not.toHaveBeenCalled()
+    expect(assign).not.toHaveBeenCalled()
+  })
+})
+
+describe('copyText', () => {
+  let execCommand: Mock<(command: string) => boolean>
+  let copied: string | undefined
+  beforeEach(() => {
+    copied = undefined
+    // The copy command must see the text selected in a field of the page.
+    execCommand = vi.fn((command: string) => {
+      const area = document.querySelector('textarea')
+      copied = command === 'copy' ? area?.value : undefined
+      return true
+    })
+    document.execCommand = execCommand
+  })
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'execCommand')
+  })
+
+  it('writes through the clipboard interface when it works', async () => {
+    const writeText = vi.fn().mockResolvedValue(undefined)
+    vi.stubGlobal('navigator', { clipboard: { writeText } })
+    await expect(copyText('ORDER-42')).resolves.toBe(true)
+    expect(writeText).toHaveBeenCalledWith('ORDER-42')
+    expect(execCommand).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [
+      'the clipboard write fails',
+      { clipboard: { writeText: () => Promise.reject(new Error('denied')) } },
+    ],
+    ['there is no clipboard interface', {}],
+  ])('falls back to the copy command when %s', async (_, nav) => {
+    vi.stubGlobal('navigator', nav)
+    await expect(copyText('ORDER-42')).resolves.toBe(true)
+    expect(copied).toBe('ORDER-42')
+    expect(document.querySelector('textarea')).toBeNull()
+  })
+
+  it('reports the copy command’s own failure', async () => {
+    vi.stubGlobal('navigator', {})
+    execCommand.mockReturnValue(false)
+    await expect(copyText('x')).resolves.toBe(false)
+  })
+
+  it('completes with false when the copy command throws, leaving no field behind', async () => {
+    vi.stubGlobal('navigator', {})
+    execCommand.mockImplementation(() => {
+      throw new Error('not allowed')
+    })
+    await expect(copyText('x')).resolves.toBe(false)
+    expect(document.querySelector('textarea')).toBeNull()
+  })
+
+  it('copies nothing for the empty text', async () => {
+    const writeText = vi.fn().mockResolvedValue(undefined)
+    vi.stubGlobal('navigator', { clipboard: { writeText } })
+    await expect(copyText('')).resolves.toBe(false)
+    expect(writeText).not.toHaveBeenCalled()
+    expect(execCommand).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,71 @@
+import { getAndroidPlugin, isAndroidApp } from '@/core/platform/android'
+import { callSafely } from '@/core/platform/call'
+import { safeHttpUrl } from '@/core/links'
+
+const mobileAgent = /Android|iPhone|iPad|iPod|Mobile|HarmonyOS/i
+
+/** A phone or tablet (an iPad that calls itself a Mac included), or the Android app. */
+export function isMobileDevice(): boolean {
+  if (typeof navigator === 'undefined' || !navigator.userAgent) return false
+  if (isAndroidApp()) return true
+  const agent = navigator.userAgent
+  if (mobileAgent.test(agent)) return true
+  return /Macintosh/i.test(agent) && navigator.maxTouchPoints > 1
+}
+
+/**
+ * Hands a gateway's payment page to the Android app, else a new window, else
+ * this page. Only http(s) addresses go anywhere: the address comes from the
+ * service and must never run script here.
+ */
+export function openPaymentUrl(url: string): void {
+  const address = safeHttpUrl(url)
+  if (!address) return
+  const pay = getAndroidPlugin('MirvoPay')
+  if (typeof pay?.open === 'function') {
+    const open = pay.open
+    void callSafely(() => open.call(pay, address))
+    return
+  }
+  const opened = window.open(address, '_blank')
+  if (!opened) {
+    window.location.assign(address)
+    return
+  }
+  try {
+    // The new page is still blank and ours: cut its way back to this one.
+    opened.opener = null
+  } catch {
+    // Nothing to cut.
+  }
+}
+
+/** True once the text is on the clipboard. */
+export async function copyText(text: string): Promise<boolean> {
+  if (!text) return false
+  if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
+    try {
+      await navigator.clipboard.writeText(text)
+      return true
+    } catch {
+      // Refused (no focus, no permission): try the copy command.
+    }
+  }
+  let area: HTMLTextAreaElement | undefined
+  try {
+    area = document.createElement('textarea')
+    area.value = text
+    area.setAttribute('readonly', '')
+    area.style.position = 'fixed'
+    area.style.top = '0'
+    area.style.left = '0'
+    area.style.opacity = '0'
+    document.body.appendChild(area)
+    area.select()
+    return document.execCommand('copy')
+  } catch {
+    return false
+  } finally {
+    area?.remove()
+  }
+}
