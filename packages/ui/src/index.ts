@@ -1,2 +1,23 @@
 // The kit's only public surface.
-export {}
+export { default as Button } from './Button.vue'
+export { default as Input } from './Input.vue'
+export { default as Select } from './Select.vue'
+export { default as Modal } from './Modal.vue'
+export { default as Tag } from './Tag.vue'
+export { default as EmptyState } from './EmptyState.vue'
+export { default as Skeleton } from './Skeleton.vue'
+export { default as SkeletonPage } from './SkeletonPage.vue'
+export { default as Card } from './Card.vue'
+export { default as OfficialBadge } from './OfficialBadge.vue'
+export { default as CurrencyIcon } from './CurrencyIcon.vue'
+export { default as CurrencyAmount } from './CurrencyAmount.vue'
+export { default as TabIcon } from './TabIcon.vue'
+export { overlayLayers, type OverlayLayer } from './layers'
+export { lockBodyScroll, useBodyScrollLock } from './scroll-lock'
+export type {
+  ButtonVariant,
+  FieldTagTone,
+  SelectOption,
+  SkeletonPageVariant,
+  TagType,
+} from './types'

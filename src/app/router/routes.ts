@@ -184,7 +184,7 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/dev/components',
     name: 'dev-components',
-    component: comingSoon,
+    component: () => import('@/app/screens/DevComponents.vue'),
   },
   { path: '/:pathMatch(.*)*', redirect: '/' },
 ]
