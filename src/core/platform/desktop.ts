@@ -1,3 +1,5 @@
+import { callSafely } from './call'
+
 // The desktop shell's bridge object. Every member is optional: an absent member
 // means the page is not in the desktop shell (or the shell is too old for it).
 
@@ -68,12 +70,9 @@ export function desktopApiBase(): string | undefined {
 
 /** Asks the desktop shell for its administration window; false outside the shell. */
 export function openAdminWindow(): boolean {
+  if (!isDesktopShell()) return false
   const bridge = getDesktopBridge()
-  if (!bridge || bridge.isDesktop !== true) return false
-  try {
-    void Promise.resolve(bridge.openAdmin?.()).catch(() => undefined)
-  } catch {
-    // The shell failed to open it; the session itself is unaffected.
-  }
+  // A shell that fails to open it leaves the session itself unaffected.
+  void callSafely(() => bridge?.openAdmin?.())
   return true
 }
