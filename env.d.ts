@@ -3,7 +3,7 @@
 interface ImportMetaEnv {
   /** Absolute address of the service, ending in /mvapi. */
   readonly VITE_API_BASE?: string
-  /** Path the client is served under over http(s); "/" by default. */
+  /** Path the client is served under over http(s), normalised to "/…/" at build time; "/" by default. */
   readonly VITE_WEB_ROOT?: string
 }
 

@@ -1,35 +1,36 @@
 import { defineConfig } from '@playwright/test'
-import { findChromium } from './e2e/chromium.mjs'
+import { resolveChromium } from './e2e/chromium.mjs'
 
 const clientPort = Number(process.env.MIRVO_CLIENT_PORT || 4173)
 const baseURL = `http://127.0.0.1:${clientPort}`
+const browser = await resolveChromium()
+
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 2 : 4,
+  workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   forbidOnly: !!process.env.CI,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  metadata: { chromium: browser.path, packagedChromium: browser.packaged },
   use: {
     baseURL,
     browserName: 'chromium',
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath: browser.path, args: chromiumArgs },
   },
   webServer: {
     command: 'node scripts/start.mjs --no-build',

@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { watchForErrors } from './support'
+import { expect, test, watchForErrors } from './fixtures'
 
 const headings = [
   '配色板',
@@ -96,6 +95,20 @@ for (const theme of ['light', 'dark'] as const) {
     })
   })
 }
+
+test('the design-kit page passes the audit, with the dialog shut and open', async ({
+  page,
+  audit,
+}) => {
+  await page.goto('/dev/components')
+  await expect(
+    page.getByRole('heading', { level: 1, name: 'Mirvo小屋 · 设计系统' }),
+  ).toBeVisible()
+  await audit()
+  await page.getByRole('button', { name: '打开弹窗' }).click()
+  await expect(page.getByRole('dialog', { name: '确认接单' })).toBeVisible()
+  await audit()
+})
 
 test('the light primary button is orange with dark text', async ({ page }) => {
   await page.goto('/dev/components')

@@ -1,10 +1,12 @@
 #!/usr/bin/env node
+// @ts-check
 // The local stand-in of the REST service, for end-to-end tests and `npm start`.
 import { fileURLToPath } from 'node:url'
 import { createStandIn } from './stand-in/server.mjs'
 
-export { createStandIn } from './stand-in/server.mjs'
-export { demoAccounts, demoPassword } from './stand-in/seed.mjs'
+export { createStandIn, demoWorldId } from './stand-in/server.mjs'
+export { worldHeader } from './stand-in/http.mjs'
+export { demoAccounts, demoPassword } from './stand-in/families/auth.mjs'
 
 export const standInPort = Number(process.env.MIRVO_STAND_IN_PORT || 8787)
 

@@ -1,16 +1,22 @@
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { expect, test } from '@playwright/test'
-import { findChromium } from './chromium.mjs'
+import { chromiumArgs } from '../playwright.config'
+import { resolveChromium } from './chromium.mjs'
+import { expect, test } from './fixtures'
+
+const browser = await resolveChromium()
 
 // The app shells load the same build from local files; routes then live after "#".
 test.use({
   launchOptions: {
-    executablePath: findChromium(),
-    args: ['--allow-file-access-from-files', '--disable-background-networking'],
+    executablePath: browser.path,
+    args: [...chromiumArgs, '--allow-file-access-from-files'],
   },
 })
 
-test('the build runs from file: with the route after "#"', async ({ page }) => {
+test('the build runs from file: with the route after "#"', async ({
+  page,
+  audit,
+}) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   const index = pathToFileURL(
@@ -23,5 +29,6 @@ test('the build runs from file: with the route after "#"', async ({ page }) => {
     new URLSearchParams(hash.slice(hash.indexOf('?'))).get('redirect'),
   ).toBe('/orders/5?tab=chat')
   await expect(page.locator('#app > *').first()).toBeVisible()
+  await audit()
   expect(errors).toEqual([])
 })

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { seedStorage, tokenFor, watchForErrors } from './support'
+import { expect, seedStorage, signIn, test, watchForErrors } from './fixtures'
 
 test.describe('start-up and routing', () => {
   test('a signed-out deep link lands on login keeping the whole path', async ({
@@ -78,8 +77,11 @@ test.describe('start-up and routing', () => {
     expect(new URL(page.url()).searchParams.get('redirect')).toBe('/')
   })
 
-  test('an unknown path ends at home when signed in', async ({ page }) => {
-    await seedStorage(page, { mirvo_hut_token: await tokenFor('10001') })
+  test('an unknown path ends at home when signed in', async ({
+    page,
+    world,
+  }) => {
+    await signIn(page, world, '10001')
     await page.goto('/no/such/page')
     await expect(page).toHaveURL(/\/$/)
     expect(new URL(page.url()).pathname).toBe('/')
@@ -87,14 +89,18 @@ test.describe('start-up and routing', () => {
 
   test('a stored staff session opening login lands on the workbench', async ({
     page,
+    world,
   }) => {
-    await seedStorage(page, { mirvo_hut_token: await tokenFor('10002') })
+    await signIn(page, world, '10002')
     await page.goto('/login')
     await expect(page).toHaveURL(/\/workbench$/)
   })
 
-  test('a customer opening a staff page is sent home', async ({ page }) => {
-    await seedStorage(page, { mirvo_hut_token: await tokenFor('10001') })
+  test('a customer opening a staff page is sent home', async ({
+    page,
+    world,
+  }) => {
+    await signIn(page, world, '10001')
     await page.goto('/hall')
     await expect(page).toHaveURL(/\/$/)
     expect(new URL(page.url()).pathname).toBe('/')

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Builds the client and serves it on 127.0.0.1 against the local stand-in service.
+// Builds the client for the local stand-in service and serves both on 127.0.0.1.
+// The stand-in keeps one demo world for clicking through.
 //   node scripts/start.mjs            build, then serve
 //   node scripts/start.mjs --no-build serve the existing dist/ (used by the end-to-end tests)
 import { build, preview } from 'vite'
@@ -12,11 +13,13 @@ import {
 
 const clientPort = Number(process.env.MIRVO_CLIENT_PORT || 4173)
 
-if (!process.argv.includes('--no-build')) await build({ logLevel: 'warn' })
+if (!process.argv.includes('--no-build'))
+  await build({ mode: 'stand-in', logLevel: 'warn' })
 
 const standIn = createStandIn()
 await standIn.listen(standInPort)
 const server = await preview({
+  mode: 'stand-in',
   preview: {
     host: '127.0.0.1',
     port: clientPort,

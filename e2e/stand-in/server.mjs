@@ -1,6 +1,10 @@
+// @ts-check
+// The stand-in's plumbing: CORS, the envelope, the bearer check, routing by
+// family, worlds, and the test hooks under /__stand-in (outside the API).
 import { createReadStream } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import http from 'node:http'
+import { randomUUID } from 'node:crypto'
 import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import {
@@ -9,11 +13,21 @@ import {
   corsHeaders,
   readJsonBody,
   send,
+  worldHeader,
 } from './http.mjs'
-import { coreRoutes } from './routes/core.mjs'
-import { seedState } from './seed.mjs'
+import { World } from './world.mjs'
+import { auth } from './families/auth.mjs'
+import { bizTypes } from './families/biz-types.mjs'
+import { orders } from './families/orders.mjs'
+import { packages } from './families/packages.mjs'
+import { staff } from './families/staff.mjs'
+
+/** @typedef {import('./world.mjs').Route} Route */
+
+export const families = [auth, bizTypes, staff, packages, orders]
 
 const assetRoot = fileURLToPath(new URL('./assets/', import.meta.url))
+/** @type {Record<string, string>} */
 const mime = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -26,13 +40,16 @@ const mime = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
-const allRoutes = [...coreRoutes].map((r) => ({
-  ...r,
-  match: compilePath(r.path),
-}))
+const allRoutes = families.flatMap((family) =>
+  family.routes.map((route) => ({ ...route, match: compilePath(route.path) })),
+)
 
 export const apiPrefix = '/mvapi'
+export const demoWorldId = 'demo'
 
+/**
+ * @param {{ clientOrigins?: string[], log?: Pick<Console, 'warn' | 'error'> }} [options]
+ */
 export function createStandIn({
   clientOrigins = [
     'http://127.0.0.1:4173',
@@ -42,20 +59,23 @@ export function createStandIn({
   ],
   log = console,
 } = {}) {
-  let state = seedState()
+  /** @type {Map<string, World>} */
+  const worlds = new Map([[demoWorldId, new World(demoWorldId, families)]])
 
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {Record<string, string>} cors
+   */
   async function serveAsset(req, res, cors) {
     const rel = normalize(
-      decodeURIComponent(new URL(req.url, 'http://x').pathname),
+      decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname),
     ).replace(/^([/\\])+/, '')
     const file = join(assetRoot, rel)
+    const missing = () =>
+      send(res, 404, { code: 404, message: '文件不存在', data: null }, cors)
     if (!file.startsWith(assetRoot) || rel.split(sep).includes('..'))
-      return send(
-        res,
-        404,
-        { code: 404, message: '文件不存在', data: null },
-        cors,
-      )
+      return missing()
     try {
       const info = await stat(file)
       if (!info.isFile()) throw new Error('not a file')
@@ -68,27 +88,123 @@ export function createStandIn({
       createReadStream(file).pipe(res)
     } catch {
       log.warn(`[stand-in] no asset for ${req.method} ${req.url}`)
-      send(res, 404, { code: 404, message: '文件不存在', data: null }, cors)
+      missing()
     }
   }
 
+  /**
+   * Test hooks: worlds, faults, the clock, and actions of the other side.
+   * @param {string} method
+   * @param {string[]} parts the path after /__stand-in/, split
+   * @param {any} body
+   */
+  function hook(method, parts, body) {
+    if (parts[0] !== 'worlds') return undefined
+    if (parts.length === 1 && method === 'POST') {
+      const id = randomUUID()
+      worlds.set(id, new World(id, families))
+      return { id }
+    }
+    const world = worlds.get(parts[1] ?? '')
+    if (!world) throw new Refusal('no such world', 404, 404)
+    const [, , what, family, action] = parts
+    if (!what && method === 'GET')
+      return { unhandled: world.unhandled, now: world.now().toISOString() }
+    if (!what && method === 'DELETE') {
+      world.dispose()
+      worlds.delete(world.id)
+      return { unhandled: world.unhandled }
+    }
+    if (what === 'faults' && method === 'POST') {
+      world.inject(body)
+      return null
+    }
+    if (what === 'clock' && method === 'POST') {
+      world.moveClock(body ?? {})
+      return { now: world.now().toISOString() }
+    }
+    if (what === 'act' && family && action && method === 'POST')
+      return world.act(family, action, body ?? {}) ?? null
+    return undefined
+  }
+
+  /**
+   * @param {World} world
+   * @param {import('./world.mjs').Fault} fault
+   * @param {import('node:http').ServerResponse} res
+   * @param {Record<string, string>} cors
+   * @returns {Promise<boolean>} true when the fault answered the call itself
+   */
+  async function applyFault(world, fault, res, cors) {
+    if (fault.hang) {
+      await new Promise((resolve) => {
+        const release = () => {
+          res.destroy()
+          resolve(undefined)
+        }
+        world.hanging.add(release)
+        res.on('close', () => {
+          world.hanging.delete(release)
+          resolve(undefined)
+        })
+      })
+      return true
+    }
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs))
+    if (fault.status === undefined) return false
+    if (fault.envelope === false) {
+      const page = `<html><body><h1>${fault.status}</h1></body></html>`
+      res.writeHead(fault.status, { 'Content-Type': 'text/html', ...cors })
+      res.end(page)
+    } else {
+      send(
+        res,
+        fault.status,
+        {
+          code: fault.code ?? fault.status,
+          message: fault.message ?? '服务开小差了',
+          data: null,
+        },
+        cors,
+      )
+    }
+    return true
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
   async function handle(req, res) {
     const cors = corsHeaders(req.headers.origin, clientOrigins)
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors)
       return res.end()
     }
-    const url = new URL(req.url, 'http://stand-in')
+    const method = req.method ?? 'GET'
+    const url = new URL(req.url ?? '/', 'http://stand-in')
 
-    // Test hook: back to the seed data between runs.
-    if (url.pathname === '/__stand-in/reset' && req.method === 'POST') {
-      state = seedState()
-      return send(res, 200, { code: 0, message: 'ok', data: null }, cors)
+    if (url.pathname.startsWith('/__stand-in/')) {
+      try {
+        const parts = url.pathname.split('/').slice(2).filter(Boolean)
+        const body = method === 'GET' ? undefined : await readJsonBody(req)
+        const reply = hook(method, parts, body)
+        if (reply === undefined) throw new Refusal('no such hook', 404, 404)
+        return send(res, 200, { code: 0, message: 'ok', data: reply })
+      } catch (error) {
+        const status = error instanceof Refusal ? error.status : 400
+        return send(res, status, {
+          code: status,
+          message: error instanceof Error ? error.message : String(error),
+          data: null,
+        })
+      }
     }
+
     if (!url.pathname.startsWith(`${apiPrefix}/`)) {
-      if (req.method === 'GET' || req.method === 'HEAD')
+      if (method === 'GET' || method === 'HEAD')
         return serveAsset(req, res, cors)
-      log.warn(`[stand-in] no handler: ${req.method} ${url.pathname}`)
+      log.warn(`[stand-in] no handler: ${method} ${url.pathname}`)
       return send(
         res,
         404,
@@ -97,13 +213,29 @@ export function createStandIn({
       )
     }
 
+    const worldId = String(req.headers[worldHeader] ?? demoWorldId)
+    const world = worlds.get(worldId)
+    if (!world)
+      return send(
+        res,
+        410,
+        { code: 410, message: '测试世界已结束', data: null },
+        cors,
+      )
+
     const path = url.pathname.slice(apiPrefix.length)
+    const fault = world.takeFault(method, path)
+    if (fault && (await applyFault(world, fault, res, cors))) return
+
+    /** @type {Record<string, string> | null} */
     let params = null
     const route = allRoutes.find(
-      (r) => r.method === req.method && (params = r.match(path)),
+      (r) => r.method === method && (params = r.match(path)),
     )
-    if (!route) {
-      log.warn(`[stand-in] no handler: ${req.method} ${path}${url.search}`)
+    if (!route || !params) {
+      const call = `${method} ${path}${url.search}`
+      world.unhandled.push(call)
+      log.warn(`[stand-in] no handler: ${call}`)
       return send(
         res,
         404,
@@ -113,18 +245,21 @@ export function createStandIn({
     }
 
     try {
-      const auth = req.headers.authorization ?? ''
-      const token = auth.startsWith('Bearer ') ? auth.slice(7) : ''
-      const userId = token ? state.sessions.get(token) : undefined
+      const header = req.headers.authorization ?? ''
+      const token = header.startsWith('Bearer ') ? header.slice(7) : ''
+      const userId = token ? world.state.sessions.get(token) : undefined
       const user =
         userId === undefined
           ? undefined
-          : state.users.find((u) => u.id === userId)
+          : world.state.users.find(
+              (/** @type {{ id: number }} */ u) => u.id === userId,
+            )
       if (!route.public && !user)
         throw new Refusal('登录已过期，请重新登录', 401, 401)
-      const body = req.method === 'GET' ? undefined : await readJsonBody(req)
+      const body = method === 'GET' ? undefined : await readJsonBody(req)
       const reply = await route.handle({
-        state,
+        world,
+        state: world.state,
         params,
         query: url.searchParams,
         body,
@@ -155,15 +290,28 @@ export function createStandIn({
   })
   return {
     server,
-    get state() {
-      return state
-    },
+    /** @param {string} [id] */
+    world: (id = demoWorldId) => worlds.get(id),
+    /**
+     * @param {number} port
+     * @param {string} [host]
+     * @returns {Promise<import('node:net').AddressInfo>}
+     */
     listen(port, host = '127.0.0.1') {
       return new Promise((resolve, reject) => {
         server.once('error', reject)
-        server.listen(port, host, () => resolve(server.address()))
+        server.listen(port, host, () =>
+          resolve(
+            /** @type {import('node:net').AddressInfo} */ (server.address()),
+          ),
+        )
       })
     },
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        for (const world of worlds.values()) world.dispose()
+        server.closeAllConnections()
+        server.close(() => resolve(undefined))
+      }),
   }
 }

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { getMe } from '@/core/api/auth'
 import type { CurrentUser } from '@/core/records/user'
 import { useAuthStore } from '@/core/stores/auth'
 import { themeStorageKey } from '@/core/theme/themes'
@@ -8,7 +9,16 @@ import { withStores } from '@/test/with-stores'
 import App from './App.vue'
 
 const root = document.documentElement
+vi.mock('@/core/api/auth', () => ({ getMe: vi.fn() }))
+
 const user: CurrentUser = { id: 1, role: 'CUSTOMER', nickname: '小白' }
+
+/** The stored session loads this user, as at start-up. */
+async function loadUser(fields: Partial<CurrentUser>) {
+  vi.mocked(getMe).mockResolvedValue({ ...user, ...fields })
+  await useAuthStore().hydrate()
+  await flushPromises()
+}
 
 function mountApp() {
   return mount(App, {
@@ -32,18 +42,16 @@ afterEach(() => root.removeAttribute('data-theme'))
 describe('App theme', () => {
   it("applies the user's theme when it arrives and whenever it changes", async () => {
     mountApp()
-    const auth = useAuthStore()
-    auth.user = { ...user, theme: 'mc-fox' }
-    await nextTick()
+    await loadUser({ theme: 'mc-fox' })
     expect(shown()).toEqual({ attribute: 'mc-fox', stored: 'mc-fox' })
-    auth.patchUser({ theme: 'dark' })
+    useAuthStore().patchUser({ theme: 'dark' })
     await nextTick()
     expect(shown()).toEqual({ attribute: 'dark', stored: 'dark' })
   })
 
-  it('applies a theme already loaded when it mounts', () => {
+  it('applies a theme already loaded when it mounts', async () => {
     const pinia = withStores({ token: 'tok' })
-    useAuthStore().user = { ...user, theme: 'mc-wither' }
+    await loadUser({ theme: 'mc-wither' })
     mount(App, { global: { plugins: [pinia], stubs: { RouterView: true } } })
     expect(shown()).toEqual({ attribute: 'mc-wither', stored: 'mc-wither' })
   })
@@ -54,17 +62,14 @@ describe('App theme', () => {
   ])('leaves the stored theme alone for a user with %s', async (_, fields) => {
     mountApp()
     localStorage.setItem(themeStorageKey, 'mc-axolotl')
-    useAuthStore().user = { ...user, ...fields }
-    await nextTick()
+    await loadUser(fields)
     expect(shown()).toEqual({ attribute: 'mc-axolotl', stored: 'mc-axolotl' })
   })
 
   it('keeps the theme on sign-out', async () => {
     mountApp()
-    const auth = useAuthStore()
-    auth.user = { ...user, theme: 'dark' }
-    await nextTick()
-    auth.logout()
+    await loadUser({ theme: 'dark' })
+    useAuthStore().logout()
     await nextTick()
     expect(shown()).toEqual({ attribute: 'dark', stored: 'dark' })
   })

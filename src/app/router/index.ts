@@ -13,7 +13,7 @@ export function createAppHistory(
 ): RouterHistory {
   return protocol === 'file:'
     ? createWebHashHistory()
-    : createWebHistory(import.meta.env.VITE_WEB_ROOT || '/')
+    : createWebHistory(import.meta.env.VITE_WEB_ROOT)
 }
 
 export function createAppRouter(history: RouterHistory = createAppHistory()) {

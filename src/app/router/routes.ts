@@ -1,4 +1,4 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -13,178 +13,157 @@ declare module 'vue-router' {
   }
 }
 
-// Screens whose own work has not landed yet share this one page.
-const comingSoon = () => import('@/app/screens/ComingSoon.vue')
+type LazyScreen = () => Promise<RouteComponent | { default: RouteComponent }>
 
-const R = { requiresAuth: true } as const
-const RH = { requiresAuth: true, hideTab: true } as const
-const RS = { requiresAuth: true, staffOnly: true } as const
-const RSH = { requiresAuth: true, staffOnly: true, hideTab: true } as const
+// Every screen loads on demand, in a piece of its own. Screens whose own work
+// has not landed yet share this one page.
+const comingSoon: LazyScreen = () => import('@/app/screens/ComingSoon.vue')
+const AppLayout: LazyScreen = () => import('@/app/layout/AppLayout.vue')
+const DevComponents: LazyScreen = () =>
+  import('@/app/screens/DevComponents.vue')
+const Home = comingSoon
+const ShopHome = comingSoon
+const ShopShops = comingSoon
+const ShopStaff = comingSoon
+const StaffList = comingSoon
+const Demands = comingSoon
+const DemandForm = comingSoon
+const DemandDetail = comingSoon
+const WorksFeed = comingSoon
+const Orders = comingSoon
+const Mail = comingSoon
+const Join = comingSoon
+const Exam = comingSoon
+const Community = comingSoon
+const Moments = comingSoon
+const Rank = comingSoon
+const Contest = comingSoon
+const Mall = comingSoon
+const PublicProfile = comingSoon
+const Friends = comingSoon
+const FriendDetail = comingSoon
+const CommunityDetail = comingSoon
+const Profile = comingSoon
+const CheckIn = comingSoon
+const Missions = comingSoon
+const GrowthRules = comingSoon
+const Doudizhu = comingSoon
+const Feedback = comingSoon
+const Coupons = comingSoon
+const Reports = comingSoon
+const Badge = comingSoon
+const Wallet = comingSoon
+const Recharge = comingSoon
+const StaffGroup = comingSoon
+const Groups = comingSoon
+const Favorites = comingSoon
+const Updates = comingSoon
+const AiChat = comingSoon
+const Report = comingSoon
+const DemandHall = comingSoon
+const Hall = comingSoon
+const Workbench = comingSoon
+const StaffShop = comingSoon
+const OwnerShop = comingSoon
+const StaffOrders = comingSoon
+const StaffOrderDetail = comingSoon
+const PackageDetail = comingSoon
+const Checkout = comingSoon
+const Pay = comingSoon
+const Chat = comingSoon
+const Support = comingSoon
+const OrderDetail = comingSoon
+const Login = comingSoon
+const ChatWindow = comingSoon
+const GameWindow = comingSoon
+const Register = comingSoon
 
+const R: RouteMeta = { requiresAuth: true }
+const RH: RouteMeta = { requiresAuth: true, hideTab: true }
+const RS: RouteMeta = { requiresAuth: true, staffOnly: true }
+const RSH: RouteMeta = { requiresAuth: true, staffOnly: true, hideTab: true }
+const G: RouteMeta = { guestOnly: true }
+
+function page(
+  path: string,
+  name: string,
+  component: LazyScreen,
+  meta: RouteMeta = {},
+): RouteRecordRaw {
+  return { path, name, component, meta }
+}
+
+function redirect(path: string, to: string, name?: string): RouteRecordRaw {
+  return name ? { path, name, redirect: to } : { path, redirect: to }
+}
+
+// Children of the layout route "/", in the order of the route table.
 const layoutChildren: RouteRecordRaw[] = [
-  { path: '', name: 'home', component: comingSoon, meta: R },
-  { path: 'shop', name: 'shop', component: comingSoon, meta: R },
-  { path: 'shops/:id', name: 'shop-detail', component: comingSoon, meta: RH },
-  { path: 'shop/:id', name: 'shop-staff', component: comingSoon, meta: RH },
-  { path: 'staff/:id', name: 'staff-detail', component: comingSoon, meta: RH },
-  { path: 'staffs', name: 'staff-list', component: comingSoon, meta: RH },
-  { path: 'demands', name: 'demands', component: comingSoon, meta: RH },
-  { path: 'demands/new', name: 'demand-new', component: comingSoon, meta: RH },
-  {
-    path: 'demands/:id/edit',
-    name: 'demand-edit',
-    component: comingSoon,
-    meta: RH,
-  },
-  {
-    path: 'demands/:id',
-    name: 'demand-detail',
-    component: comingSoon,
-    meta: RH,
-  },
-  { path: 'works', name: 'works-feed', component: comingSoon, meta: RH },
-  { path: 'orders', name: 'orders', component: comingSoon, meta: R },
-  { path: 'messages', redirect: '/chat-window' },
-  { path: 'mail', name: 'mail', component: comingSoon, meta: R },
-  { path: 'join', name: 'join', component: comingSoon, meta: RH },
-  { path: 'exam/:id', name: 'exam', component: comingSoon, meta: RH },
-  { path: 'community', name: 'community', component: comingSoon, meta: R },
-  { path: 'moments', name: 'moments', component: comingSoon, meta: RH },
-  { path: 'rank', name: 'rank', component: comingSoon, meta: R },
-  { path: 'contest', name: 'contest', component: comingSoon, meta: RH },
-  { path: 'mall', name: 'mall', component: comingSoon, meta: RH },
-  { path: 'u/:id', name: 'public-profile', component: comingSoon, meta: RH },
-  { path: 'friends', name: 'friends', component: comingSoon, meta: R },
-  {
-    path: 'friends/:id',
-    name: 'friend-detail',
-    component: comingSoon,
-    meta: RH,
-  },
-  {
-    path: 'community/:id',
-    name: 'community-detail',
-    component: comingSoon,
-    meta: RH,
-  },
-  { path: 'me', name: 'profile', component: comingSoon, meta: R },
-  { path: 'checkin', name: 'checkin', component: comingSoon, meta: RH },
-  { path: 'missions', name: 'missions', component: comingSoon, meta: RH },
-  {
-    path: 'growth-rules',
-    name: 'growth-rules',
-    component: comingSoon,
-    meta: RH,
-  },
-  { path: 'game/doudizhu', name: 'doudizhu', component: comingSoon, meta: RH },
-  { path: 'feedback', name: 'feedback', component: comingSoon, meta: RH },
-  { path: 'coupons', name: 'coupons', component: comingSoon, meta: RH },
-  { path: 'reports', name: 'reports', component: comingSoon, meta: RH },
-  { path: 'badge', name: 'badge', component: comingSoon, meta: RSH },
-  { path: 'wallet', name: 'wallet', component: comingSoon, meta: RH },
-  { path: 'recharge', name: 'recharge', component: comingSoon, meta: RH },
-  {
-    path: 'staff-group',
-    name: 'staff-group',
-    component: comingSoon,
-    meta: RSH,
-  },
-  { path: 'groups', name: 'groups', component: comingSoon, meta: RH },
-  { path: 'favorites', name: 'favorites', component: comingSoon, meta: RH },
-  {
-    path: 'release-notes',
-    name: 'release-notes',
-    component: comingSoon,
-    meta: RH,
-  },
-  { path: 'ai', name: 'ai-chat', component: comingSoon, meta: RH },
-  { path: 'report/:orderId', name: 'report', component: comingSoon, meta: RH },
-  { path: 'packages', name: 'start-order', redirect: '/shop' },
-  { path: 'demand-hall', name: 'demand-hall', component: comingSoon, meta: RS },
-  { path: 'hall', name: 'hall', component: comingSoon, meta: RS },
-  { path: 'workbench', name: 'workbench', component: comingSoon, meta: RS },
-  { path: 'staff/shop', name: 'staff-shop', component: comingSoon, meta: RSH },
-  { path: 'owner/shop', name: 'owner-shop', component: comingSoon, meta: RH },
-  {
-    path: 'staff/orders',
-    name: 'staff-orders',
-    component: comingSoon,
-    meta: RS,
-  },
-  {
-    path: 'staff/orders/:id',
-    name: 'staff-order-detail',
-    component: comingSoon,
-    meta: RSH,
-  },
-  {
-    path: 'packages/:id',
-    name: 'package-detail',
-    component: comingSoon,
-    meta: RH,
-  },
-  {
-    path: 'checkout/:packageId',
-    name: 'checkout',
-    component: comingSoon,
-    meta: RH,
-  },
-  {
-    path: 'checkout/service/:serviceId',
-    name: 'checkout-service',
-    component: comingSoon,
-    meta: RH,
-  },
-  {
-    path: 'orders/:id/pay',
-    name: 'order-pay',
-    component: comingSoon,
-    meta: RH,
-  },
-  {
-    path: 'orders/:id/chat',
-    name: 'order-chat',
-    component: comingSoon,
-    meta: RH,
-  },
-  { path: 'support', name: 'support-chat', component: comingSoon, meta: RH },
-  { path: 'orders/:id', name: 'order-detail', component: comingSoon, meta: RH },
+  page('', 'home', Home, R),
+  page('shop', 'shop', ShopHome, R),
+  page('shops/:id', 'shop-detail', ShopShops, RH),
+  page('shop/:id', 'shop-staff', ShopStaff, RH),
+  page('staff/:id', 'staff-detail', ShopStaff, RH),
+  page('staffs', 'staff-list', StaffList, RH),
+  page('demands', 'demands', Demands, RH),
+  page('demands/new', 'demand-new', DemandForm, RH),
+  page('demands/:id/edit', 'demand-edit', DemandForm, RH),
+  page('demands/:id', 'demand-detail', DemandDetail, RH),
+  page('works', 'works-feed', WorksFeed, RH),
+  page('orders', 'orders', Orders, R),
+  redirect('messages', '/chat-window'),
+  page('mail', 'mail', Mail, R),
+  page('join', 'join', Join, RH),
+  page('exam/:id', 'exam', Exam, RH),
+  page('community', 'community', Community, R),
+  page('moments', 'moments', Moments, RH),
+  page('rank', 'rank', Rank, R),
+  page('contest', 'contest', Contest, RH),
+  page('mall', 'mall', Mall, RH),
+  page('u/:id', 'public-profile', PublicProfile, RH),
+  page('friends', 'friends', Friends, R),
+  page('friends/:id', 'friend-detail', FriendDetail, RH),
+  page('community/:id', 'community-detail', CommunityDetail, RH),
+  page('me', 'profile', Profile, R),
+  page('checkin', 'checkin', CheckIn, RH),
+  page('missions', 'missions', Missions, RH),
+  page('growth-rules', 'growth-rules', GrowthRules, RH),
+  page('game/doudizhu', 'doudizhu', Doudizhu, RH),
+  page('feedback', 'feedback', Feedback, RH),
+  page('coupons', 'coupons', Coupons, RH),
+  page('reports', 'reports', Reports, RH),
+  page('badge', 'badge', Badge, RSH),
+  page('wallet', 'wallet', Wallet, RH),
+  page('recharge', 'recharge', Recharge, RH),
+  page('staff-group', 'staff-group', StaffGroup, RSH),
+  page('groups', 'groups', Groups, RH),
+  page('favorites', 'favorites', Favorites, RH),
+  page('release-notes', 'release-notes', Updates, RH),
+  page('ai', 'ai-chat', AiChat, RH),
+  page('report/:orderId', 'report', Report, RH),
+  redirect('packages', '/shop', 'start-order'),
+  page('demand-hall', 'demand-hall', DemandHall, RS),
+  page('hall', 'hall', Hall, RS),
+  page('workbench', 'workbench', Workbench, RS),
+  page('staff/shop', 'staff-shop', StaffShop, RSH),
+  page('owner/shop', 'owner-shop', OwnerShop, RH),
+  page('staff/orders', 'staff-orders', StaffOrders, RS),
+  page('staff/orders/:id', 'staff-order-detail', StaffOrderDetail, RSH),
+  page('packages/:id', 'package-detail', PackageDetail, RH),
+  page('checkout/:packageId', 'checkout', Checkout, RH),
+  page('checkout/service/:serviceId', 'checkout-service', Checkout, RH),
+  page('orders/:id/pay', 'order-pay', Pay, RH),
+  page('orders/:id/chat', 'order-chat', Chat, RH),
+  page('support', 'support-chat', Support, RH),
+  page('orders/:id', 'order-detail', OrderDetail, RH),
 ]
 
 export const routes: RouteRecordRaw[] = [
-  {
-    path: '/',
-    component: () => import('@/app/layout/AppLayout.vue'),
-    children: layoutChildren,
-  },
-  {
-    path: '/login',
-    name: 'login',
-    component: comingSoon,
-    meta: { guestOnly: true },
-  },
-  {
-    path: '/chat-window',
-    name: 'chat-window',
-    component: comingSoon,
-    meta: { requiresAuth: true },
-  },
-  {
-    path: '/game-window',
-    name: 'game-window',
-    component: comingSoon,
-    meta: { requiresAuth: true },
-  },
-  {
-    path: '/register',
-    name: 'register',
-    component: comingSoon,
-    meta: { guestOnly: true },
-  },
-  {
-    path: '/dev/components',
-    name: 'dev-components',
-    component: () => import('@/app/screens/DevComponents.vue'),
-  },
-  { path: '/:pathMatch(.*)*', redirect: '/' },
+  { path: '/', component: AppLayout, children: layoutChildren },
+  page('/login', 'login', Login, G),
+  page('/chat-window', 'chat-window', ChatWindow, R),
+  page('/game-window', 'game-window', GameWindow, R),
+  page('/register', 'register', Register, G),
+  page('/dev/components', 'dev-components', DevComponents),
+  redirect('/:pathMatch(.*)*', '/'),
 ]

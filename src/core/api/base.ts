@@ -4,10 +4,8 @@ function trimSlash(base: string) {
   return base.replace(/\/+$/, '')
 }
 
-/** The service address the build was made for (VITE_API_BASE). */
-export const defaultApiBase = trimSlash(
-  import.meta.env.VITE_API_BASE || 'http://127.0.0.1:8787/mvapi',
-)
+/** The service address the build was made for (VITE_API_BASE; a build stops without it). */
+export const defaultApiBase = trimSlash(import.meta.env.VITE_API_BASE ?? '')
 
 /** Further bases the upload and export helpers try after `apiBase()`. */
 export const fallbackApiBases: readonly string[] = []

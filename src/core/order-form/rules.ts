@@ -6,6 +6,11 @@ import type {
   OrderFormField,
 } from './template'
 
+/** A group's fields; a group the service sent without a list has none. */
+export function groupFields(group: FieldTemplateGroup): OrderFormField[] {
+  return Array.isArray(group.fields) ? group.fields : []
+}
+
 export function initialFieldValue(field: OrderFormField): FormAnswer {
   if (field.fieldType === 'multiselect') return []
   if (field.fieldType === 'checkbox') return true
@@ -16,7 +21,7 @@ export function initialFieldValue(field: OrderFormField): FormAnswer {
 export function initialFormData(groups: FieldTemplateGroup[]): FormAnswers {
   const data: FormAnswers = {}
   for (const group of groups) {
-    for (const field of group.fields) {
+    for (const field of groupFields(group)) {
       data[field.fieldKey] = initialFieldValue(field)
     }
   }
@@ -30,12 +35,14 @@ export function isFieldRequired(
   if (field.required) return true
   const dependency = field.dependsOn
   if (!dependency) return false
+  // A dependency without its list of values asks for nothing.
+  const values = Array.isArray(dependency.in) ? dependency.in : []
   const answer = answers[dependency.fieldKey]
   if (Array.isArray(answer)) {
-    return answer.some((member) => dependency.in.includes(String(member)))
+    return answer.some((member) => values.includes(String(member)))
   }
   // A tick or a number never makes another field required.
-  return typeof answer === 'string' && dependency.in.includes(answer)
+  return typeof answer === 'string' && values.includes(answer)
 }
 
 // The service writes the patterns; one that does not compile must not stop a
@@ -105,7 +112,7 @@ export function validateOrderForm(
 ): FieldErrors {
   const errors: FieldErrors = {}
   for (const group of groups) {
-    for (const field of group.fields) {
+    for (const field of groupFields(group)) {
       const message = validateOrderField(field, answers)
       if (message) errors[field.fieldKey] = message
     }

@@ -35,7 +35,10 @@ export interface EmployingShop {
   badgeNo?: string
 }
 
-/** The signed-in user as the service sends it; fields not listed pass through untouched. */
+/**
+ * The signed-in user as the service sends it. Fields the service adds later
+ * pass through the store untouched, but nothing reads them.
+ */
 export interface CurrentUser {
   id: number
   role: UserRole
@@ -54,7 +57,6 @@ export interface CurrentUser {
   coverUrl?: string
   coverType?: string
   coverConfig?: CoverConfigValue
-  [field: string]: unknown
 }
 
 export interface AuthReply {

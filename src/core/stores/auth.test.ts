@@ -135,7 +135,8 @@ describe('hydrate', () => {
       new ApiError('服务暂时不可用（403），请稍后重试', -1, 403),
     ],
     ['a refusal inside a 2xx reply', new ApiError('账号已被封禁', 40301, 200)],
-    ['a 5xx reply carrying an envelope', new ApiError('服务繁忙', 50000, 500)],
+    ['a 404 reply carrying an envelope', new ApiError('用户不存在', 404, 404)],
+    ['something that is not an ApiError', new TypeError('boom')],
   ])('signs out on %s and removes both stored tokens', async (_, error) => {
     const auth = startWith('tok', 'tok')
     getMe.mockRejectedValue(error)
@@ -153,16 +154,32 @@ describe('hydrate', () => {
       'a gateway page without an envelope',
       new ApiError('服务暂时不可用（502），请稍后重试', -1, 502),
     ],
+    ['a 500 carrying an envelope', new ApiError('服务繁忙', 50000, 500)],
+    ['a 503 carrying an envelope', new ApiError('维护中', 503, 503)],
+    ['a 408 carrying an envelope', new ApiError('请求超时', 408, 408)],
+    [
+      'a 408 without an envelope',
+      new ApiError('服务暂时不可用（408），请稍后重试', -1, 408),
+    ],
+    ['a 429 carrying an envelope', new ApiError('请求太频繁', 429, 429)],
+    [
+      'a 429 without an envelope',
+      new ApiError('服务暂时不可用（429），请稍后重试', -1, 429),
+    ],
+    [
+      'a 404 page without an envelope',
+      new ApiError('服务暂时不可用（404），请稍后重试', -1, 404),
+    ],
   ])(
     'keeps the session on %s, and the next hydrate retries',
     async (_, error) => {
-      const auth = startWith('tok')
+      const auth = startWith('tok', 'tok')
       getMe.mockRejectedValueOnce(error)
       await auth.hydrate()
       expect(auth.token).toBe('tok')
       expect(auth.user).toBeNull()
       expect(auth.ready).toBe(true)
-      expect(stored().token).toBe('tok')
+      expect(stored()).toEqual({ token: 'tok', admin: 'tok' })
 
       getMe.mockResolvedValueOnce(customer)
       await auth.hydrate()

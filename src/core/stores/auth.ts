@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type DeepReadonly } from 'vue'
 import * as authApi from '@/core/api/auth'
 import { sendShopHeartbeat } from '@/core/api/heartbeat'
 import { ApiError } from '@/core/api/request'
@@ -16,30 +16,39 @@ import { removeKey, writeText } from '@/core/storage'
 export const shopHeartbeatMs = 180_000
 
 /**
- * A failure that says the service refused the session (it answered, with an
- * envelope or an auth status). No reply, a time-out or a gateway page is not a
- * refusal: the stored session survives a flaky start.
+ * A failure that says the service refused the session: an auth status, or an
+ * envelope with a refusal code on any status but a passing one. No reply, a
+ * time-out, an overloaded or failing service (408, 429, 5xx) and a gateway
+ * page without an envelope are passing: the stored session survives them.
  */
-function isRefusal(error: unknown): boolean {
+export function isRefusal(error: unknown): boolean {
   if (!(error instanceof ApiError)) return true
-  if (error.status === 401 || error.status === 403) return true
-  return error.status > 0 && error.code !== -1
+  const { status, code } = error
+  if (status === 401 || status === 403) return true
+  if (status === 0 || status === 408 || status === 429 || status >= 500)
+    return false
+  return code !== -1
 }
 
 export const useAuthStore = defineStore('auth', () => {
   const token = ref<string | null>(getAuthToken())
-  const user = shallowRef<CurrentUser | null>(null)
+  const current = shallowRef<CurrentUser | null>(null)
   const ready = ref(false)
+  // Read-only outside: the user changes only through the actions below, each
+  // of which replaces the record, so every change renders.
+  const user = computed(() => current.value as DeepReadonly<CurrentUser> | null)
 
   const isLoggedIn = computed(() => !!token.value)
-  const isStaff = computed(() => user.value?.role === 'STAFF')
-  const canWorkbench = computed(() => isStaff.value || !!user.value?.ownerShop)
+  const isStaff = computed(() => current.value?.role === 'STAFF')
+  const canWorkbench = computed(
+    () => isStaff.value || !!current.value?.ownerShop,
+  )
   const isOfficialMember = computed(
     () =>
-      user.value?.staffShop?.isOfficial === true ||
-      user.value?.ownerShop?.isOfficial === true,
+      current.value?.staffShop?.isOfficial === true ||
+      current.value?.ownerShop?.isOfficial === true,
   )
-  const nickname = computed(() => user.value?.nickname ?? '')
+  const nickname = computed(() => current.value?.nickname ?? '')
 
   let heartbeat: ReturnType<typeof setInterval> | undefined
   let adminWindowAsked = false
@@ -53,7 +62,7 @@ export const useAuthStore = defineStore('auth', () => {
     sendShopHeartbeat().catch(() => undefined)
   }
   function syncHeartbeat() {
-    const u = user.value
+    const u = current.value
     if (u && (u.role === 'STAFF' || u.ownerShop)) {
       stopHeartbeat()
       beat()
@@ -71,7 +80,7 @@ export const useAuthStore = defineStore('auth', () => {
   function setSession(reply: AuthReply) {
     token.value = reply.accessToken
     setAuthToken(reply.accessToken)
-    user.value = reply.user
+    current.value = reply.user
     ready.value = true
     if (reply.user.role === 'ADMIN') writeText(adminTokenKey, reply.accessToken)
     else removeKey(adminTokenKey)
@@ -80,12 +89,12 @@ export const useAuthStore = defineStore('auth', () => {
 
   async function login(account: string, password: string) {
     setSession(await authApi.login(account, password))
-    if (user.value?.role === 'ADMIN') askAdminWindow()
+    if (current.value?.role === 'ADMIN') askAdminWindow()
   }
 
   async function loginByCode(qq: string, code: string) {
     setSession(await authApi.loginByCode(qq, code))
-    if (user.value?.role === 'ADMIN') askAdminWindow()
+    if (current.value?.role === 'ADMIN') askAdminWindow()
   }
 
   async function register(body: authApi.RegisterBody) {
@@ -94,7 +103,7 @@ export const useAuthStore = defineStore('auth', () => {
 
   function logout() {
     token.value = null
-    user.value = null
+    current.value = null
     ready.value = true
     clearAuthToken()
     removeKey(adminTokenKey)
@@ -105,7 +114,7 @@ export const useAuthStore = defineStore('auth', () => {
     try {
       const me = await authApi.getMe()
       if (token.value !== sent) return // signed out or in again meanwhile
-      user.value = me
+      current.value = me
       if (me.role === 'ADMIN') {
         writeText(adminTokenKey, sent)
         if (!adminWindowAsked) askAdminWindow()
@@ -122,7 +131,7 @@ export const useAuthStore = defineStore('auth', () => {
 
   /** Loads the user for the stored token; concurrent callers share one request. */
   function hydrate(): Promise<void> {
-    if (ready.value && user.value) return Promise.resolve()
+    if (ready.value && current.value) return Promise.resolve()
     const sent = token.value
     if (!sent) {
       ready.value = true
@@ -140,7 +149,7 @@ export const useAuthStore = defineStore('auth', () => {
     try {
       const me = await authApi.getMe()
       if (token.value !== sent) return
-      user.value = me
+      current.value = me
       if (me.role === 'ADMIN') writeText(adminTokenKey, sent)
       syncHeartbeat()
     } catch {
@@ -149,8 +158,8 @@ export const useAuthStore = defineStore('auth', () => {
   }
 
   function patchUser(patch: Partial<CurrentUser>) {
-    if (!user.value) return
-    user.value = { ...user.value, ...patch }
+    if (!current.value) return
+    current.value = { ...current.value, ...patch }
   }
 
   return {

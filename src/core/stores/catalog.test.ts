@@ -61,4 +61,36 @@ describe('loadBizTypes', () => {
     expect(catalog.bizTypes).toEqual([video])
     expect(catalog.loading).toBe(false)
   })
+
+  it.each([
+    ['two plain calls', false, false],
+    ['a forced call during a plain one', false, true],
+    ['two forced calls', true, true],
+  ])('%s share one request', async (_, firstForce, secondForce) => {
+    const catalog = useCatalogStore()
+    const reply = deferred<BizType[]>()
+    list.mockReturnValue(reply.promise)
+    const first = catalog.loadBizTypes(firstForce)
+    const second = catalog.loadBizTypes(secondForce)
+    expect(list).toHaveBeenCalledTimes(1)
+    reply.resolve([video])
+    await second
+    expect(catalog.loading).toBe(false)
+    await first
+    expect(catalog.bizTypes).toEqual([video])
+  })
+
+  it('lets both callers see the failure of a shared request', async () => {
+    const catalog = useCatalogStore()
+    const reply = deferred<BizType[]>()
+    list.mockReturnValue(reply.promise)
+    const failure = new ApiError(networkErrorText, 0, 0)
+    const both = [catalog.loadBizTypes(), catalog.loadBizTypes()]
+    reply.reject(failure)
+    for (const call of both) await expect(call).rejects.toBe(failure)
+    expect(catalog.loading).toBe(false)
+    list.mockResolvedValue([bugfix])
+    await catalog.loadBizTypes()
+    expect(catalog.bizTypes).toEqual([bugfix])
+  })
 })

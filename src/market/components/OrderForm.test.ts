@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import type {
+  FieldDependency,
   FieldErrors,
   FieldTemplateGroup,
   FormAnswers,
@@ -119,6 +120,25 @@ describe('OrderForm summary', () => {
     expect(lead.get('strong').text()).toBe('全部选填')
     expect(wrapper.text()).toContain('这一组都是选填，不填也能直接下单')
     expect(shownKeys(wrapper)).toEqual([])
+  })
+
+  it('takes a malformed template as empty parts instead of breaking', async () => {
+    const malformed = [
+      { groupName: '缺字段' },
+      {
+        groupName: '依赖',
+        fields: [
+          field('host', 'radio', { required: true, options: hostOptions }),
+          field('ip', 'text', {
+            dependsOn: { fieldKey: 'host' } as FieldDependency,
+          }),
+        ],
+      },
+    ] as unknown as FieldTemplateGroup[]
+    const wrapper = mountForm(malformed)
+    expect(wrapper.findAll('.order-form-group')).toHaveLength(2)
+    await clickOption(wrapper, 'host', '自己的服务器')
+    expect(wrapper.get('.order-form-lead').text()).toContain('只有 1 项必填')
   })
 
   it('draws nothing for a template without groups', () => {

@@ -1,0 +1,29 @@
+// Build settings read from the environment, checked before anything is built.
+
+/** The service address a build talks to: absolute http(s), without a trailing "/". */
+export function requireApiBase(value: string | undefined): string {
+  const base = value?.trim() ?? ''
+  if (!base)
+    throw new Error(
+      'VITE_API_BASE is not set: a build must name its service, e.g.\n' +
+        '  VITE_API_BASE=https://api.example.com/mvapi npm run build\n' +
+        '(npm start and the tests build against the local stand-in with --mode stand-in)',
+    )
+  let url: URL
+  try {
+    url = new URL(base)
+  } catch {
+    url = new URL('about:blank')
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(
+      `VITE_API_BASE must be an absolute http(s) address, not "${base}"`,
+    )
+  return base.replace(/\/+$/, '')
+}
+
+/** The web root the client is served under: always begins and ends with "/". */
+export function normalizeWebRoot(value: string | undefined): string {
+  const inner = (value ?? '').trim().replace(/^\/+|\/+$/g, '')
+  return inner ? `/${inner}/` : '/'
+}

@@ -1,0 +1,88 @@
+// Every end-to-end test runs in a world of its own (see stand-in/world.mjs).
+import { test as base, expect, type Page } from '@playwright/test'
+import { auditPage } from './audit'
+import {
+  apiBase,
+  createWorld,
+  endWorld,
+  strayCallsError,
+  type TestWorld,
+} from './world'
+
+export { expect }
+export { apiBase }
+
+interface Fixtures {
+  world: TestWorld
+  /** Another person in the same world: a browser context of their own. */
+  person: (account?: string) => Promise<Page>
+  /** Audits the page as it stands, in the light and the dark theme. */
+  audit: (page?: Page) => Promise<void>
+}
+
+export const test = base.extend<Fixtures>({
+  world: [
+    async ({}, use) => {
+      const world = await createWorld()
+      await use(world)
+      const error = strayCallsError(await endWorld(world))
+      if (error) throw error
+    },
+    { auto: true },
+  ],
+  context: async ({ context, world }, use) => {
+    await context.setExtraHTTPHeaders(world.headers)
+    await use(context)
+  },
+  person: async ({ browser, world, baseURL, locale, timezoneId }, use) => {
+    const opened: Array<{ close(): Promise<void> }> = []
+    await use(async (account) => {
+      const context = await browser.newContext({
+        baseURL,
+        locale,
+        timezoneId,
+        extraHTTPHeaders: world.headers,
+      })
+      opened.push(context)
+      const page = await context.newPage()
+      if (account) await signIn(page, world, account)
+      return page
+    })
+    await Promise.all(opened.map((c) => c.close()))
+  },
+  audit: async ({ page }, use) => {
+    await use((target = page) => auditPage(target))
+  },
+})
+
+/** Puts values into localStorage before any page script runs. */
+export async function seedStorage(page: Page, values: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    // Only on the first load of the test, so a sign-out is not undone by a reload.
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(key, value)
+  }, values)
+}
+
+/** Starts the page signed in as a demo account of the world. */
+export async function signIn(page: Page, world: TestWorld, account: string) {
+  const token = await world.signIn(account)
+  await seedStorage(page, { mirvo_hut_token: token })
+  return token
+}
+
+/** Collects console errors, page errors and failed responses of the client's own origin. */
+export function watchForErrors(page: Page) {
+  const problems: string[] = []
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') problems.push(`console: ${msg.text()}`)
+  })
+  page.on('pageerror', (error) => problems.push(`page: ${error.message}`))
+  page.on('response', (res) => {
+    if (res.status() >= 400 && !res.url().startsWith(apiBase))
+      problems.push(`${res.status()} ${res.url()}`)
+  })
+  return problems
+}
