@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Mock, MockInstance } from 'vitest'
+import { fakeAndroid, removeFakePlatform } from '@/test/fake-platform'
 import { copyText, isMobileDevice, openPaymentUrl } from './payment'
 
 const iphone =
@@ -12,10 +13,6 @@ const mac =
   'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.4 Safari/605.1.15'
 const windows =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/124.0 Safari/537.36'
-
-afterEach(() => {
-  delete window.MirvoPay
-})
 
 describe('isMobileDevice', () => {
   it.each([
@@ -35,7 +32,7 @@ describe('isMobileDevice', () => {
 
   it('is true inside the Android app whatever its user agent says', () => {
     vi.stubGlobal('navigator', { userAgent: windows, maxTouchPoints: 0 })
-    window.MirvoPay = {}
+    fakeAndroid({ MirvoPay: {} })
     expect(isMobileDevice()).toBe(true)
   })
 })
@@ -51,7 +48,7 @@ describe('openPaymentUrl', () => {
 
   it('hands the page to the Android app and opens no window', () => {
     const pluginOpen = vi.fn()
-    window.MirvoPay = { open: pluginOpen }
+    fakeAndroid({ MirvoPay: { open: pluginOpen } })
     openPaymentUrl(payUrl)
     expect(pluginOpen).toHaveBeenCalledWith(payUrl)
     expect(open).not.toHaveBeenCalled()
@@ -59,7 +56,9 @@ describe('openPaymentUrl', () => {
   })
 
   it('swallows a failing plugin without a window either', async () => {
-    window.MirvoPay = { open: () => Promise.reject(new Error('no app')) }
+    fakeAndroid({
+      MirvoPay: { open: () => Promise.reject(new Error('no app')) },
+    })
     openPaymentUrl(payUrl)
     await Promise.resolve()
     expect(open).not.toHaveBeenCalled()
@@ -75,7 +74,7 @@ describe('openPaymentUrl', () => {
   })
 
   it('falls back to a plugin without `open` like a browser', () => {
-    window.MirvoPay = {}
+    fakeAndroid({ MirvoPay: {} })
     openPaymentUrl(payUrl)
     expect(open).toHaveBeenCalledWith(payUrl, '_blank')
   })
@@ -94,9 +93,9 @@ describe('openPaymentUrl', () => {
     ['no scheme', 'pay.example.com/x'],
   ])('does nothing at all for an address that is %s', (_, url) => {
     const pluginOpen = vi.fn()
-    window.MirvoPay = { open: pluginOpen }
+    fakeAndroid({ MirvoPay: { open: pluginOpen } })
     openPaymentUrl(url)
-    delete window.MirvoPay
+    removeFakePlatform()
     openPaymentUrl(url)
     expect(pluginOpen).not.toHaveBeenCalled()
     expect(open).not.toHaveBeenCalled()

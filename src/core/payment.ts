@@ -1,13 +1,11 @@
-import { getAndroidPlugin, isAndroidApp } from '@/core/platform/android'
-import { callSafely } from '@/core/platform/call'
-import { safeHttpUrl } from '@/core/links'
+import { getHost } from '@/core/platform/host'
 
 const mobileAgent = /Android|iPhone|iPad|iPod|Mobile|HarmonyOS/i
 
 /** A phone or tablet (an iPad that calls itself a Mac included), or the Android app. */
 export function isMobileDevice(): boolean {
   if (typeof navigator === 'undefined' || !navigator.userAgent) return false
-  if (isAndroidApp()) return true
+  if (getHost().isAndroidApp) return true
   const agent = navigator.userAgent
   if (mobileAgent.test(agent)) return true
   return /Macintosh/i.test(agent) && navigator.maxTouchPoints > 1
@@ -15,29 +13,10 @@ export function isMobileDevice(): boolean {
 
 /**
  * Hands a gateway's payment page to the Android app, else a new window, else
- * this page. Only http(s) addresses go anywhere: the address comes from the
- * service and must never run script here.
+ * this page; only http(s) addresses go anywhere.
  */
 export function openPaymentUrl(url: string): void {
-  const address = safeHttpUrl(url)
-  if (!address) return
-  const pay = getAndroidPlugin('MirvoPay')
-  if (typeof pay?.open === 'function') {
-    const open = pay.open
-    void callSafely(() => open.call(pay, address))
-    return
-  }
-  const opened = window.open(address, '_blank')
-  if (!opened) {
-    window.location.assign(address)
-    return
-  }
-  try {
-    // The new page is still blank and ours: cut its way back to this one.
-    opened.opener = null
-  } catch {
-    // Nothing to cut.
-  }
+  getHost().openPaymentPage(url)
 }
 
 /** True once the text is on the clipboard. */

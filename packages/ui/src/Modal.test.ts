@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import Modal from './Modal.vue'
@@ -23,6 +23,20 @@ const dialogs = () => [
 const mask = () => dialogs()[0]!.parentElement as HTMLElement
 const pressEscape = (init: KeyboardEventInit = {}) =>
   window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', ...init }))
+const focused = () => document.activeElement
+// A key pressed where the focus is, bubbling up as the browser sends it.
+const press = (key: string, shiftKey = false) => {
+  const event = new KeyboardEvent('keydown', {
+    key,
+    shiftKey,
+    bubbles: true,
+    cancelable: true,
+  })
+  focused()!.dispatchEvent(event)
+  return event
+}
+const inBody = <T extends HTMLElement>(selector: string) =>
+  document.body.querySelector<T>(selector)!
 
 describe('Modal', () => {
   it('renders straight into the body on the dialog layer', () => {
@@ -158,6 +172,114 @@ describe('Modal', () => {
       expect(document.body.style.overflow).toBe('hidden')
       outer.unmount()
       expect(document.body.style.overflow).toBe('')
+    })
+  })
+
+  describe('focus', () => {
+    const footer =
+      '<button class="cancel">取消</button><button class="ok">确认接单</button>'
+
+    const settle = () => new Promise((done) => setTimeout(done))
+    // The trap moves focus a tick after the panel appears.
+    const focusedIn = () =>
+      vi.waitFor(() => expect(dialogs()[0]!.contains(focused())).toBe(true))
+
+    function withOpener() {
+      const opener = document.createElement('button')
+      opener.textContent = '打开弹窗'
+      document.body.append(opener)
+      opener.focus()
+      return opener
+    }
+    afterEach(() => {
+      document.body.querySelectorAll('body > button').forEach((b) => b.remove())
+    })
+
+    it.each([
+      [
+        'the close button of a titled dialog',
+        { title: '确认接单' },
+        '<input class="field" />',
+        () => inBody('[aria-label="关闭"]'),
+      ],
+      [
+        'the first field without a title',
+        { title: undefined },
+        '<input class="field" /><button>发送</button>',
+        () => inBody('.field'),
+      ],
+      [
+        'the panel itself when nothing inside takes focus',
+        { title: undefined },
+        '<p>正文</p>',
+        () => dialogs()[0],
+      ],
+    ])('moves into %s on open', async (_, props, body, target) => {
+      withOpener()
+      const wrapper = open({ ...props, modelValue: false }, { default: body })
+      await wrapper.setProps({ modelValue: true })
+      await vi.waitFor(() => expect(focused()).toBe(target()))
+    })
+
+    it.each([
+      ['Tab on the last button', '.ok', false, '[aria-label="关闭"]'],
+      ['Shift+Tab on the close button', '[aria-label="关闭"]', true, '.ok'],
+    ])('%s wraps around inside the dialog', async (_, from, shift, to) => {
+      open({}, { footer })
+      await focusedIn()
+      inBody(from).focus()
+      const event = press('Tab', shift)
+      expect(focused()).toBe(inBody(to))
+      expect(event.defaultPrevented).toBe(true)
+    })
+
+    it.each([
+      [
+        'closes',
+        (w: ReturnType<typeof open>) => w.setProps({ modelValue: false }),
+      ],
+      [
+        'leaves the page while open',
+        (w: ReturnType<typeof open>) => w.unmount(),
+      ],
+    ])('gives focus back to the opener when it %s', async (_, leave) => {
+      const opener = withOpener()
+      const wrapper = open({ modelValue: false }, { footer })
+      await wrapper.setProps({ modelValue: true })
+      await vi.waitFor(() => expect(focused()).not.toBe(opener))
+      await leave(wrapper)
+      await vi.waitFor(() => expect(focused()).toBe(opener))
+    })
+
+    it('traps again when opened a second time', async () => {
+      const opener = withOpener()
+      const wrapper = open({ modelValue: false }, { footer })
+      for (const round of [1, 2]) {
+        await wrapper.setProps({ modelValue: true })
+        await vi.waitFor(() =>
+          expect(focused()).toBe(inBody('[aria-label="关闭"]')),
+        )
+        inBody('.ok').focus()
+        press('Tab')
+        expect(focused(), `round ${round}`).toBe(inBody('[aria-label="关闭"]'))
+        await wrapper.setProps({ modelValue: false })
+        await vi.waitFor(() => expect(focused()).toBe(opener))
+      }
+    })
+
+    it('leaves Escape and the mask to the modal, and keeps trapping', async () => {
+      const opener = withOpener()
+      const wrapper = open({}, { footer })
+      await focusedIn()
+      press('Escape')
+      mask().click()
+      expect(wrapper.emitted('update:modelValue')).toEqual([[false], [false]])
+      // The owner has not closed it: focus stays in and Tab still wraps.
+      await settle()
+      expect(focused()).not.toBe(opener)
+      inBody('.ok').focus()
+      press('Tab')
+      expect(focused()).toBe(inBody('[aria-label="关闭"]'))
     })
   })
 })

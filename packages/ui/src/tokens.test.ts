@@ -146,48 +146,49 @@ describe('theme palettes', () => {
     expect([...palettes.keys()].sort()).toEqual([...themes].sort())
   })
 
-  it('keeps the light brand orange', () => {
+  it('keeps the light brand orange and white labels on the danger fill', () => {
     expect(palettes.get('light')!['--brand']).toBe('#ff6a00')
+    const notWhite = themes.filter(
+      (t) => palettes.get(t)!['--on-danger'] !== '#ffffff',
+    )
+    expect(notWhite).toEqual([])
   })
 
   // WCAG AA for text (4.5). Disabled text only needs to stay legible (3).
-  // White on the danger fill gets 3 in dark palettes: a red light enough for
-  // 12 px error text on a near-black card is too light to reach 4.5 under white,
-  // and the message text is the smaller of the two.
+  // Tags and error lines sit on the page as well as on cards, and a tint is
+  // darkest over the page, so tones are checked over every surface.
+  // White on the danger fill gets 3 in dark palettes: the same red is the error
+  // text on near-black surfaces, which needs a luminance of 0.2 or more,
+  // while white reaches 4.5 only on a red of 0.18 or less. The text wins.
+  const surfaces = ['bg-base', 'bg-surface', 'bg-card']
   const pairs = (p: Palette, dark: boolean) => {
     const c = (name: string) => colour(p[`--${name}`]!)
-    const card = c('bg-card')
     const rows: [string, Rgba, Rgba, number][] = []
     for (const text of ['text-1', 'text-2', 'text-3'])
-      for (const bg of [
-        'bg-base',
-        'bg-surface',
-        'bg-card',
-        'bg-elevated',
-        'bg-hover',
-      ]) {
+      for (const bg of [...surfaces, 'bg-elevated', 'bg-hover']) {
         const muted =
           text === 'text-3' && (bg === 'bg-elevated' || bg === 'bg-hover')
         rows.push([`${text} on ${bg}`, c(text), c(bg), muted ? 3 : 4.5])
       }
-    for (const tone of ['success', 'warning', 'danger', 'info', 'special']) {
-      rows.push([`${tone} on bg-card`, c(tone), card, 4.5])
+    for (const tone of ['success', 'warning', 'danger', 'info', 'special'])
+      for (const bg of surfaces) {
+        rows.push([`${tone} on ${bg}`, c(tone), c(bg), 4.5])
+        rows.push([
+          `${tone} on ${tone}-soft over ${bg} (tag)`,
+          c(tone),
+          over(c(`${tone}-soft`), c(bg)),
+          4.5,
+        ])
+      }
+    for (const bg of surfaces)
       rows.push([
-        `${tone} on ${tone}-soft`,
-        c(tone),
-        over(c(`${tone}-soft`), card),
+        `text-1 on danger-soft over ${bg} (field in error)`,
+        c('text-1'),
+        over(c('danger-soft'), c(bg)),
         4.5,
       ])
-    }
-    rows.push(['danger on bg-base', c('danger'), c('bg-base'), 4.5])
     rows.push([
-      'text-1 on danger-soft',
-      c('text-1'),
-      over(c('danger-soft'), card),
-      4.5,
-    ])
-    rows.push([
-      'text-2 on bg-elevated (muted tag)',
+      'text-2 on bg-elevated (gray and muted tags)',
       c('text-2'),
       c('bg-elevated'),
       4.5,
@@ -204,7 +205,7 @@ describe('theme palettes', () => {
         4.5,
       ])
     rows.push([
-      'on-danger on danger',
+      'on-danger on danger (danger button)',
       c('on-danger'),
       c('danger'),
       dark ? 3 : 4.5,

@@ -1,20 +1,14 @@
 import { nextTick } from 'vue'
 import type { Router } from 'vue-router'
-import { callSafely } from '@/core/platform/call'
-import { getDesktopBridge } from '@/core/platform/desktop'
+import { getHost } from '@/core/platform/host'
 
 export const readyReportTimeoutMs = 3000
 
 /** The desktop shell may push route paths to the main window; only app paths are taken. */
 export function installDesktopNavigation(router: Router) {
-  const bridge = getDesktopBridge()
-  if (typeof bridge?.onMainNavigate !== 'function') return
-  void callSafely(() =>
-    bridge.onMainNavigate?.((path) => {
-      if (typeof path === 'string' && path.startsWith('/'))
-        void router.push(path)
-    }),
-  )
+  getHost().onMainNavigate((path) => {
+    if (typeof path === 'string' && path.startsWith('/')) void router.push(path)
+  })
 }
 
 /** Tells the shell the page can be shown: after the first navigation, or after 3 s at the latest. */
@@ -28,8 +22,5 @@ export async function reportReady(router: Router) {
   } catch {
     // Reported all the same.
   }
-  const bridge = getDesktopBridge()
-  if (typeof bridge?.notifyReady === 'function') {
-    await callSafely(() => bridge.notifyReady?.())
-  }
+  await getHost().notifyReady()
 }

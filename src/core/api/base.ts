@@ -1,4 +1,4 @@
-import { desktopApiBase } from '@/core/platform/desktop'
+import { getHost } from '@/core/platform/host'
 
 function trimSlash(base: string) {
   return base.replace(/\/+$/, '')
@@ -12,6 +12,6 @@ export const fallbackApiBases: readonly string[] = []
 
 /** The base every call uses first: the desktop shell's, else the built-in one. */
 export function apiBase(): string {
-  const fromShell = desktopApiBase()
+  const fromShell = getHost().serviceBase
   return fromShell ? trimSlash(fromShell) : defaultApiBase
 }

@@ -3,8 +3,9 @@
 
 type MaybePromise<T> = T | Promise<T>
 
+// "mirvo_message" is only the notice helper's default; no alert names it.
 export type AndroidNotifyChannel =
-  'mirvo_owner' | 'mirvo_group' | 'mirvo_order' | 'mirvo_chat'
+  'mirvo_owner' | 'mirvo_group' | 'mirvo_order' | 'mirvo_chat' | 'mirvo_message'
 
 export interface MirvoNotifyPlugin {
   hasPermission?: () => MaybePromise<boolean>

@@ -1,5 +1,3 @@
-import { callSafely } from './call'
-
 // The desktop shell's bridge object. Every member is optional: an absent member
 // means the page is not in the desktop shell (or the shell is too old for it).
 
@@ -66,13 +64,4 @@ export function isDesktopShell(): boolean {
 export function desktopApiBase(): string | undefined {
   const base = getDesktopBridge()?.apiBase
   return typeof base === 'string' && base.trim() ? base.trim() : undefined
-}
-
-/** Asks the desktop shell for its administration window; false outside the shell. */
-export function openAdminWindow(): boolean {
-  if (!isDesktopShell()) return false
-  const bridge = getDesktopBridge()
-  // A shell that fails to open it leaves the session itself unaffected.
-  void callSafely(() => bridge?.openAdmin?.())
-  return true
 }

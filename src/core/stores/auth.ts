@@ -9,7 +9,7 @@ import {
   getAuthToken,
   setAuthToken,
 } from '@/core/api/token'
-import { openAdminWindow } from '@/core/platform/desktop'
+import { getHost } from '@/core/platform/host'
 import type { AuthReply, CurrentUser } from '@/core/records/user'
 import { removeKey, writeText } from '@/core/storage'
 
@@ -74,7 +74,7 @@ export const useAuthStore = defineStore('auth', () => {
 
   function askAdminWindow() {
     adminWindowAsked = true
-    openAdminWindow()
+    getHost().openAdminWindow()
   }
 
   function setSession(reply: AuthReply) {
