@@ -10,6 +10,7 @@ export default defineConfigWithVueTs(
   {
     ignores: [
       'dist/**',
+      'dist-harness/**',
       'reports/**',
       'test-results/**',
       'playwright-report/**',

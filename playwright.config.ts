@@ -3,6 +3,7 @@ import { resolveChromium } from './e2e/chromium.mjs'
 
 const clientPort = Number(process.env.MIRVO_CLIENT_PORT || 4173)
 const baseURL = `http://127.0.0.1:${clientPort}`
+export const harnessURL = 'http://127.0.0.1:4174'
 const browser = await resolveChromium()
 
 export const chromiumArgs = [
@@ -32,11 +33,21 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: { executablePath: browser.path, args: chromiumArgs },
   },
-  webServer: {
-    command: 'node scripts/start.mjs --no-build',
-    url: baseURL,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-    stdout: 'ignore',
-  },
+  webServer: [
+    {
+      command: 'node scripts/start.mjs --no-build',
+      url: baseURL,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+      stdout: 'ignore',
+    },
+    {
+      // The test bench page (e2e/harness), served beside the client.
+      command: 'npx vite preview --config e2e/harness/vite.config.ts',
+      url: harnessURL,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+      stdout: 'ignore',
+    },
+  ],
 })

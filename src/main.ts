@@ -5,6 +5,7 @@ import '@/app/styles/base.css'
 import App from '@/app/App.vue'
 import { installBackHandler } from '@/app/boot/back-key'
 import { installDesktopNavigation, reportReady } from '@/app/boot/desktop'
+import { appKit } from '@/app/boot/kit'
 import { installImageFadeIn, installRevealCleanup } from '@/app/boot/image-fade'
 import { createAppRouter } from '@/app/router'
 import { useAuthStore } from '@/core/stores/auth'
@@ -14,7 +15,7 @@ restoreStoredTheme()
 
 const pinia = createPinia()
 const router = createAppRouter()
-createApp(App).use(pinia).use(router).mount('#app')
+createApp(App).use(pinia).use(router).use(appKit()).mount('#app')
 
 installImageFadeIn()
 installRevealCleanup()

@@ -21,10 +21,11 @@ import { bizTypes } from './families/biz-types.mjs'
 import { orders } from './families/orders.mjs'
 import { packages } from './families/packages.mjs'
 import { staff } from './families/staff.mjs'
+import { findUploadedAsset, uploads } from './families/uploads.mjs'
 
 /** @typedef {import('./world.mjs').Route} Route */
 
-export const families = [auth, bizTypes, staff, packages, orders]
+export const families = [auth, bizTypes, staff, packages, orders, uploads]
 
 const assetRoot = fileURLToPath(new URL('./assets/', import.meta.url))
 /** @type {Record<string, string>} */
@@ -44,6 +45,23 @@ const allRoutes = families.flatMap((family) =>
   family.routes.map((route) => ({ ...route, match: compilePath(route.path) })),
 )
 
+// Uploads send multipart forms and raw chunks: their handlers read them.
+const rawContent = /^\s*(multipart\/form-data|application\/octet-stream)\b/i
+
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {URL} url
+ */
+function unreadBody(req, url) {
+  return new Request(url, {
+    method: req.method,
+    headers: { 'content-type': String(req.headers['content-type']) },
+    body: /** @type {BodyInit} */ (/** @type {unknown} */ (req)),
+    // @ts-expect-error Node's streaming bodies need it; the DOM types lack it.
+    duplex: 'half',
+  })
+}
+
 export const apiPrefix = '/mvapi'
 export const demoWorldId = 'demo'
 
@@ -54,6 +72,7 @@ export function createStandIn({
   clientOrigins = [
     'http://127.0.0.1:4173',
     'http://localhost:4173',
+    'http://127.0.0.1:4174',
     'http://127.0.0.1:5173',
     'http://localhost:5173',
   ],
@@ -68,6 +87,18 @@ export function createStandIn({
    * @param {Record<string, string>} cors
    */
   async function serveAsset(req, res, cors) {
+    const uploaded = findUploadedAsset(
+      (id) => worlds.get(id),
+      new URL(req.url ?? '/', 'http://x').pathname,
+    )
+    if (uploaded) {
+      res.writeHead(200, {
+        'Content-Type': uploaded.contentType,
+        'Content-Length': uploaded.bytes.length,
+        ...cors,
+      })
+      return res.end(uploaded.bytes)
+    }
     const rel = normalize(
       decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname),
     ).replace(/^([/\\])+/, '')
@@ -256,7 +287,12 @@ export function createStandIn({
             )
       if (!route.public && !user)
         throw new Refusal('登录已过期，请重新登录', 401, 401)
-      const body = method === 'GET' ? undefined : await readJsonBody(req)
+      const body =
+        method === 'GET'
+          ? undefined
+          : rawContent.test(req.headers['content-type'] ?? '')
+            ? unreadBody(req, url)
+            : await readJsonBody(req)
       const reply = await route.handle({
         world,
         state: world.state,

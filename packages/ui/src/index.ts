@@ -21,3 +21,34 @@ export type {
   SkeletonPageVariant,
   TagType,
 } from './types'
+export { default as CoverBanner } from './cover/CoverBanner.vue'
+export { default as CoverEditor } from './cover/CoverEditor.vue'
+export {
+  defaultCoverConfig,
+  normalizeCoverConfig,
+  type CoverClip,
+  type CoverConfig,
+  type CoverPip,
+  type CoverPipType,
+  type CoverRatio,
+  type CoverText,
+} from './cover/cover-layout'
+export {
+  createKit,
+  kitServicesKey,
+  useKitServices,
+  type KitServices,
+  type KitUploadedFile,
+  type KitUploadProgress,
+} from './kit-services'
+export { default as ImageViewer } from './media/ImageViewer.vue'
+export { default as MediaViewer } from './media/MediaViewer.vue'
+export { default as MessageAttachment } from './media/MessageAttachment.vue'
+export { default as UploadProgress } from './media/UploadProgress.vue'
+export {
+  emojiCategories,
+  emojiCount,
+  type EmojiCategory,
+  type EmojiCategoryKey,
+} from './media/emoji'
+export { formatFileSize } from './media/format-file-size'

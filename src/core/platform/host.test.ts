@@ -196,6 +196,14 @@ const capabilities: [string, Probe, unknown, unknown, unknown, unknown][] = [
     [undefined, []],
   ],
   [
+    'the shell’s own media save',
+    async (h) => [await h.saveMedia?.(fileUrl, 'a.png'), log],
+    [{ ok: true }, [['saveMedia', fileUrl, 'a.png']]],
+    [undefined, []],
+    [undefined, []],
+    [undefined, []],
+  ],
+  [
     're-reading a dropped file',
     async (h) => {
       const dropped = new File([], 'drop')

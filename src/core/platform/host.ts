@@ -54,6 +54,16 @@ export interface Host {
   openPaymentPage(url: string): void
   /** Rejects with an `Error` whose message is shown. */
   saveFile(url: string, fileName: string): Promise<HostSave>
+  /**
+   * The desktop shell's own media save with its answer as it comes, where the
+   * shell offers one (the media viewer reads `ok` and `message` itself).
+   */
+  readonly saveMedia:
+    | ((
+        url: string,
+        fileName: string,
+      ) => Promise<{ ok?: boolean; message?: string } | null | undefined>)
+    | undefined
   /** A dropped file the page cannot read, re-read through the shell; else the file itself. */
   readDroppedFile(file: File): Promise<File>
 
@@ -202,6 +212,10 @@ function decideHost(): Host {
       if (said?.includes('取消')) return false
       throw new Error(said ?? saveFailedText)
     },
+    saveMedia:
+      typeof bridge?.saveMedia === 'function'
+        ? async (url, fileName) => bridge.saveMedia?.(url, fileName)
+        : undefined,
     async readDroppedFile(file) {
       if (typeof bridge?.readLocalFile !== 'function') return file
       if (file.size > localReadLimit) throw new Error(fileTooLargeText)

@@ -1,2 +1,5 @@
-// A stored cover layout; its shape is normalised by the cover module before drawing.
-export type CoverConfigValue = Record<string, unknown> | string | null
+import type { CoverConfig } from '@mirvo/ui'
+
+// A stored cover layout as the service keeps it (an object, or nothing);
+// `normalizeCoverConfig` makes any stored value valid before it is drawn.
+export type CoverConfigValue = CoverConfig | null

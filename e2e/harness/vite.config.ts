@@ -1,0 +1,20 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+// The test bench page: built for the stand-in, served beside the client.
+const root = fileURLToPath(new URL('../..', import.meta.url))
+
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  envDir: root,
+  mode: 'stand-in',
+  base: './',
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('src', `file://${root}/`)) } },
+  build: {
+    outDir: fileURLToPath(new URL('dist-harness', `file://${root}/`)),
+    emptyOutDir: true,
+  },
+  preview: { host: '127.0.0.1', port: 4174, strictPort: true },
+})
