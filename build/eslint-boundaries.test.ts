@@ -35,14 +35,10 @@ const request = (names: string, specifier = '@/core/api/request') =>
 type Case = [file: string, code: string]
 
 const valid: Case[] = [
-  // Another subsystem through its public file, however that is written.
+  // Another subsystem only as '@/<subsystem>', its public file.
   [workbench, from('@/market')],
-  [workbench, from('@/market/index')],
-  [workbench, from('@/market/index.ts')],
-  [workbench, from('../../market')],
-  [workbench, from('../../market/index')],
   [workbench, "const m = import('@/market')"],
-  [providerIndex, "export { Orders } from '../market'"],
+  [providerIndex, "export { Orders } from '@/market'"],
   // Core, the kit, packages and the subsystem itself.
   [workbench, from('@/core/api/path')],
   [workbench, from('@mirvo/ui')],
@@ -74,6 +70,12 @@ const invalid: [...Case, messageId: string][] = [
   [workbench, from('../../market/api/orders'), 'internals'],
   [workbench, from('@/market/screens/Orders.vue'), 'internals'],
   [workbench, from('@/market/logic/index'), 'internals'],
+  // The public file written any other way is refused too: one spelling only.
+  [workbench, from('@/market/index'), 'internals'],
+  [workbench, from('@/market/index.ts'), 'internals'],
+  [workbench, from('../../market'), 'internals'],
+  [workbench, from('../../market/index'), 'internals'],
+  [providerIndex, "export { Orders } from '../market'", 'internals'],
   [
     workbench,
     "const m = import('../../market/screens/Orders.vue')",

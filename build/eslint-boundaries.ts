@@ -45,8 +45,9 @@ function target(specifier: string, importer: string): string | undefined {
   return undefined
 }
 
-const isPublicFile = (rel: string, sub: string) =>
-  new RegExp(`^src/${sub}(/index(\\.[jt]s)?)?$`).test(rel)
+/** Another subsystem is reached only as '@/<subsystem>': its index.ts. */
+const isPublicSpecifier = (specifier: string, sub: string) =>
+  specifier.replace(/[?#].*$/, '') === `@/${sub}`
 
 const requestModule = /^src\/core\/api\/request(\.[jt]s)?$/
 
@@ -60,7 +61,7 @@ const rule: Rule.RuleModule = {
     schema: [],
     messages: {
       internals:
-        "Import from '@/{{sub}}' (its index.ts), not from the internals of another subsystem.",
+        "Import another subsystem only as '@/{{sub}}' (its index.ts), nothing deeper.",
       app: 'Subsystems and core do not import src/app (the composition root); move shared code to @/core or @mirvo/ui.',
       coreToSubsystem:
         'core is shared by every subsystem and imports none; move the code into core or pass it in.',
@@ -100,7 +101,7 @@ const rule: Rule.RuleModule = {
       else if (
         zone.kind === 'subsystem' &&
         zone.name !== from.name &&
-        !isPublicFile(to, zone.name)
+        !isPublicSpecifier(specifier, zone.name)
       )
         report(node, 'internals', zone.name)
     }
