@@ -1,19 +1,10 @@
 import { defineConfig } from '@playwright/test'
-import { resolveChromium } from './e2e/chromium.mjs'
+import { chromiumArgs, resolveChromium } from './e2e/chromium.mjs'
 
 const clientPort = Number(process.env.MIRVO_CLIENT_PORT || 4173)
 const baseURL = `http://127.0.0.1:${clientPort}`
 export const harnessURL = 'http://127.0.0.1:4174'
 const browser = await resolveChromium()
-
-export const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
 
 export default defineConfig({
   testDir: 'e2e',

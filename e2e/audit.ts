@@ -14,6 +14,10 @@ const auditedThemes = ['light', 'dark'] as const
  */
 export const fixedColourPairs: ReadonlyArray<readonly [string, string]> = [
   ['#ffffff', '#f15d61'],
+  // The active navigation entry is the light brand orange #ff6a00, on the
+  // tab bar's white and on the rail's soft brand highlight.
+  ['#ff6a00', '#ffffff'],
+  ['#ff6a00', '#f8e7dc'],
 ]
 
 interface ContrastData {

@@ -1,6 +1,9 @@
 import { chromium } from '@playwright/test'
-import { chromiumArgs } from '../playwright.config'
-import { findSystemChromium, resolveChromium } from './chromium.mjs'
+import {
+  chromiumArgs,
+  findSystemChromium,
+  resolveChromium,
+} from './chromium.mjs'
 import { expect, test } from './fixtures'
 
 // A fresh machine has no Chromium: the tests then run on the packaged one.

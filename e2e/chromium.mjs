@@ -6,6 +6,16 @@
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
+/** Flags for a machine whose network is closed: no background calls home. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
 /** @param {NodeJS.ProcessEnv} [env] */
 export function findSystemChromium(env = process.env) {
   if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH

@@ -1,6 +1,5 @@
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { chromiumArgs } from '../playwright.config'
-import { resolveChromium } from './chromium.mjs'
+import { chromiumArgs, resolveChromium } from './chromium.mjs'
 import { expect, test } from './fixtures'
 
 const browser = await resolveChromium()

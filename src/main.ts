@@ -9,12 +9,14 @@ import { appKit } from '@/app/boot/kit'
 import { installImageFadeIn, installRevealCleanup } from '@/app/boot/image-fade'
 import { createAppRouter } from '@/app/router'
 import { useAuthStore } from '@/core/stores/auth'
+import { installWindowOpeners } from '@/core/windows'
 import { restoreStoredTheme } from '@/core/theme/themes'
 
 restoreStoredTheme()
 
 const pinia = createPinia()
 const router = createAppRouter()
+installWindowOpeners(router)
 createApp(App).use(pinia).use(router).use(appKit()).mount('#app')
 
 installImageFadeIn()

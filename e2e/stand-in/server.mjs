@@ -22,10 +22,23 @@ import { orders } from './families/orders.mjs'
 import { packages } from './families/packages.mjs'
 import { staff } from './families/staff.mjs'
 import { findUploadedAsset, uploads } from './families/uploads.mjs'
+import { checkin } from './families/checkin.mjs'
+import { counters } from './families/counters.mjs'
+import { presence } from './families/presence.mjs'
 
 /** @typedef {import('./world.mjs').Route} Route */
 
-export const families = [auth, bizTypes, staff, packages, orders, uploads]
+export const families = [
+  auth,
+  bizTypes,
+  staff,
+  packages,
+  orders,
+  uploads,
+  counters,
+  presence,
+  checkin,
+]
 
 const assetRoot = fileURLToPath(new URL('./assets/', import.meta.url))
 /** @type {Record<string, string>} */

@@ -1,0 +1,25 @@
+import { ref } from 'vue'
+import { useDelay } from './use-delay'
+
+export const alertToastMs = 5000
+
+/** The alert pill's text and link; each alert replaces the last and shows for 5 s. */
+export function useAlertToast() {
+  const text = ref('')
+  const link = ref('')
+  const hideLater = useDelay(hide, alertToastMs)
+
+  function show(newText: string, newLink: string) {
+    text.value = newText
+    link.value = newLink
+    hideLater.start()
+  }
+
+  function hide() {
+    hideLater.cancel()
+    text.value = ''
+    link.value = ''
+  }
+
+  return { text, link, show, hide }
+}
