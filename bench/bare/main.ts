@@ -18,7 +18,7 @@ const router = createRouter({
   routes: [{ path: '/:any(.*)*', component: Page }],
 })
 
-createApp({ render: () => h(RouterView) })
+createApp(RouterView)
   .use(createPinia())
   .use(router)
   .mount('#app')
