@@ -18,7 +18,4 @@ const router = createRouter({
   routes: [{ path: '/:any(.*)*', component: Page }],
 })
 
-createApp(RouterView)
-  .use(createPinia())
-  .use(router)
-  .mount('#app')
+createApp(RouterView).use(createPinia()).use(router).mount('#app')
