@@ -11,6 +11,7 @@ export default defineConfigWithVueTs(
     ignores: [
       'dist/**',
       'dist-harness/**',
+      'dist-bench-bare/**',
       'reports/**',
       'test-results/**',
       'playwright-report/**',

@@ -20,11 +20,19 @@ async function loadUser(fields: Partial<CurrentUser>) {
   await flushPromises()
 }
 
+// The layers of the App root follow the document and the route themselves.
+const stubs = {
+  RouterView: true,
+  McThemeLayer: true,
+  McCompanion: true,
+  PullRefresh: true,
+}
+
 function mountApp() {
   return mount(App, {
     global: {
       plugins: [withStores({ token: 'tok' })],
-      stubs: { RouterView: true },
+      stubs,
     },
   })
 }
@@ -52,7 +60,7 @@ describe('App theme', () => {
   it('applies a theme already loaded when it mounts', async () => {
     const pinia = withStores({ token: 'tok' })
     await loadUser({ theme: 'mc-wither' })
-    mount(App, { global: { plugins: [pinia], stubs: { RouterView: true } } })
+    mount(App, { global: { plugins: [pinia], stubs } })
     expect(shown()).toEqual({ attribute: 'mc-wither', stored: 'mc-wither' })
   })
 

@@ -52,3 +52,4 @@ export {
   type EmojiCategoryKey,
 } from './media/emoji'
 export { formatFileSize } from './media/format-file-size'
+export { default as McVoxel } from './voxel/McVoxel.vue'

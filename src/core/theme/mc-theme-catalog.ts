@@ -16,6 +16,8 @@ export interface McTheme {
   particles: number
   scene: McThemeScene
   motion: McThemeMotion
+  /** The creature's shadow sweeps over the top of the theme scene. */
+  skyShadow: boolean
 }
 
 // The order matters: it seeds the particle placement of the theme scene.
@@ -32,6 +34,7 @@ export const mcThemes: readonly McTheme[] = [
     particles: 14,
     scene: 'rise',
     motion: 'walking',
+    skyShadow: false,
   },
   {
     code: 'fox',
@@ -45,6 +48,7 @@ export const mcThemes: readonly McTheme[] = [
     particles: 12,
     scene: 'fall',
     motion: 'walking',
+    skyShadow: false,
   },
   {
     code: 'polar',
@@ -58,6 +62,7 @@ export const mcThemes: readonly McTheme[] = [
     particles: 18,
     scene: 'fall',
     motion: 'walking',
+    skyShadow: false,
   },
   {
     code: 'redpanda',
@@ -71,6 +76,7 @@ export const mcThemes: readonly McTheme[] = [
     particles: 10,
     scene: 'float',
     motion: 'walking',
+    skyShadow: false,
   },
   {
     code: 'axolotl',
@@ -84,6 +90,7 @@ export const mcThemes: readonly McTheme[] = [
     particles: 16,
     scene: 'rise',
     motion: 'flying',
+    skyShadow: false,
   },
   {
     code: 'blaze',
@@ -97,6 +104,7 @@ export const mcThemes: readonly McTheme[] = [
     particles: 20,
     scene: 'rise',
     motion: 'flying',
+    skyShadow: false,
   },
   {
     code: 'ender',
@@ -110,6 +118,7 @@ export const mcThemes: readonly McTheme[] = [
     particles: 16,
     scene: 'rise',
     motion: 'flying',
+    skyShadow: false,
   },
   {
     code: 'warden',
@@ -123,6 +132,7 @@ export const mcThemes: readonly McTheme[] = [
     particles: 8,
     scene: 'float',
     motion: 'walking',
+    skyShadow: false,
   },
   {
     code: 'wither',
@@ -136,6 +146,7 @@ export const mcThemes: readonly McTheme[] = [
     particles: 16,
     scene: 'rise',
     motion: 'flying',
+    skyShadow: false,
   },
   {
     code: 'dragon',
@@ -149,5 +160,6 @@ export const mcThemes: readonly McTheme[] = [
     particles: 18,
     scene: 'float',
     motion: 'flying',
+    skyShadow: true,
   },
 ]

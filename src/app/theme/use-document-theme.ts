@@ -1,0 +1,18 @@
+import { computed, ref } from 'vue'
+import { useMutationObserver } from '@vueuse/core'
+import { findMcTheme, parseMcThemeCode } from '@/core/theme/themes'
+
+/**
+ * The creature theme the document shows now, read from its data-theme
+ * attribute (not from the user record); nothing under light and dark.
+ */
+export function useDocumentTheme() {
+  const root = document.documentElement
+  const attribute = ref(root.getAttribute('data-theme') ?? 'light')
+  useMutationObserver(
+    root,
+    () => (attribute.value = root.getAttribute('data-theme') ?? 'light'),
+    { attributes: true, attributeFilter: ['data-theme'] },
+  )
+  return computed(() => findMcTheme(parseMcThemeCode(attribute.value)))
+}
