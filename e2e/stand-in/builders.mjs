@@ -7,23 +7,13 @@
 /** @typedef {import('../../src/core/records/order').Order} Order */
 /** @typedef {import('../../src/core/records/biz-type').BizType} BizType */
 
-/**
- * A shop as the stand-in keeps it.
- * @typedef {object} StandInShop
- * @property {number} id
- * @property {string} name
- * @property {boolean} isOfficial
- * @property {number | null} ownerId
- */
-
-/**
- * A catalogue package as the stand-in keeps it.
- * @typedef {object} StandInPackage
- * @property {string} id
- * @property {string} name
- * @property {number} price yuan for one unit
- * @property {string} bizType
- */
+/** @typedef {import('../../src/market/records/catalog').ShopRecord} ShopRecord */
+/** @typedef {import('../../src/market/records/catalog').StaffDetail} StaffDetail */
+/** @typedef {import('../../src/market/records/catalog').StaffPackage} StaffPackage */
+/** @typedef {import('../../src/market/records/catalog').ServicePackage} ServicePackage */
+/** @typedef {import('../../src/market/records/catalog').CustomService} CustomService */
+/** @typedef {import('../../src/market/records/catalog').BizCode} BizCode */
+/** @typedef {import('../../src/wallet/records/coupon').Coupon} Coupon */
 
 /**
  * @param {number} level
@@ -68,24 +58,196 @@ export function user(fields) {
 }
 
 /**
+ * A shop as the stand-in keeps it: the counters of `ShopSummary` are worked
+ * out from its staff when it is read.
+ * @typedef {Omit<ShopRecord, 'staffCount' | 'acceptingCount' | 'doneCount' | 'minPrice' | 'bizCodes'> & { id: number, ownerId: number | null }} StandInShop
+ */
+
+/**
+ * A staff member as the stand-in keeps it: the public page plus what the
+ * lists add (online, business boards) and the shop it works for.
+ * @typedef {StaffDetail & { id: number, shopId: number, online: boolean, bizCodes: BizCode[] }} StandInStaff
+ */
+
+/**
+ * A custom service and the staff member who offers it.
+ * @typedef {CustomService & { id: string, staffId: number }} StandInCustomService
+ */
+
+/**
+ * A coupon and the account it is bound to; a code nobody has bound yet has
+ * no owner.
+ * @typedef {Coupon & { ownerId: number | null }} StandInCoupon
+ */
+
+/**
  * @param {Partial<StandInShop> & { id: number }} fields
  * @returns {StandInShop}
  */
 export function shop(fields) {
   return {
     name: `店铺${fields.id}`,
+    logo: '',
+    intro: '',
     isOfficial: false,
+    rating: 4.8,
+    goodRate: 97,
+    growth: { level: 3, title: '人气小店' },
+    staffCapacity: 10,
+    banner: '',
+    bannerType: 'image',
+    announcement: '',
+    works: [],
     ownerId: null,
     ...fields,
   }
 }
 
 /**
- * @param {Partial<StandInPackage> & { id: string }} fields
- * @returns {StandInPackage}
+ * @param {Partial<StandInStaff> & { id: number, userId: number, shopId: number }} fields
+ * @returns {StandInStaff}
+ */
+export function staffMember(fields) {
+  const nickname = fields.nickname ?? `监制${fields.id}`
+  return {
+    nickname,
+    avatar: '',
+    shopName: `${nickname}的接单页`,
+    intro: '',
+    shopIntro: '',
+    coverUrl: '',
+    coverType: 'image',
+    growth: { level: 2, title: '监制' },
+    acceptStatus: 'accepting',
+    accepting: true,
+    online: true,
+    activeCount: 1,
+    realName: nickname,
+    badgeNo: `MV-${String(fields.userId).padStart(4, '0')}`,
+    title: '',
+    creditScore: 100,
+    tags: [],
+    skills: [],
+    bizCodes: [],
+    rating: 4.9,
+    reviewCount: 0,
+    goodRate: 98,
+    followed: false,
+    followersCount: 0,
+    ratingDistribution: {},
+    totalOrders: 0,
+    doneCount: 0,
+    cancelledOrders: 0,
+    customerCancelledOrders: 0,
+    avgDeliveryHours: 36,
+    featuredWork: null,
+    works: [],
+    portfolios: [],
+    packages: [],
+    reviews: [],
+    ...fields,
+  }
+}
+
+/**
+ * A catalogue package.
+ * @param {Partial<ServicePackage> & { id: string }} fields
+ * @returns {ServicePackage}
  */
 export function pkg(fields) {
-  return { name: `套餐${fields.id}`, price: 99, bizType: 'video', ...fields }
+  return {
+    code: `pkg-${fields.id}`,
+    name: `套餐${fields.id}`,
+    durationDesc: '7 天',
+    style: '标准',
+    price: 99,
+    originalPrice: null,
+    hotFlag: false,
+    newUserLimit: null,
+    deliverables: [],
+    addons: [],
+    bizType: { code: 'video', name: '宣传片' },
+    ...fields,
+  }
+}
+
+/**
+ * A catalogue package as one staff member offers it, at their own price.
+ * @param {ServicePackage} offered
+ * @param {number} price
+ * @param {number} [bizSort]
+ * @returns {StaffPackage}
+ */
+export function offer(offered, price, bizSort = 1) {
+  return {
+    id: offered.id,
+    name: offered.name,
+    bizCode: offered.bizType?.code ?? 'video',
+    bizName: offered.bizType?.name ?? '宣传片',
+    bizSort,
+    durationDesc: offered.durationDesc,
+    style: offered.style,
+    price,
+    catalogPrice: offered.price,
+    deliverables: offered.deliverables,
+    custom: false,
+  }
+}
+
+/**
+ * @param {Partial<StandInCustomService> & { id: string, staffId: number }} fields
+ * @returns {StandInCustomService}
+ */
+export function customService(fields) {
+  return {
+    name: `定制服务${fields.id}`,
+    durationDesc: '3 天',
+    deliverables: [],
+    ...fields,
+  }
+}
+
+/**
+ * A custom service as its staff member lists it among their packages.
+ * @param {StandInCustomService} service
+ * @param {number} price
+ * @returns {StaffPackage}
+ */
+export function customOffer(service, price) {
+  return {
+    id: service.id,
+    name: service.name,
+    bizCode: 'other',
+    bizName: '其他服务',
+    bizSort: 8,
+    durationDesc: service.durationDesc,
+    style: '其他服务',
+    price,
+    catalogPrice: price,
+    deliverables: service.deliverables,
+    custom: true,
+  }
+}
+
+/**
+ * @param {Partial<StandInCoupon> & { id: number }} fields
+ * @returns {StandInCoupon}
+ */
+export function coupon(fields) {
+  return {
+    code: `MVCP${String(fields.id).padStart(4, '0')}`,
+    title: `折扣券${fields.id}`,
+    type: 'RATE',
+    rate: 0.9,
+    discountLabel: '9折',
+    usable: true,
+    expiresAt: '2030-12-31T15:59:59.000Z',
+    minAmount: 0,
+    firstOrderOnly: false,
+    maxUses: 1,
+    ownerId: null,
+    ...fields,
+  }
 }
 
 /** @type {Record<string, string>} */
@@ -101,8 +263,9 @@ const statusLabels = {
 }
 
 /**
- * An order of the stand-in: the service's record plus who placed it.
- * @typedef {Order & { customerId: number }} StandInOrder
+ * An order of the stand-in: the service's record plus who placed it and the
+ * staff member it was placed with (who takes it once it is paid).
+ * @typedef {Order & { customerId: number, chosenStaffId?: string | null }} StandInOrder
  */
 
 /**

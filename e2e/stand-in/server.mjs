@@ -25,6 +25,10 @@ import { findUploadedAsset, uploads } from './families/uploads.mjs'
 import { checkin } from './families/checkin.mjs'
 import { counters } from './families/counters.mjs'
 import { presence } from './families/presence.mjs'
+import { shop } from './families/shop.mjs'
+import { fieldTemplates } from './families/field-templates.mjs'
+import { coupons } from './families/coupons.mjs'
+import { wallet } from './families/wallet.mjs'
 
 /** @typedef {import('./world.mjs').Route} Route */
 
@@ -38,6 +42,11 @@ export const families = [
   counters,
   presence,
   checkin,
+  // The catalogue reads the packages' seed, so it comes after them.
+  shop,
+  fieldTemplates,
+  coupons,
+  wallet,
 ]
 
 const assetRoot = fileURLToPath(new URL('./assets/', import.meta.url))

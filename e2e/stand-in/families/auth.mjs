@@ -1,10 +1,19 @@
 // @ts-check
 // Sign-in family and the demo people. The demo password lives only here.
-import { randomBytes } from 'node:crypto'
+// Mailed codes go to the world's mailbox, which only the test action `lastCode`
+// reads; nothing here logs a code or a password.
+import { randomBytes, randomInt } from 'node:crypto'
 import { growth, user } from '../builders.mjs'
 import { Refusal, ok } from '../http.mjs'
 
 export const demoPassword = 'mirvo-demo'
+
+/** Seconds between two code mails to one address. */
+const codeCooldownSeconds = 60
+const codeLifetimeMs = 5 * 60_000
+
+const qqPattern = /^[1-9]\d{4,11}$/
+const nicknamePattern = /^[A-Za-z\u4e00-\u9fa5]{2,16}$/
 
 export const demoAccounts = [
   ['顾客', '10001'],
@@ -121,6 +130,80 @@ export function issueSession(state, person) {
   return { accessToken: token, user: person }
 }
 
+/**
+ * A code in a QQ mailbox: for signing in and resets ("login") or for
+ * registering ("register").
+ * @typedef {object} MailedCode
+ * @property {string} code
+ * @property {'login' | 'register'} purpose
+ * @property {number} sentAt world time, ms
+ * @property {boolean} used
+ */
+
+/** @param {unknown} value */
+function qqOf(value) {
+  const qq = String(value ?? '').trim()
+  if (!qq) throw new Refusal('请输入 QQ 号')
+  if (!qqPattern.test(qq)) throw new Refusal('QQ 号格式不对')
+  return qq
+}
+
+/**
+ * @param {import('../world.mjs').World} world
+ * @param {string} qq
+ * @param {MailedCode['purpose']} purpose
+ */
+function mailCode(world, qq, purpose) {
+  /** @type {Map<string, MailedCode>} */
+  const mailbox = world.state.mailbox
+  const now = world.now().getTime()
+  const last = mailbox.get(qq)
+  const wait = last
+    ? Math.ceil((last.sentAt + codeCooldownSeconds * 1000 - now) / 1000)
+    : 0
+  if (wait > 0) throw new Refusal(`发送太频繁，请 ${wait} 秒后再试`, 429)
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  mailbox.set(qq, { code, purpose, sentAt: now, used: false })
+  return ok({ cooldown: codeCooldownSeconds })
+}
+
+/**
+ * Uses up the code mailed to qq, or refuses.
+ * @param {import('../world.mjs').World} world
+ * @param {string} qq
+ * @param {MailedCode['purpose']} purpose
+ * @param {unknown} typed
+ */
+function takeCode(world, qq, purpose, typed) {
+  /** @type {MailedCode | undefined} */
+  const mailed = world.state.mailbox.get(qq)
+  const fresh =
+    mailed &&
+    !mailed.used &&
+    mailed.purpose === purpose &&
+    world.now().getTime() - mailed.sentAt <= codeLifetimeMs
+  if (!fresh || mailed.code !== String(typed ?? '').trim())
+    throw new Refusal('验证码不对或已过期', 1002)
+  mailed.used = true
+}
+
+/**
+ * @param {Record<string, any>} state
+ * @param {string} qq
+ */
+function registered(state, qq) {
+  const person = findAccount(state, qq)
+  if (!person) throw new Refusal('这个 QQ 号还没有注册', 1004)
+  return person
+}
+
+/** @param {unknown} value */
+function passwordOf(value, tooShort = '密码 6–32 位') {
+  const password = typeof value === 'string' ? value : ''
+  if (password.length < 6 || password.length > 32) throw new Refusal(tooShort)
+  return password
+}
+
 /** @type {import('../world.mjs').Family} */
 export const auth = {
   name: 'auth',
@@ -134,6 +217,8 @@ export const auth = {
     )
     /** token → user id */
     state.sessions = new Map()
+    /** @type {Map<string, MailedCode>} QQ number → the last code mailed there */
+    state.mailbox = new Map()
   },
   routes: [
     {
@@ -152,6 +237,76 @@ export const auth = {
       },
     },
     {
+      method: 'POST',
+      path: '/auth/login-code',
+      public: true,
+      handle({ world, state, body }) {
+        const qq = qqOf(body?.qq)
+        registered(state, qq)
+        return mailCode(world, qq, 'login')
+      },
+    },
+    {
+      method: 'POST',
+      path: '/auth/code',
+      public: true,
+      handle({ world, state, body }) {
+        const qq = qqOf(body?.qq)
+        if (findAccount(state, qq))
+          throw new Refusal('这个 QQ 号已经注册过了', 1005)
+        return mailCode(world, qq, 'register')
+      },
+    },
+    {
+      method: 'POST',
+      path: '/auth/login-by-code',
+      public: true,
+      handle({ world, state, body }) {
+        const qq = qqOf(body?.qq)
+        const person = registered(state, qq)
+        takeCode(world, qq, 'login', body?.code)
+        return ok(issueSession(state, person))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/auth/register',
+      public: true,
+      handle({ world, state, body }) {
+        const nickname = String(body?.nickname ?? '').trim()
+        if (!nicknamePattern.test(nickname))
+          throw new Refusal('昵称要 2–16 个中文或英文字母')
+        if (
+          state.users.some(
+            (/** @type {{ nickname: string }} */ u) => u.nickname === nickname,
+          )
+        )
+          throw new Refusal('这个昵称已经有人用了', 1006)
+        const qq = qqOf(body?.qq)
+        if (findAccount(state, qq))
+          throw new Refusal('这个 QQ 号已经注册过了', 1005)
+        const password = passwordOf(body?.password)
+        takeCode(world, qq, 'register', body?.code)
+        const person = user({ id: world.nextId('user'), nickname, qq })
+        state.users.push(person)
+        state.passwords.set(person.id, password)
+        return ok(issueSession(state, person))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/auth/reset-password',
+      public: true,
+      handle({ world, state, body }) {
+        const qq = qqOf(body?.qq)
+        const person = registered(state, qq)
+        const password = passwordOf(body?.newPassword, '新密码 6–32 位')
+        takeCode(world, qq, 'login', body?.code)
+        state.passwords.set(person.id, password)
+        return ok(null)
+      },
+    },
+    {
       method: 'GET',
       path: '/auth/me',
       handle({ user }) {
@@ -165,6 +320,13 @@ export const auth = {
       const person = findAccount(world.state, String(account))
       if (!person) throw new Error(`no account ${account}`)
       return issueSession(world.state, person)
+    },
+    /** The last code mailed to a QQ mailbox, for the test to type. */
+    lastCode(world, { qq }) {
+      /** @type {MailedCode | undefined} */
+      const mailed = world.state.mailbox.get(String(qq))
+      if (!mailed) throw new Error(`no code mailed to ${qq}`)
+      return { code: mailed.code }
     },
   },
 }

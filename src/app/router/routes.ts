@@ -68,15 +68,15 @@ const OwnerShop = comingSoon
 const StaffOrders = comingSoon
 const StaffOrderDetail = comingSoon
 const PackageDetail = comingSoon
-const Checkout = comingSoon
+const Checkout: LazyScreen = () => import('@/market/screens/Checkout.vue')
 const Pay = comingSoon
 const Chat = comingSoon
 const Support = comingSoon
 const OrderDetail = comingSoon
-const Login = comingSoon
+const Login: LazyScreen = () => import('@/app/screens/Login.vue')
 const ChatWindow = comingSoon
 const GameWindow = comingSoon
-const Register = comingSoon
+const Register: LazyScreen = () => import('@/app/screens/Register.vue')
 
 const R: RouteMeta = { requiresAuth: true }
 const RH: RouteMeta = { requiresAuth: true, hideTab: true }

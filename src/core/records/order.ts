@@ -1,5 +1,12 @@
-// A service order as the service sends it. Money is in yuan (two decimals),
-// times are ISO texts or null, and a sub-record that does not exist yet is null.
+import type {
+  FormAnswer,
+  FormAnswers,
+  SnapshotFormField,
+} from '../order-form/template'
+
+// A service order as the service sends it. Identifiers are text, money is in
+// yuan (two decimals), times are ISO texts or null, and a sub-record that
+// does not exist yet is null.
 
 export type OrderStatus =
   | 'PENDING_PAY'
@@ -15,15 +22,19 @@ export type AfterSaleStatus = 'OPEN' | 'RESOLVED' | 'REJECTED'
 
 export type ProgressWarning = 'OVERDUE' | 'URGENT' | 'WARN'
 
+/** The staff member holding the order. */
 export interface OrderStaff {
-  id: number
+  id: string
   realName?: string
+  /** 工牌 */
   badgeNo?: string
+  /** 工号 */
   staffNo?: string
 }
 
 export interface OrderAddon {
-  id: number | string
+  id: string
+  name?: string
 }
 
 export interface OrderLog {
@@ -36,14 +47,16 @@ export interface OrderLog {
 export interface OrderRevision {
   reason: string
   screenshotUrl?: string
+  /** Read as 1 when absent. */
   round?: number
   createdAt: string
 }
 
 export interface AfterSale {
-  status: AfterSaleStatus
+  status: AfterSaleStatus | (string & {})
   reason: string
   refundAmount: number
+  /** "COIN": back to the wallet; anything else: outside, by the payment method. */
   refundMethod: string
   refundCoins: number
   note: string | null
@@ -54,17 +67,6 @@ export interface OrderReview {
   comment: string | null
 }
 
-/** A field of the order form as it stood when the order was placed. */
-export interface OrderFieldSnapshot {
-  fieldKey: string
-  name: string
-  groupName?: string
-  fieldType: string
-  options?: unknown
-}
-
-export type OrderFormAnswer = string | string[] | boolean
-
 export interface OrderLastMessage {
   content: string
   isSystem: boolean
@@ -73,11 +75,14 @@ export interface OrderLastMessage {
 export interface Order {
   id: string
   orderNo: string
+  /** Any value outside the eight shows its `statusLabel` in neutral tones. */
   status: OrderStatus | (string & {})
   statusLabel: string
+  /** Null for a custom service, which cannot be reordered. */
   packageId: string | null
   packageName: string
   quantity: number
+  /** A `DeliverySpeed` key. */
   speed: string
   speedLabel: string
   addons: OrderAddon[]
@@ -87,26 +92,33 @@ export interface Order {
   addonAmount: number
   discountAmount: number
   couponTitle: string | null
+  couponRate?: number | null
   rushAmount: number
   refundAmount: number
+  /** Absent: the coins of `totalAmount`. */
   coinsPayable?: number
   createdAt: string
   paidAt: string | null
   paymentConfirmedAt: string | null
   paymentMethodLabel: string | null
+  assignedAt?: string | null
   slaDeadline: string | null
+  hoursLeft?: number
   draftUrl: string | null
   draftNote: string | null
   submittedAt: string | null
+  /** Absent counts as 0. */
   revisionQuota?: number
+  /** Absent means none; the last entry is the current one. */
   revisions?: OrderRevision[]
   customerConfirmedAt: string | null
   staffConfirmedAt: string | null
   afterSaleDeadline: string | null
   afterSale: AfterSale | null
   review: OrderReview | null
-  fieldSnapshot: OrderFieldSnapshot[]
-  formData: Record<string, OrderFormAnswer>
+  fieldSnapshot: SnapshotFormField[]
+  formData: Record<string, FormAnswer>
+  /** Absent means none. */
   logs?: OrderLog[]
   chatUnread: number
   lastMessage: OrderLastMessage | null
@@ -126,4 +138,63 @@ export interface OrderListItem extends Pick<
 > {
   hasReview: boolean
   reviewRating: number | null
+}
+
+/** One order of the tracking list. */
+export interface OrderProgressItem extends Pick<
+  Order,
+  | 'id'
+  | 'orderNo'
+  | 'status'
+  | 'statusLabel'
+  | 'packageName'
+  | 'speedLabel'
+  | 'totalAmount'
+  | 'createdAt'
+  | 'paidAt'
+  | 'submittedAt'
+  | 'slaDeadline'
+> {
+  /** 0 to 5: 已下单, 已支付, 已派单, 制作中, 已交稿, 已完成. */
+  progressStep: number
+  staff: {
+    avatar: string
+    nickname: string
+    realName: string
+    badgeNo: string
+  } | null
+  assignedAt: string | null
+  completedAt: string | null
+  warning?: ProgressWarning | (string & {})
+  /** Negative once the deadline has passed. */
+  hoursLeft: number
+  afterSaleLeftHours: number
+  afterSale: Pick<AfterSale, 'reason' | 'status'> | null
+}
+
+export interface OrderProgressSummary {
+  active: number
+  urgent: number
+  overdue: number
+  afterSaleOpen: number
+}
+
+export interface OrderProgress {
+  items: OrderProgressItem[]
+  summary: OrderProgressSummary
+}
+
+/** The body of POST /orders: a catalogue package or a custom service. */
+export interface OrderRequest {
+  packageId?: string
+  customServiceId?: string
+  /** Absent: the paid order waits in the order-grab hall. */
+  staffId?: string
+  formData: FormAnswers
+  addonIds: string[]
+  quantity: number
+  /** At most one of `couponId` and `couponCode`. */
+  couponId?: number | string
+  couponCode?: string
+  speed: string
 }

@@ -1,0 +1,57 @@
+import { apiRequest } from '@/core/api/request'
+import { pathOf, queryOf } from '@/core/api/path'
+import type {
+  CatalogId,
+  CustomService,
+  ShopDetail,
+  ShopSummary,
+  StaffDetail,
+  StaffSummary,
+} from '@/market/records/catalog'
+
+// Public catalogue reads: sent without the session token.
+const publicRead = { auth: false } as const
+
+/** The filters of the staff list; an empty or absent value is not sent. */
+export interface StaffListQuery {
+  keyword?: string
+  /** Business type codes joined by ",". */
+  bizCodes?: string
+  priceMin?: string
+  priceMax?: string
+  goodRate?: '90' | '95'
+  online?: '1'
+  acceptCustom?: '1'
+  sort?: 'smart' | 'orders' | 'price'
+}
+
+export function listShops(): Promise<ShopSummary[]> {
+  return apiRequest<ShopSummary[]>('/shop/shops', publicRead)
+}
+
+export function getShop(id: CatalogId): Promise<ShopDetail> {
+  return apiRequest<ShopDetail>(pathOf`/shop/shops/${id}`, publicRead)
+}
+
+export function listStaff(query: StaffListQuery = {}): Promise<StaffSummary[]> {
+  return apiRequest<StaffSummary[]>(
+    `/shop/staff${queryOf({ ...query })}`,
+    publicRead,
+  )
+}
+
+/** `allReviews` asks for every published review instead of the first few. */
+export function getStaff(
+  id: CatalogId,
+  { allReviews = false }: { allReviews?: boolean } = {},
+): Promise<StaffDetail> {
+  const query = allReviews ? queryOf({ reviews: 'all' }) : ''
+  return apiRequest<StaffDetail>(pathOf`/shop/staff/${id}` + query, publicRead)
+}
+
+export function getCustomService(id: CatalogId): Promise<CustomService> {
+  return apiRequest<CustomService>(
+    pathOf`/shop/custom-services/${id}`,
+    publicRead,
+  )
+}
