@@ -29,6 +29,7 @@ import { shop } from './families/shop.mjs'
 import { fieldTemplates } from './families/field-templates.mjs'
 import { coupons } from './families/coupons.mjs'
 import { wallet } from './families/wallet.mjs'
+import { appRelease } from './families/app-release.mjs'
 
 /** @typedef {import('./world.mjs').Route} Route */
 
@@ -47,6 +48,7 @@ export const families = [
   fieldTemplates,
   coupons,
   wallet,
+  appRelease,
 ]
 
 const assetRoot = fileURLToPath(new URL('./assets/', import.meta.url))

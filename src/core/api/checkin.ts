@@ -14,3 +14,17 @@ export interface CheckInStatus {
 export function getCheckInStatus(): Promise<CheckInStatus> {
   return apiRequest('/checkin/status')
 }
+
+/** What one check-in gave. */
+export interface CheckInResult {
+  /** Beans credited by this check-in. */
+  reward: number
+  /** The new bean balance. */
+  beans: number
+  /** The new streak. */
+  streak: number
+}
+
+export function checkIn(): Promise<CheckInResult> {
+  return apiRequest('/checkin', { method: 'POST' })
+}
