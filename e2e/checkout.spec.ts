@@ -64,7 +64,9 @@ test.describe('checkout', () => {
 
     await submit.click()
     await expect(page).toHaveURL(/\/orders\/\d+\/pay$/)
-    await expect(page.getByText('页面建设中')).toBeVisible()
+    await expect(
+      page.getByRole('heading', { name: '支付', exact: true }),
+    ).toBeVisible()
     const id = /\/orders\/(\d+)\/pay$/.exec(page.url())?.[1] ?? ''
 
     const body = await world.act('orders', 'lastRequest')

@@ -19,6 +19,7 @@ import { World } from './world.mjs'
 import { auth } from './families/auth.mjs'
 import { bizTypes } from './families/biz-types.mjs'
 import { orders } from './families/orders.mjs'
+import { pay } from './families/pay.mjs'
 import { packages } from './families/packages.mjs'
 import { staff } from './families/staff.mjs'
 import { findUploadedAsset, uploads } from './families/uploads.mjs'
@@ -26,10 +27,13 @@ import { checkin } from './families/checkin.mjs'
 import { counters } from './families/counters.mjs'
 import { presence } from './families/presence.mjs'
 import { shop } from './families/shop.mjs'
+import { social } from './families/social.mjs'
 import { fieldTemplates } from './families/field-templates.mjs'
 import { coupons } from './families/coupons.mjs'
 import { wallet } from './families/wallet.mjs'
 import { appRelease } from './families/app-release.mjs'
+import { demands } from './families/demands.mjs'
+import { reports } from './families/reports.mjs'
 
 /** @typedef {import('./world.mjs').Route} Route */
 
@@ -39,15 +43,19 @@ export const families = [
   staff,
   packages,
   orders,
+  pay,
   uploads,
   counters,
   presence,
   checkin,
   // The catalogue reads the packages' seed, so it comes after them.
   shop,
+  social,
   fieldTemplates,
   coupons,
   wallet,
+  demands,
+  reports,
   appRelease,
 ]
 

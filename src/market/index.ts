@@ -14,3 +14,5 @@ export type {
   WorkItem,
 } from './records/catalog'
 export { requestRefundOnly } from './api/orders'
+// The customer's order list; the workbench mounts it with `embedded`.
+export { default as Orders } from './screens/Orders.vue'

@@ -1,6 +1,8 @@
 // @ts-check
-// The customer's order family: place, list and read. Placing prices the order
-// by the service's own rule and remembers the body it was sent, per world.
+// The customer's order family: place, list, read, track, pay with coins and
+// every customer action, by the service's own rules. Placing prices the order
+// and remembers the body it was sent, per world. The test actions play the
+// provider side: assign, submit a draft, confirm completion.
 import { order } from '../builders.mjs'
 import { Refusal, ok } from '../http.mjs'
 import { findAccount } from './auth.mjs'
@@ -24,6 +26,30 @@ const speeds = {
 }
 
 const cents = (/** @type {number} */ yuan) => Math.round(yuan * 100) / 100
+const coinsOf = (/** @type {number} */ yuan) => Math.round(yuan * 10)
+
+const hourMs = 3_600_000
+/** The refund-only entry stays open this long after payment. */
+const refundOnlyMs = hourMs
+/** The free after-sale window after completion. */
+const afterSaleMs = 8 * hourMs
+/** Hours to the delivery deadline, by speed. */
+/** @type {Record<string, number>} */
+const deliveryHours = { standard: 72, rush_24h: 24, rush_12h: 12, rush_6h: 6 }
+
+/** @type {Record<string, string>} */
+const statusLabels = {
+  PENDING_PAY: '待支付',
+  PAID: '待接单',
+  ASSIGNED: '制作中',
+  SUBMITTED: '待验收',
+  REVISING: '修改中',
+  COMPLETED: '已完成',
+  AFTER_SALE: '售后中',
+  CANCELLED: '已取消',
+}
+const inProduction = ['PAID', 'ASSIGNED', 'SUBMITTED', 'REVISING']
+const finished = ['COMPLETED', 'AFTER_SALE']
 
 /** @param {StandInOrder} o */
 function listItem(o) {
@@ -59,6 +85,151 @@ function ownOrder(state, id, user) {
   )
   if (!found) throw new Refusal('订单不存在', 404, 404)
   return found
+}
+
+/**
+ * Moves an order to a status and writes the log entry that goes with it.
+ * @param {import('../world.mjs').World} world
+ * @param {StandInOrder} o
+ * @param {string} status
+ * @param {string} note
+ */
+function moveTo(world, o, status, note) {
+  o.status = status
+  o.statusLabel = statusLabels[status] ?? status
+  o.logs = [
+    ...(o.logs ?? []),
+    {
+      id: String(world.nextId('log')),
+      action: status,
+      note,
+      createdAt: world.now().toISOString(),
+    },
+  ]
+}
+
+/**
+ * The order is paid: by coins, or by the gateway once the money arrived.
+ * @param {import('../world.mjs').World} world
+ * @param {StandInOrder} o
+ * @param {string} method
+ */
+export function markOrderPaid(world, o, method) {
+  const at = world.now().toISOString()
+  o.paidAt = at
+  o.paymentConfirmedAt = at
+  o.paymentMethodLabel = method
+  moveTo(world, o, 'PAID', `${method}支付成功，等待派单`)
+}
+
+/**
+ * Any order of the world, for the other side's hooks.
+ * @param {Record<string, any>} state
+ * @param {unknown} id
+ * @returns {StandInOrder}
+ */
+export function findOrder(state, id) {
+  const found = state.orders.find(
+    (/** @type {StandInOrder} */ o) => o.id === String(id),
+  )
+  if (!found) throw new Error(`no order ${id}`)
+  return found
+}
+
+/**
+ * Both sides confirmed: the order completes and its after-sale window opens.
+ * @param {import('../world.mjs').World} world
+ * @param {StandInOrder} o
+ */
+function completeWhenConfirmed(world, o) {
+  if (!o.customerConfirmedAt || !o.staffConfirmedAt) return
+  o.afterSaleDeadline = new Date(
+    world.now().getTime() + afterSaleMs,
+  ).toISOString()
+  moveTo(world, o, 'COMPLETED', '双方确认完成，Mirvo币已结算给监制')
+}
+
+/**
+ * @param {StandInOrder} o
+ * @param {string[]} statuses
+ */
+function expectStatus(o, statuses) {
+  if (!statuses.includes(o.status))
+    throw new Refusal('订单状态已变化，请刷新后再试')
+}
+
+/** @param {unknown} text */
+const trimmed = (text) => (typeof text === 'string' ? text.trim() : '')
+
+/**
+ * @param {string | null | undefined} at
+ * @param {number} now
+ */
+const hoursUntil = (at, now) =>
+  at ? Math.round(((Date.parse(at) - now) / hourMs) * 10) / 10 : 0
+
+/** @type {Record<string, number>} */
+const steps = {
+  PENDING_PAY: 0,
+  PAID: 1,
+  ASSIGNED: 2,
+  REVISING: 3,
+  SUBMITTED: 4,
+  COMPLETED: 5,
+  AFTER_SALE: 5,
+}
+
+/**
+ * One order of the tracking list, with the service's warning thresholds.
+ * @param {Record<string, any>} state
+ * @param {StandInOrder} o
+ * @param {number} now
+ * @returns {import('../../../src/core/records/order').OrderProgressItem}
+ */
+function progressItem(state, o, now) {
+  const member = o.staff ? findStaffMember(state, o.staff.id) : undefined
+  const hoursLeft = hoursUntil(o.slaDeadline, now)
+  const running = inProduction.includes(o.status) && !!o.slaDeadline
+  /** @type {import('../../../src/core/records/order').ProgressWarning | undefined} */
+  let warning
+  if (running && hoursLeft < 0) warning = 'OVERDUE'
+  else if (running && hoursLeft < 6) warning = 'URGENT'
+  else if (running && hoursLeft < 24) warning = 'WARN'
+  const completedAt =
+    o.customerConfirmedAt && o.staffConfirmedAt
+      ? ([o.customerConfirmedAt, o.staffConfirmedAt].sort().at(-1) ?? null)
+      : null
+  return {
+    id: o.id,
+    orderNo: o.orderNo,
+    status: o.status,
+    statusLabel: o.statusLabel,
+    packageName: o.packageName,
+    speedLabel: o.speedLabel,
+    totalAmount: o.totalAmount,
+    createdAt: o.createdAt,
+    paidAt: o.paidAt,
+    submittedAt: o.submittedAt,
+    slaDeadline: o.slaDeadline,
+    progressStep: steps[o.status] ?? 0,
+    staff:
+      o.staff && member
+        ? {
+            avatar: member.avatar,
+            nickname: member.nickname,
+            realName: member.realName,
+            badgeNo: member.badgeNo,
+          }
+        : null,
+    assignedAt: o.assignedAt ?? null,
+    completedAt,
+    ...(warning ? { warning } : {}),
+    hoursLeft,
+    afterSaleLeftHours: Math.max(0, hoursUntil(o.afterSaleDeadline, now)),
+    afterSale: o.afterSale
+      ? { reason: o.afterSale.reason, status: o.afterSale.status }
+      : null,
+  }
 }
 
 /**
@@ -241,10 +412,154 @@ export const orders = {
       },
     },
     {
+      // Before /orders/:id, which would take "progress" for an id.
+      method: 'GET',
+      path: '/orders/progress',
+      handle({ world, state, user }) {
+        const now = world.now().getTime()
+        /** @type {import('../../../src/core/records/order').OrderProgressItem[]} */
+        const items = state.orders
+          .filter(
+            (/** @type {StandInOrder} */ o) =>
+              o.customerId === user.id &&
+              (inProduction.includes(o.status) || finished.includes(o.status)),
+          )
+          .map((/** @type {StandInOrder} */ o) => progressItem(state, o, now))
+        return ok({
+          items,
+          summary: {
+            active: items.filter((i) => inProduction.includes(i.status)).length,
+            urgent: items.filter((i) => i.warning === 'URGENT').length,
+            overdue: items.filter((i) => i.warning === 'OVERDUE').length,
+            afterSaleOpen: items.filter(
+              (i) => i.status === 'COMPLETED' && i.afterSaleLeftHours > 0,
+            ).length,
+          },
+        })
+      },
+    },
+    {
       method: 'GET',
       path: '/orders/:id',
       handle({ state, params, user }) {
         return ok(record(ownOrder(state, params.id ?? '', user)))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/orders/:id/pay-coins',
+      handle({ world, state, params, user }) {
+        const o = ownOrder(state, params.id ?? '', user)
+        expectStatus(o, ['PENDING_PAY'])
+        const coins = o.coinsPayable ?? coinsOf(o.totalAmount)
+        if ((user.coinBalance ?? 0) < coins)
+          throw new Refusal('Mirvo币余额不足，先去充值')
+        user.coinBalance -= coins
+        markOrderPaid(world, o, 'Mirvo币')
+        return ok(null)
+      },
+    },
+    {
+      method: 'POST',
+      path: '/orders/:id/cancel',
+      handle({ world, state, params, user }) {
+        const o = ownOrder(state, params.id ?? '', user)
+        if (o.status !== 'PENDING_PAY')
+          throw new Refusal('只有待支付的订单可以取消')
+        moveTo(world, o, 'CANCELLED', '客户取消了订单')
+        return ok(record(o))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/orders/:id/accept',
+      handle({ world, state, params, user }) {
+        const o = ownOrder(state, params.id ?? '', user)
+        expectStatus(o, ['SUBMITTED'])
+        if (o.customerConfirmedAt) throw new Refusal('你已经确认过了')
+        o.customerConfirmedAt = world.now().toISOString()
+        completeWhenConfirmed(world, o)
+        return ok(record(o))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/orders/:id/revision',
+      handle({ world, state, params, body, user }) {
+        const o = ownOrder(state, params.id ?? '', user)
+        expectStatus(o, ['SUBMITTED'])
+        if (o.customerConfirmedAt)
+          throw new Refusal('已确认完成的订单不能再申请免费修改')
+        if ((o.revisionQuota ?? 0) <= 0)
+          throw new Refusal('免费修改次数已用完，请联系客服')
+        const reason = trimmed(body?.reason)
+        if (reason.length < 10) throw new Refusal('修改说明至少 10 个字')
+        const link = trimmed(body?.screenshotUrl)
+        o.revisions = [
+          ...(o.revisions ?? []),
+          {
+            reason,
+            ...(link ? { screenshotUrl: link } : {}),
+            round: (o.revisions?.length ?? 0) + 1,
+            createdAt: world.now().toISOString(),
+          },
+        ]
+        o.revisionQuota = (o.revisionQuota ?? 0) - 1
+        moveTo(world, o, 'REVISING', '客户提交了修改要求')
+        return ok(record(o))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/orders/:id/after-sale',
+      handle({ world, state, params, body, user }) {
+        const o = ownOrder(state, params.id ?? '', user)
+        expectStatus(o, ['COMPLETED'])
+        const deadline = Date.parse(o.afterSaleDeadline ?? '')
+        if (!(deadline > world.now().getTime()))
+          throw new Refusal('售后窗口已结束，请联系客服付费返修')
+        const reason = trimmed(body?.reason)
+        if (reason.length < 10) throw new Refusal('问题描述至少 10 个字')
+        o.afterSale = {
+          status: 'OPEN',
+          reason,
+          refundAmount: 0,
+          refundMethod: 'COIN',
+          refundCoins: 0,
+          note: null,
+        }
+        moveTo(world, o, 'AFTER_SALE', '客户提交了售后工单')
+        return ok(record(o))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/orders/:id/review',
+      handle({ state, params, body, user }) {
+        const o = ownOrder(state, params.id ?? '', user)
+        expectStatus(o, finished)
+        if (o.review) throw new Refusal('这单已经评价过了')
+        const rating = Number(body?.rating)
+        if (!Number.isInteger(rating) || rating < 1 || rating > 5)
+          throw new Refusal('评分需在 1 到 5 星之间')
+        o.review = { rating, comment: trimmed(body?.comment) || null }
+        return ok(record(o))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/orders/:id/refund-only',
+      handle({ world, state, params, user }) {
+        const o = ownOrder(state, params.id ?? '', user)
+        expectStatus(o, inProduction)
+        const paid = Date.parse(o.paidAt ?? '')
+        if (!(world.now().getTime() - paid < refundOnlyMs))
+          throw new Refusal('已超过下单 1 小时，不能仅退款')
+        const coins = coinsOf(o.totalAmount)
+        user.coinBalance = (user.coinBalance ?? 0) + coins
+        o.refundAmount = cents(o.refundAmount + o.totalAmount)
+        moveTo(world, o, 'CANCELLED', '仅退款，订单关闭')
+        return ok({ message: `已退回 ${coins} Mirvo币，订单已关闭` })
       },
     },
   ],
@@ -265,6 +580,43 @@ export const orders = {
     /** The body of the last POST /orders of this world (null before one). */
     lastRequest(world) {
       return world.state.lastOrderRequest
+    },
+    /** The provider side gives a paid order to a staff member (the one it was placed with, else `staffId`, else staff member 1). */
+    assign(world, { orderId, staffId }) {
+      const o = findOrder(world.state, orderId)
+      if (o.status !== 'PAID')
+        throw new Error(`order ${orderId} is ${o.status}`)
+      const id = String(staffId ?? o.chosenStaffId ?? 1)
+      const member = findStaffMember(world.state, id)
+      if (!member) throw new Error(`no staff member ${id}`)
+      const now = world.now().getTime()
+      o.staff = { id, realName: member.realName, badgeNo: member.badgeNo }
+      o.assignedAt = new Date(now).toISOString()
+      o.slaDeadline = new Date(
+        now + (deliveryHours[o.speed] ?? 72) * hourMs,
+      ).toISOString()
+      moveTo(world, o, 'ASSIGNED', `${member.realName} 接单，开始制作`)
+      return record(o)
+    },
+    /** The staff member delivers a draft, or a reworked one. */
+    submitDraft(world, { orderId, draftUrl, draftNote = null }) {
+      const o = findOrder(world.state, orderId)
+      if (o.status !== 'ASSIGNED' && o.status !== 'REVISING')
+        throw new Error(`order ${orderId} is ${o.status}`)
+      o.draftUrl = String(draftUrl)
+      o.draftNote = draftNote
+      o.submittedAt = world.now().toISOString()
+      moveTo(world, o, 'SUBMITTED', '监制交稿，等待验收')
+      return record(o)
+    },
+    /** The staff member confirms completion; with the customer's, the order completes. */
+    staffConfirm(world, { orderId }) {
+      const o = findOrder(world.state, orderId)
+      if (o.status !== 'SUBMITTED')
+        throw new Error(`order ${orderId} is ${o.status}`)
+      o.staffConfirmedAt = world.now().toISOString()
+      completeWhenConfirmed(world, o)
+      return record(o)
     },
   },
 }

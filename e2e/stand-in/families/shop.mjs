@@ -10,6 +10,7 @@ import {
   staffMember,
 } from '../builders.mjs'
 import { Refusal, ok } from '../http.mjs'
+import { isFollowing } from './social.mjs'
 
 /** @typedef {import('../builders.mjs').StandInShop} StandInShop */
 /** @typedef {import('../builders.mjs').StandInStaff} StandInStaff */
@@ -133,6 +134,17 @@ function seedCatalogue(state) {
         friendAvatars: [],
       },
     }),
+    // Run by the platform without an owner: its support is the platform's.
+    shopOf({
+      id: 3,
+      name: 'Mirvo官方咨询台',
+      intro: '开服咨询与体检，官方客服接待',
+      isOfficial: true,
+      rating: 4.6,
+      goodRate: 93.5,
+      growth: undefined,
+      staffCapacity: 0,
+    }),
   ]
   /** @type {StandInStaff[]} */
   const staff = [
@@ -244,6 +256,69 @@ function seedCatalogue(state) {
         offer(catalogued(state, '106'), 49, 6),
       ],
     }),
+    staffMember({
+      id: 4,
+      userId: 7,
+      shopId: 2,
+      nickname: '像素画师',
+      shopName: '像素画师的分镜室',
+      shop: { id: 2, name: '末地工作室', isOfficial: false },
+      realName: '陈画',
+      tags: ['分镜', '手绘', '动态海报', '字幕'],
+      skills: ['video'],
+      bizCodes: ['video', 'other'],
+      acceptStatus: 'offline',
+      accepting: false,
+      online: false,
+      activeCount: 0,
+      goodRate: 92,
+      totalOrders: 16,
+      doneCount: 15,
+      followersCount: 12,
+      packages: [offer(catalogued(state, '101'), 199)],
+    }),
+    staffMember({
+      id: 5,
+      userId: 8,
+      shopId: 1,
+      nickname: '指令方块',
+      shopName: '指令方块工作台',
+      shop: { id: 1, name: '像素工坊', isOfficial: true },
+      realName: '赵指令',
+      skills: ['plugin_dev', 'server_dev'],
+      bizCodes: ['plugin_dev', 'server_dev', 'video'],
+      acceptStatus: 'daily_full',
+      accepting: false,
+      activeCount: 3,
+      goodRate: 96.6,
+      totalOrders: 270,
+      doneCount: 260,
+      followersCount: 88,
+      packages: [
+        offer(catalogued(state, '101'), 329),
+        offer(catalogued(state, '102'), 219, 3),
+      ],
+    }),
+    staffMember({
+      id: 6,
+      userId: 9,
+      shopId: 3,
+      nickname: '官方小管家',
+      shopName: '官方咨询台',
+      shop: { id: 3, name: 'Mirvo官方咨询台', isOfficial: true },
+      realName: '孙管家',
+      skills: ['consult', 'checkup'],
+      bizCodes: ['consult', 'checkup'],
+      acceptStatus: 'online',
+      activeCount: 0,
+      goodRate: 99,
+      totalOrders: 52,
+      doneCount: 50,
+      packages: [
+        offer(catalogued(state, '103'), 99, 5),
+        offer(catalogued(state, '107'), 39.9, 7),
+      ],
+    }),
   ]
   state.shops = shops
   state.staffMembers = staff
@@ -285,14 +360,18 @@ function staffSummary(s) {
 }
 
 /**
+ * `followed` speaks of the viewer, when the read carried a session.
+ * @param {Record<string, any>} state
  * @param {StandInStaff} s
  * @param {boolean} allReviews
+ * @param {{ id: number } | undefined} viewer
  * @returns {StaffDetail}
  */
-function staffDetail(s, allReviews) {
+function staffDetail(state, s, allReviews, viewer) {
   const { shopId: _shop, online: _online, bizCodes: _codes, ...detail } = s
   return {
     ...detail,
+    followed: !!viewer && isFollowing(state, viewer.id, s.userId),
     reviews: allReviews ? s.reviews : s.reviews.slice(0, firstReviews),
   }
 }
@@ -424,10 +503,12 @@ export const shop = {
       method: 'GET',
       path: '/shop/staff/:id',
       public: true,
-      handle({ state, params, query }) {
+      handle({ state, params, query, user }) {
         const found = findStaffMember(state, params.id ?? '')
         if (!found) throw new Refusal('监制不存在', 404, 404)
-        return ok(staffDetail(found, query.get('reviews') === 'all'))
+        return ok(
+          staffDetail(state, found, query.get('reviews') === 'all', user),
+        )
       },
     },
     {

@@ -22,15 +22,16 @@ const AppLayout: LazyScreen = () => import('@/app/layout/AppLayout.vue')
 const DevComponents: LazyScreen = () =>
   import('@/app/screens/DevComponents.vue')
 const Home = comingSoon
-const ShopHome = comingSoon
-const ShopShops = comingSoon
-const ShopStaff = comingSoon
-const StaffList = comingSoon
-const Demands = comingSoon
-const DemandForm = comingSoon
-const DemandDetail = comingSoon
+const ShopHome: LazyScreen = () => import('@/market/screens/ShopHome.vue')
+const ShopShops: LazyScreen = () => import('@/market/screens/ShopShops.vue')
+const ShopStaff: LazyScreen = () => import('@/market/screens/ShopStaff.vue')
+const StaffList: LazyScreen = () => import('@/market/screens/StaffList.vue')
+const Demands: LazyScreen = () => import('@/market/screens/Demands.vue')
+const DemandForm: LazyScreen = () => import('@/market/screens/DemandForm.vue')
+const DemandDetail: LazyScreen = () =>
+  import('@/market/screens/DemandDetail.vue')
 const WorksFeed = comingSoon
-const Orders = comingSoon
+const Orders: LazyScreen = () => import('@/market/screens/Orders.vue')
 const Mail = comingSoon
 const Join = comingSoon
 const Exam = comingSoon
@@ -50,7 +51,7 @@ const GrowthRules = comingSoon
 const Doudizhu = comingSoon
 const Feedback = comingSoon
 const Coupons = comingSoon
-const Reports = comingSoon
+const Reports: LazyScreen = () => import('@/market/screens/Reports.vue')
 const Badge = comingSoon
 const Wallet = comingSoon
 const Recharge = comingSoon
@@ -59,20 +60,21 @@ const Groups = comingSoon
 const Favorites = comingSoon
 const Updates = comingSoon
 const AiChat = comingSoon
-const Report = comingSoon
-const DemandHall = comingSoon
+const Report: LazyScreen = () => import('@/market/screens/Report.vue')
+const DemandHall: LazyScreen = () => import('@/market/screens/DemandHall.vue')
 const Hall = comingSoon
 const Workbench = comingSoon
 const StaffShop = comingSoon
 const OwnerShop = comingSoon
 const StaffOrders = comingSoon
 const StaffOrderDetail = comingSoon
-const PackageDetail = comingSoon
+const PackageDetail: LazyScreen = () =>
+  import('@/market/screens/PackageDetail.vue')
 const Checkout: LazyScreen = () => import('@/market/screens/Checkout.vue')
-const Pay = comingSoon
+const Pay: LazyScreen = () => import('@/market/screens/Pay.vue')
 const Chat = comingSoon
 const Support = comingSoon
-const OrderDetail = comingSoon
+const OrderDetail: LazyScreen = () => import('@/market/screens/OrderDetail.vue')
 const Login: LazyScreen = () => import('@/app/screens/Login.vue')
 const ChatWindow = comingSoon
 const GameWindow = comingSoon

@@ -61,4 +61,11 @@ describe('catalogue reads', () => {
     await call()
     expect(apiRequest).toHaveBeenCalledWith(path, { auth: false })
   })
+
+  it('the staff page’s own read carries the session, so `followed` speaks of the viewer', async () => {
+    await getStaff(crafted, { asViewer: true })
+    expect(apiRequest).toHaveBeenCalledWith('/shop/staff/1%2F..%2F..%2Fadmin', {
+      auth: true,
+    })
+  })
 })

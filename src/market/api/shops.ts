@@ -40,13 +40,25 @@ export function listStaff(query: StaffListQuery = {}): Promise<StaffSummary[]> {
   )
 }
 
-/** `allReviews` asks for every published review instead of the first few. */
+export interface StaffReadOptions {
+  /** Every published review instead of the first few. */
+  allReviews?: boolean
+  /**
+   * Sends the session token when one is held, so the service can tell whether
+   * the viewer follows this staff member (`followed`). The staff page asks so.
+   */
+  asViewer?: boolean
+}
+
 export function getStaff(
   id: CatalogId,
-  { allReviews = false }: { allReviews?: boolean } = {},
+  { allReviews = false, asViewer = false }: StaffReadOptions = {},
 ): Promise<StaffDetail> {
   const query = allReviews ? queryOf({ reviews: 'all' }) : ''
-  return apiRequest<StaffDetail>(pathOf`/shop/staff/${id}` + query, publicRead)
+  return apiRequest<StaffDetail>(
+    pathOf`/shop/staff/${id}` + query,
+    asViewer ? { auth: true } : publicRead,
+  )
 }
 
 export function getCustomService(id: CatalogId): Promise<CustomService> {

@@ -1,0 +1,26 @@
+import { apiRequest } from '@/core/api/request'
+import type {
+  GatewayPayMethodKey,
+  OrderPaymentSession,
+  OrderPaymentSync,
+} from '@/market/records/payment'
+
+// The gateway payment of one order: a session with a QR code and a link, and
+// the service's answer whether the money has arrived.
+
+export function createPaymentSession(
+  orderId: string,
+  method: GatewayPayMethodKey,
+): Promise<OrderPaymentSession> {
+  return apiRequest<OrderPaymentSession>('/pay/xunhu/create', {
+    method: 'POST',
+    body: { orderId, method },
+  })
+}
+
+export function syncPayment(orderId: string): Promise<OrderPaymentSync> {
+  return apiRequest<OrderPaymentSync>('/pay/xunhu/sync', {
+    method: 'POST',
+    body: { orderId },
+  })
+}

@@ -1,0 +1,142 @@
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { errorText } from '@/core/api/request'
+import { isMobileDevice, openPaymentUrl } from '@/core/payment'
+import type { Order } from '@/core/records/order'
+import { cancelOrder, getOrder, payOrderWithCoins } from '@/market/api/orders'
+import { coinsNeeded, paymentWindowMs } from '@/market/logic/payment'
+import { getWallet } from '@/wallet'
+import type { WalletSummary } from '@/wallet'
+import { useCountdown } from './use-countdown'
+import { usePaymentPoll } from './use-payment-poll'
+
+/**
+ * The payment page of the route's order: coins or a gateway session, the
+ * one-hour window and cancelling. The page leaves for the order once it is
+ * paid or closed, and for the list after a cancel; nothing it started runs
+ * on, and no late reply moves the page, once it is gone.
+ */
+export function useOrderPayment() {
+  const route = useRoute()
+  const router = useRouter()
+  const orderId = typeof route.params.id === 'string' ? route.params.id : ''
+  const mobile = isMobileDevice()
+
+  const order = shallowRef<Order>()
+  const wallet = shallowRef<WalletSummary>()
+  const loading = ref(true)
+  const error = ref('')
+  const paying = ref(false)
+  const coinError = ref('')
+  const cancelling = ref(false)
+
+  let alive = true
+  if (getCurrentScope()) onScopeDispose(() => (alive = false))
+
+  // Replaced, so that going back does not return to a spent payment page.
+  function goTo(to: { name: string; params?: { id: string } }) {
+    if (alive) void router.replace(to)
+  }
+  const toDetail = () => goTo({ name: 'order-detail', params: { id: orderId } })
+
+  const gateway = usePaymentPoll({
+    order: () => order.value,
+    error,
+    leave: toDetail,
+  })
+  const payment = useCountdown()
+
+  const coins = computed(() => coinsNeeded(order.value))
+  const shortfall = computed(() =>
+    wallet.value ? Math.max(0, coins.value - wallet.value.balance) : 0,
+  )
+  const shortOfCoins = computed(() => shortfall.value > 0)
+  const shownAmount = computed(
+    () => gateway.lockedAmount.value || order.value?.totalAmount || 0,
+  )
+
+  async function loadPayment() {
+    if (!orderId) {
+      error.value = '订单不存在'
+      loading.value = false
+      return
+    }
+    try {
+      const loaded = await getOrder(orderId)
+      if (!alive) return
+      if (loaded.status !== 'PENDING_PAY') return toDetail()
+      order.value = loaded
+      gateway.lockedAmount.value = loaded.totalAmount
+      payment.start(Date.parse(loaded.createdAt) + paymentWindowMs)
+      try {
+        const found = await getWallet()
+        if (alive) wallet.value = found
+      } catch {
+        // Without a balance the coin button stays on and the service decides.
+      }
+      if (!alive) return
+      await gateway.createGatewayPayment()
+    } catch (e) {
+      if (alive) error.value = errorText(e, '加载失败')
+    } finally {
+      loading.value = false
+    }
+  }
+
+  async function payWithCoins() {
+    const current = order.value
+    if (!current || paying.value) return
+    paying.value = true
+    coinError.value = ''
+    try {
+      await payOrderWithCoins(current.id)
+      if (!alive) return
+      gateway.stopPolling()
+      toDetail()
+    } catch (e) {
+      coinError.value = errorText(e, 'Mirvo币支付失败')
+    } finally {
+      paying.value = false
+    }
+  }
+
+  async function cancelPendingOrder() {
+    const current = order.value
+    if (!current || cancelling.value) return
+    cancelling.value = true
+    error.value = ''
+    try {
+      await cancelOrder(current.id)
+      goTo({ name: 'orders' })
+    } catch (e) {
+      error.value = errorText(e, '取消失败')
+    } finally {
+      cancelling.value = false
+    }
+  }
+
+  function openGatewayPage() {
+    if (gateway.payUrl.value) openPaymentUrl(gateway.payUrl.value)
+  }
+
+  return {
+    ...gateway,
+    mobile,
+    order,
+    wallet,
+    loading,
+    error,
+    paying,
+    coinError,
+    cancelling,
+    coins,
+    shortfall,
+    shortOfCoins,
+    shownAmount,
+    paymentSecondsLeft: payment.secondsLeft,
+    loadPayment,
+    payWithCoins,
+    cancelPendingOrder,
+    openGatewayPage,
+  }
+}

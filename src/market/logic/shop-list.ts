@@ -1,0 +1,98 @@
+import type { LocationQuery, LocationQueryRaw } from 'vue-router'
+import { bizTypeLabels } from '@/core/format/biz-type'
+import type { BizType } from '@/core/records/biz-type'
+import type { ShopSummary } from '@/market/records/catalog'
+
+// The shop list filters one fetched list on the device.
+
+export interface BizChip {
+  code: string
+  label: string
+}
+
+export interface ShopFilters {
+  text: string
+  /** A business type code or "all". */
+  biz: string
+  official: boolean
+}
+
+const { other: _other, ...listLabels } = bizTypeLabels
+/** The shop list's chip labels: "other" has none, so its chip takes the catalogue's name. */
+export const shopChipLabels: Readonly<Record<string, string>> = listLabels
+
+/** An own label of the table, else the fallback ("toString" is a code, not a label). */
+export function labelOf(
+  labels: Readonly<Record<string, string>>,
+  code: string,
+  fallback: string,
+): string {
+  return Object.hasOwn(labels, code) ? (labels[code] ?? fallback) : fallback
+}
+
+export function shopListChips(catalogue: readonly BizType[]): BizChip[] {
+  return [
+    { code: 'all', label: '全部' },
+    ...catalogue.map((t) => ({
+      code: t.code,
+      label: labelOf(shopChipLabels, t.code, t.name),
+    })),
+  ]
+}
+
+export function readShopFilters(
+  query: LocationQuery,
+): Omit<ShopFilters, 'text'> {
+  return {
+    biz: typeof query.biz === 'string' ? query.biz : 'all',
+    official: query.official === '1',
+  }
+}
+
+/** The address query that records the chip and the switch. */
+export function shopListQuery({
+  biz,
+  official,
+}: Omit<ShopFilters, 'text'>): LocationQueryRaw {
+  return {
+    ...(biz !== 'all' ? { biz } : {}),
+    ...(official ? { official: '1' } : {}),
+  }
+}
+
+// The text may run from the end of the name into the intro; no case folding.
+export function filterShops(
+  shops: readonly ShopSummary[],
+  { text, biz, official }: ShopFilters,
+): ShopSummary[] {
+  const needle = text.trim()
+  return shops.filter(
+    (s) =>
+      (!official || s.isOfficial) &&
+      (biz === 'all' || s.bizCodes.includes(biz)) &&
+      (!needle || `${s.name}${s.intro ?? ''}`.includes(needle)),
+  )
+}
+
+export function acceptingTotal(shops: readonly ShopSummary[]): number {
+  return shops.reduce((sum, s) => sum + (s.acceptingCount || 0), 0)
+}
+
+/** Stars with exactly one decimal; absent counts as 0. */
+export function shopRatingText(rating: number | null | undefined): string {
+  return (rating ?? 0).toFixed(1)
+}
+
+/** A whole number unchanged, anything else to one decimal; absent counts as 0. */
+export function shopGoodRateText(goodRate: number | null | undefined): string {
+  const rate = goodRate ?? 0
+  return String(Number.isInteger(rate) ? rate : Math.round(rate * 10) / 10)
+}
+
+/** "7/20", or the count alone when no capacity is set. */
+export function staffCountText(
+  count: number,
+  capacity?: number | null,
+): string {
+  return capacity ? `${count}/${capacity}` : String(count)
+}

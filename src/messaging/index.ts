@@ -1,0 +1,3 @@
+// What the other subsystems use of messaging, nothing more.
+export type { ShopSupportChat } from './api/shop-support'
+export { requestShopSupport } from './api/shop-support'
