@@ -269,11 +269,13 @@ describe('CheckInModal closing', () => {
 
   it.each([
     ['the close button', () => press(inBody('[aria-label="关闭签到弹窗"]'))],
-    ['a click on the mask', () => press(inBody('.overlay-mask'))],
+    ['a click on the mask', () => press(inBody('.mv-frame'))],
     [
       'Escape',
       async () => {
-        document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+        document.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+        )
         await flushPromises()
       },
     ],

@@ -94,8 +94,10 @@ describe('DesktopOnboard', () => {
   it('stays on a click on the mask and on Escape', async () => {
     fakeDesktop({ isDesktop: true })
     await start()
-    document.body.querySelector<HTMLElement>('.overlay-mask')?.click()
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    document.body.querySelector<HTMLElement>('.mv-frame')?.click()
+    document.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+    )
     await flushPromises()
     expect(guide()).not.toBeNull()
     expect(localStorage.getItem(onboardDoneKey)).toBeNull()

@@ -115,8 +115,10 @@ describe('MobileUpdate prompt', () => {
     check.mockResolvedValue(forced)
     await start()
     expect(buttons()).toEqual(['立即更新'])
-    await wrapper.find('.overlay-mask').trigger('click')
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    await wrapper.find('.mv-frame').trigger('click')
+    document.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+    )
     await flushPromises()
     expect(prompt().exists()).toBe(true)
   })

@@ -96,7 +96,7 @@ describe('NotifyPermissionModal', () => {
 
   it('a click on the mask closes it without reporting anything', async () => {
     await openDialog(true, false)
-    ;(inBody('.overlay-mask') as HTMLElement).click()
+    ;(inBody('.mv-frame') as HTMLElement).click()
     await flushPromises()
     expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
     expect(wrapper.emitted('later')).toBeUndefined()

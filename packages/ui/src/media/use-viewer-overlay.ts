@@ -1,31 +1,13 @@
-import {
-  onScopeDispose,
-  toValue,
-  watch,
-  type MaybeRefOrGetter,
-  type ShallowRef,
-} from 'vue'
+import { toValue, watch, type MaybeRefOrGetter, type ShallowRef } from 'vue'
 import { useEventListener } from '@vueuse/core'
 import { useFocusTrap } from '@vueuse/integrations/useFocusTrap'
+import { createOverlayStack } from '../overlay-stack'
 import { useBodyScrollLock } from '../scroll-lock'
 
 // Viewers open over each other (a picture from a message inside a media
-// viewer); Escape belongs to the top one only. Dialogs under them keep their
-// own listeners and close on the same press.
-interface OpenViewer {
-  layer: number
-  order: number
-}
-const openViewers = new Set<OpenViewer>()
-let opened = 0
-
-function isTop(viewer: OpenViewer) {
-  for (const other of openViewers) {
-    if (other.layer > viewer.layer) return false
-    if (other.layer === viewer.layer && other.order > viewer.order) return false
-  }
-  return true
-}
+// viewer); Escape belongs to the top viewer only. The stack is the viewers'
+// own, so dialogs under them still close on the same press.
+const useViewerPlace = createOverlayStack()
 
 /**
  * What a full-screen viewer does while `open`: the page stops scrolling,
@@ -40,22 +22,7 @@ export function useViewerOverlay(
 ) {
   useBodyScrollLock(open)
 
-  let viewer: OpenViewer | undefined
-  const drop = () => {
-    if (viewer) openViewers.delete(viewer)
-    viewer = undefined
-  }
-  watch(
-    () => toValue(open),
-    (on) => {
-      if (!on) return drop()
-      if (viewer) return
-      viewer = { layer, order: ++opened }
-      openViewers.add(viewer)
-    },
-    { immediate: true },
-  )
-  onScopeDispose(drop)
+  const onTop = useViewerPlace(open, layer)
 
   useEventListener<KeyboardEvent>(
     () => (toValue(open) ? window : null),
@@ -63,7 +30,7 @@ export function useViewerOverlay(
     (event) => {
       // Escape while an input method composes only cancels the composition.
       if (event.key !== 'Escape' || event.isComposing) return
-      if (viewer && isTop(viewer)) close()
+      if (onTop.value) close()
     },
   )
 
