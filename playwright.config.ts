@@ -10,9 +10,10 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  workers: 4,
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
+  // A road walks several screens and audits each one.
+  timeout: 60_000,
   forbidOnly: !!process.env.CI,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   metadata: { chromium: browser.path, packagedChromium: browser.packaged },

@@ -48,9 +48,7 @@ test.describe('the app layout', () => {
     const polled = alertPoll(page)
     await page.goto('/')
     await polled
-    await expect(
-      page.getByRole('heading', { name: '页面建设中' }),
-    ).toBeVisible()
+    await expect(page.getByRole('heading', { name: '推荐店铺' })).toBeVisible()
 
     await page.getByRole('button', { name: '展开返回官网' }).click()
     // The site of a browser build is the origin of its service address.
@@ -76,9 +74,7 @@ test.describe('the app layout', () => {
     await page.setViewportSize(wide)
     await signIn(page, world, '10001')
     await page.goto('/')
-    await expect(
-      page.getByRole('heading', { name: '页面建设中' }),
-    ).toBeVisible()
+    await expect(page.getByRole('heading', { name: '推荐店铺' })).toBeVisible()
     await expect(
       page.getByRole('button', { name: '展开返回官网' }),
     ).toBeHidden()
@@ -164,9 +160,7 @@ test.describe('the app layout', () => {
     const polled = alertPoll(page)
     await page.goto('/')
     await polled
-    await expect(
-      page.getByRole('heading', { name: '页面建设中' }),
-    ).toBeVisible()
+    await expect(page.getByRole('heading', { name: '推荐店铺' })).toBeVisible()
 
     const before = recordCalls(page)
     await page.clock.runFor(alertPollMs)
@@ -176,9 +170,7 @@ test.describe('the app layout', () => {
     await signOutInPage(page)
     await page.clock.runFor(5 * 60_000)
     await page.evaluate(() => window.dispatchEvent(new Event('focus')))
-    await expect(
-      page.getByRole('heading', { name: '页面建设中' }),
-    ).toBeVisible()
+    await expect(page.getByRole('heading', { name: '推荐店铺' })).toBeVisible()
     expect(after).toEqual([])
   })
 })

@@ -34,6 +34,12 @@ import { wallet } from './families/wallet.mjs'
 import { appRelease } from './families/app-release.mjs'
 import { demands } from './families/demands.mjs'
 import { reports } from './families/reports.mjs'
+import { rank } from './families/rank.mjs'
+import { contest } from './families/contest.mjs'
+import { missions } from './families/missions.mjs'
+import { groups } from './families/groups.mjs'
+import { messages } from './families/messages.mjs'
+import { staffOrders } from './families/staff-orders.mjs'
 
 /** @typedef {import('./world.mjs').Route} Route */
 
@@ -57,6 +63,12 @@ export const families = [
   demands,
   reports,
   appRelease,
+  rank,
+  contest,
+  missions,
+  groups,
+  staffOrders,
+  messages,
 ]
 
 const assetRoot = fileURLToPath(new URL('./assets/', import.meta.url))

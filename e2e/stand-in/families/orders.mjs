@@ -2,7 +2,8 @@
 // The customer's order family: place, list, read, track, pay with coins and
 // every customer action, by the service's own rules. Placing prices the order
 // and remembers the body it was sent, per world. The test actions play the
-// provider side: assign, submit a draft, confirm completion.
+// provider side: assign, submit a draft, confirm completion; the staff
+// family (staff-orders.mjs) moves orders through the same helpers.
 import { order } from '../builders.mjs'
 import { Refusal, ok } from '../http.mjs'
 import { findAccount } from './auth.mjs'
@@ -35,7 +36,12 @@ const refundOnlyMs = hourMs
 const afterSaleMs = 8 * hourMs
 /** Hours to the delivery deadline, by speed. */
 /** @type {Record<string, number>} */
-const deliveryHours = { standard: 72, rush_24h: 24, rush_12h: 12, rush_6h: 6 }
+export const deliveryHours = {
+  standard: 72,
+  rush_24h: 24,
+  rush_12h: 12,
+  rush_6h: 6,
+}
 
 /** @type {Record<string, string>} */
 const statusLabels = {
@@ -94,7 +100,7 @@ function ownOrder(state, id, user) {
  * @param {string} status
  * @param {string} note
  */
-function moveTo(world, o, status, note) {
+export function moveTo(world, o, status, note) {
   o.status = status
   o.statusLabel = statusLabels[status] ?? status
   o.logs = [
@@ -137,11 +143,49 @@ export function findOrder(state, id) {
 }
 
 /**
+ * The order goes to a staff member: the deadline starts and the log says so.
+ * @param {import('../world.mjs').World} world
+ * @param {StandInOrder} o
+ * @param {StandInStaff} member
+ */
+export function assignOrder(world, o, member) {
+  const now = world.now().getTime()
+  o.staff = {
+    id: String(member.id),
+    realName: member.realName,
+    badgeNo: member.badgeNo,
+  }
+  o.assignedAt = new Date(now).toISOString()
+  o.slaDeadline = new Date(
+    now + (deliveryHours[o.speed] ?? 72) * hourMs,
+  ).toISOString()
+  moveTo(world, o, 'ASSIGNED', `${member.realName} 接单，开始制作`)
+}
+
+/**
+ * An order its customer or the staff member holding it may refund.
+ * @param {Record<string, any>} state
+ * @param {string} id
+ * @param {{ id: number }} user
+ * @returns {StandInOrder}
+ */
+function refundableOrder(state, id, user) {
+  const found = state.orders.find(
+    (/** @type {StandInOrder} */ o) =>
+      o.id === id &&
+      (o.customerId === user.id ||
+        (!!o.staff && findStaffMember(state, o.staff.id)?.userId === user.id)),
+  )
+  if (!found) throw new Refusal('订单不存在', 404, 404)
+  return found
+}
+
+/**
  * Both sides confirmed: the order completes and its after-sale window opens.
  * @param {import('../world.mjs').World} world
  * @param {StandInOrder} o
  */
-function completeWhenConfirmed(world, o) {
+export function completeWhenConfirmed(world, o) {
   if (!o.customerConfirmedAt || !o.staffConfirmedAt) return
   o.afterSaleDeadline = new Date(
     world.now().getTime() + afterSaleMs,
@@ -550,13 +594,17 @@ export const orders = {
       method: 'POST',
       path: '/orders/:id/refund-only',
       handle({ world, state, params, user }) {
-        const o = ownOrder(state, params.id ?? '', user)
+        // The customer, or the staff member holding the order.
+        const o = refundableOrder(state, params.id ?? '', user)
         expectStatus(o, inProduction)
         const paid = Date.parse(o.paidAt ?? '')
         if (!(world.now().getTime() - paid < refundOnlyMs))
           throw new Refusal('已超过下单 1 小时，不能仅退款')
         const coins = coinsOf(o.totalAmount)
-        user.coinBalance = (user.coinBalance ?? 0) + coins
+        const customer = state.users.find(
+          (/** @type {{ id: number }} */ u) => u.id === o.customerId,
+        )
+        if (customer) customer.coinBalance = (customer.coinBalance ?? 0) + coins
         o.refundAmount = cents(o.refundAmount + o.totalAmount)
         moveTo(world, o, 'CANCELLED', '仅退款，订单关闭')
         return ok({ message: `已退回 ${coins} Mirvo币，订单已关闭` })
@@ -589,13 +637,7 @@ export const orders = {
       const id = String(staffId ?? o.chosenStaffId ?? 1)
       const member = findStaffMember(world.state, id)
       if (!member) throw new Error(`no staff member ${id}`)
-      const now = world.now().getTime()
-      o.staff = { id, realName: member.realName, badgeNo: member.badgeNo }
-      o.assignedAt = new Date(now).toISOString()
-      o.slaDeadline = new Date(
-        now + (deliveryHours[o.speed] ?? 72) * hourMs,
-      ).toISOString()
-      moveTo(world, o, 'ASSIGNED', `${member.realName} 接单，开始制作`)
+      assignOrder(world, o, member)
       return record(o)
     },
     /** The staff member delivers a draft, or a reworked one. */

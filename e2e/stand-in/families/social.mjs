@@ -1,11 +1,14 @@
 // @ts-check
-// Follows between users and the private support conversation with a shop's
-// owner, which is a friendship: what the catalogue pages ask of social and
-// messaging.
+// Follows between users, the user search with friend requests, and the
+// private support conversation with a shop's owner, which is a friendship:
+// what the catalogue pages and the home search ask of social and messaging.
 import { Refusal, ok } from '../http.mjs'
 
+/** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
 /** @typedef {import('../builders.mjs').StandInShop} StandInShop */
 /** @typedef {import('../builders.mjs').StandInStaff} StandInStaff */
+/** @typedef {import('../../../src/social/records/social-user').SocialUser} SocialUser */
+/** @typedef {import('../../../src/social/records/social-user').AddFriendResult} AddFriendResult */
 
 /**
  * @param {number | string} from
@@ -40,6 +43,35 @@ function knownUser(state, raw) {
 }
 
 /**
+ * The key of the friendship between two users, in either order.
+ * @param {number} a
+ * @param {number} b
+ */
+const pairKey = (a, b) => [a, b].sort((x, y) => x - y).join('-')
+
+/**
+ * A user as the search lists them for the viewer.
+ * @param {Record<string, any>} state
+ * @param {CurrentUser} found
+ * @param {number} viewerId
+ * @returns {SocialUser}
+ */
+function socialUser(state, found, viewerId) {
+  const shop = found.ownerShop ?? found.staffShop
+  return {
+    id: found.id,
+    nickname: found.nickname,
+    avatar: found.avatar ?? '',
+    role: found.role,
+    shop: shop ? { name: shop.name } : null,
+    friendshipId: state.friendships.get(pairKey(viewerId, found.id)) ?? null,
+    friendRequestPending:
+      state.friendRequests.has(followKey(viewerId, found.id)) ||
+      state.friendRequests.has(followKey(found.id, viewerId)),
+  }
+}
+
+/**
  * Followers are counted on the staff record, as the staff page shows them.
  * @param {Record<string, any>} state
  * @param {number} userId
@@ -60,6 +92,8 @@ export const social = {
     state.follows = new Set()
     /** @type {Map<string, number>} "lower-higher" user ids → friendship id */
     state.friendships = new Map()
+    /** @type {Set<string>} "from>to" user ids of friend requests waiting */
+    state.friendRequests = new Set()
   },
   routes: [
     {
@@ -87,6 +121,51 @@ export const social = {
       },
     },
     {
+      method: 'GET',
+      path: '/social/users',
+      handle({ state, query, user }) {
+        const keyword = query.get('keyword')?.trim().toLowerCase() ?? ''
+        if (!keyword) return ok([])
+        return ok(
+          state.users
+            .filter(
+              (/** @type {CurrentUser} */ u) =>
+                u.id !== user.id && u.nickname.toLowerCase().includes(keyword),
+            )
+            .map((/** @type {CurrentUser} */ u) =>
+              socialUser(state, u, user.id),
+            ),
+        )
+      },
+    },
+    {
+      method: 'POST',
+      path: '/social/friends/:userId',
+      handle({ world, state, params, user }) {
+        const target = state.users.find(
+          (/** @type {CurrentUser} */ u) => String(u.id) === params.userId,
+        )
+        if (!target) throw new Refusal('用户不存在', 404, 404)
+        if (target.id === user.id) throw new Refusal('不能加自己为好友')
+        const pair = pairKey(user.id, target.id)
+        /** @type {AddFriendResult} */
+        let reply
+        const known = state.friendships.get(pair)
+        if (known !== undefined) {
+          reply = { pending: false, id: known }
+        } else if (state.friendRequests.delete(followKey(target.id, user.id))) {
+          // They asked first: this request answers theirs.
+          const id = world.nextId('friendship', 500)
+          state.friendships.set(pair, id)
+          reply = { pending: false, id }
+        } else {
+          state.friendRequests.add(followKey(user.id, target.id))
+          reply = { pending: true }
+        }
+        return ok(reply)
+      },
+    },
+    {
       method: 'POST',
       path: '/chat/shop-support/:shopId',
       handle({ world, state, params, user }) {
@@ -97,7 +176,7 @@ export const social = {
         if (shop.ownerId === null)
           throw new Refusal('这家店由平台客服接待，请到消息里找官方客服')
         if (shop.ownerId === user.id) throw new Refusal('这是你自己的店铺')
-        const pair = [user.id, shop.ownerId].sort((a, b) => a - b).join('-')
+        const pair = pairKey(user.id, shop.ownerId)
         let friendshipId = state.friendships.get(pair)
         if (friendshipId === undefined) {
           friendshipId = world.nextId('friendship', 500)
@@ -111,6 +190,13 @@ export const social = {
     /** The user ids that `userId` follows. */
     following(world, { userId }) {
       return [...world.state.follows]
+        .map((key) => key.split('>').map(Number))
+        .filter(([from]) => from === Number(userId))
+        .map(([, to]) => to)
+    },
+    /** The user ids that `userId` has asked to be friends with. */
+    friendRequests(world, { userId }) {
+      return [...world.state.friendRequests]
         .map((key) => key.split('>').map(Number))
         .filter(([from]) => from === Number(userId))
         .map(([, to]) => to)

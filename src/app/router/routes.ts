@@ -21,7 +21,7 @@ const comingSoon: LazyScreen = () => import('@/app/screens/ComingSoon.vue')
 const AppLayout: LazyScreen = () => import('@/app/layout/AppLayout.vue')
 const DevComponents: LazyScreen = () =>
   import('@/app/screens/DevComponents.vue')
-const Home = comingSoon
+const Home: LazyScreen = () => import('@/market/screens/Home.vue')
 const ShopHome: LazyScreen = () => import('@/market/screens/ShopHome.vue')
 const ShopShops: LazyScreen = () => import('@/market/screens/ShopShops.vue')
 const ShopStaff: LazyScreen = () => import('@/market/screens/ShopStaff.vue')
@@ -62,17 +62,19 @@ const Updates = comingSoon
 const AiChat = comingSoon
 const Report: LazyScreen = () => import('@/market/screens/Report.vue')
 const DemandHall: LazyScreen = () => import('@/market/screens/DemandHall.vue')
-const Hall = comingSoon
+const Hall: LazyScreen = () => import('@/provider/screens/Hall.vue')
 const Workbench = comingSoon
 const StaffShop = comingSoon
 const OwnerShop = comingSoon
-const StaffOrders = comingSoon
-const StaffOrderDetail = comingSoon
+const StaffOrders: LazyScreen = () =>
+  import('@/provider/screens/StaffOrders.vue')
+const StaffOrderDetail: LazyScreen = () =>
+  import('@/provider/screens/StaffOrderDetail.vue')
 const PackageDetail: LazyScreen = () =>
   import('@/market/screens/PackageDetail.vue')
 const Checkout: LazyScreen = () => import('@/market/screens/Checkout.vue')
 const Pay: LazyScreen = () => import('@/market/screens/Pay.vue')
-const Chat = comingSoon
+const Chat: LazyScreen = () => import('@/messaging/screens/Chat.vue')
 const Support = comingSoon
 const OrderDetail: LazyScreen = () => import('@/market/screens/OrderDetail.vue')
 const Login: LazyScreen = () => import('@/app/screens/Login.vue')

@@ -1,0 +1,21 @@
+import { apiRequest } from '@/core/api/request'
+import { kindEndpoints } from '@/messaging/logic/endpoints'
+
+/** One message of the AI chat; role "USER" is the signed-in user's. */
+export interface AiChatMessage {
+  id: string | number
+  role: 'USER' | (string & {})
+  content: string
+  createdAt: string
+}
+
+const ai = kindEndpoints.ai
+
+export function listAiMessages(): Promise<AiChatMessage[]> {
+  return apiRequest<AiChatMessage[]>(ai.load(''))
+}
+
+/** Asks the assistant; its answer arrives with the next load. */
+export async function sendAiMessage(content: string): Promise<void> {
+  await apiRequest(ai.send(''), { method: 'POST', body: { content } })
+}

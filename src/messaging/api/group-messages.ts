@@ -1,0 +1,49 @@
+import { apiRequest } from '@/core/api/request'
+import { pathOf } from '@/core/api/path'
+import { kindEndpoints } from '@/messaging/logic/endpoints'
+import type {
+  ChatAttachment,
+  GroupMember,
+  MessageSendBody,
+} from '@/messaging/records/chat'
+
+/** One message of a group, oldest first; whose it is comes from `sender.id`. */
+export interface GroupChatMessage extends Partial<ChatAttachment> {
+  id: string | number
+  sender: { id: number | string; nickname: string }
+  content: string
+  createdAt: string
+  recalledAt?: string | null
+  pinnedAt?: string | null
+}
+
+/** The parts of GET /groups/{id} the conversation reads: its members. */
+export interface GroupChatDetail {
+  members: GroupMember[]
+}
+
+const group = kindEndpoints.group
+
+export function listGroupMessages(
+  groupId: string,
+): Promise<GroupChatMessage[]> {
+  return apiRequest<GroupChatMessage[]>(group.load(groupId))
+}
+
+export async function sendGroupMessage(
+  groupId: string,
+  body: MessageSendBody,
+): Promise<void> {
+  await apiRequest(group.send(groupId), { method: 'POST', body })
+}
+
+export async function recallGroupMessage(
+  groupId: string,
+  messageId: string | number,
+): Promise<void> {
+  await apiRequest(group.recall!(groupId, messageId), { method: 'POST' })
+}
+
+export function getGroupDetail(groupId: string): Promise<GroupChatDetail> {
+  return apiRequest<GroupChatDetail>(pathOf`/groups/${groupId}`)
+}

@@ -1,0 +1,23 @@
+import { apiRequest } from '@/core/api/request'
+import { pathOf, queryOf } from '@/core/api/path'
+import type {
+  GroupJoinResult,
+  GroupSearchResult,
+} from '@/messaging/records/group'
+
+/** The group carrying a six-character code (A–Z, 0–9, upper case), or nothing. */
+export function searchGroupByCode(
+  code: string,
+): Promise<GroupSearchResult | null> {
+  return apiRequest<GroupSearchResult | null>(
+    `/groups/search${queryOf({ code })}`,
+  )
+}
+
+/** Joins a free group at once, or files a request for the owner to approve. */
+export function joinGroup(id: number | string): Promise<GroupJoinResult> {
+  return apiRequest<GroupJoinResult>(pathOf`/groups/${id}/join`, {
+    method: 'POST',
+    body: {},
+  })
+}

@@ -1,0 +1,248 @@
+import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef } from 'vue'
+import type { Ref } from 'vue'
+import { emojiCategories } from '@mirvo/ui'
+import type { EmojiCategoryKey } from '@mirvo/ui'
+import { errorText } from '@/core/api/request'
+import { uploadFile } from '@/core/api/upload'
+import type { UploadProgressInfo } from '@/core/api/upload'
+import { captureFileDrops } from '@/core/composables/use-file-drops'
+import { usePolling } from '@/core/composables/use-polling'
+import { toReadableFile } from '@/core/files/readable-file'
+import type { UploadedFile } from '@/core/records/upload'
+import { playMessageChime } from '@/core/sounds'
+import { useUnreadStore } from '@/core/stores/unread'
+import {
+  chatPagePollInterval,
+  chimesFor,
+  maxChatFileSize,
+  maxFilesPerSend,
+  nearBottomPx,
+} from '@/messaging/logic/chat-page'
+import type { ChatPageEntry } from '@/messaging/logic/chat-page'
+import type { ChatAttachment, MessageSendBody } from '@/messaging/records/chat'
+
+/** What a full-page chat is made of; the support chat leaves out what it lacks. */
+export interface ChatPageOptions<R> {
+  load: () => Promise<R>
+  entries: (reply: R) => readonly ChatPageEntry[]
+  send: (body: MessageSendBody) => Promise<unknown>
+  /** A silent load that brings a new message of the other side chimes. */
+  chime?: boolean
+  /** Sending and file drops only while this holds; absent: always. */
+  canSend?: () => boolean
+  /** The upload overlay with the file's progress; absent: only the upload line. */
+  progress?: boolean
+  /** The scrolling list, none before the first load has drawn it. */
+  list: Readonly<Ref<HTMLElement | null | undefined>>
+  /** Back into the text input without scrolling. */
+  focusInput: () => void
+}
+
+export interface ChatUpload extends UploadProgressInfo {
+  name: string
+}
+
+/**
+ * A full-page conversation: the first load, then a silent reload every 5 s
+ * while the page is visible; one send and one file batch at a time; files
+ * from the picker, drops and pastes. Nothing of it outlives the page: the
+ * poll stops, late replies are dropped and a batch stops at its next file.
+ */
+export function useChatPage<R>(options: ChatPageOptions<R>) {
+  const unread = useUnreadStore()
+  const allowed = options.canSend ?? (() => true)
+  const reply = shallowRef<R>()
+  const loading = ref(true)
+  const error = ref('')
+  const input = ref('')
+  const sending = ref(false)
+  const uploading = ref(false)
+  const upload = ref<ChatUpload>()
+  const emojiOpen = ref(false)
+  const emojiCategory = ref<EmojiCategoryKey>(emojiCategories[0]!.key)
+
+  let alive = true
+  let round = 0
+  let running: Promise<void> | undefined
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      alive = false
+      void unread.refresh()
+    })
+
+  const poll = usePolling(() => loadPage(true), chatPagePollInterval, {
+    visibleOnly: true,
+  })
+  poll.pause()
+
+  const entriesOf = (r: R | undefined) => (r ? options.entries(r) : [])
+
+  function atBottom(): boolean {
+    const el = options.list.value
+    if (!el) return true
+    return el.scrollHeight - el.scrollTop - el.clientHeight < nearBottomPx
+  }
+
+  function scrollToBottom(smooth: boolean) {
+    const el = options.list.value
+    if (!el) return
+    const top = el.scrollHeight
+    if (typeof el.scrollTo === 'function')
+      el.scrollTo({ top, behavior: smooth ? 'smooth' : 'auto' })
+    else el.scrollTop = top
+  }
+
+  async function loadPage(silent = false) {
+    const mine = ++round
+    if (!silent) loading.value = true
+    const before = entriesOf(reply.value)
+    const newestBefore = before.at(-1)?.id
+    try {
+      const next = await options.load()
+      if (!alive || mine !== round) return
+      const wasAtBottom = atBottom()
+      reply.value = next
+      error.value = ''
+      const after = entriesOf(next)
+      if (silent && options.chime && chimesFor(newestBefore, after))
+        playMessageChime()
+      const grew = after.length !== before.length
+      await nextTick()
+      if (alive && (wasAtBottom || grew)) scrollToBottom(grew)
+      if (!silent) void unread.refresh()
+    } catch (e) {
+      if (alive && mine === round) error.value = errorText(e, '加载失败')
+    } finally {
+      if (mine === round) loading.value = false
+    }
+  }
+
+  /** The first load; the poll starts once it has ended, unless the page is gone. */
+  async function open() {
+    await loadPage()
+    if (alive) poll.resume()
+  }
+
+  /**
+   * Sends the text (the input's when none is given), with an attachment.
+   * A text or quick reply while a send runs is dropped.
+   */
+  async function sendMessage(text?: string, attachment?: ChatAttachment) {
+    const typed = text === undefined
+    const content = (typed ? input.value : text).trim()
+    if (!content || sending.value) return
+    sending.value = true
+    const done = deliver(content, typed, attachment)
+    running = done
+    try {
+      await done
+    } finally {
+      if (running === done) running = undefined
+    }
+  }
+
+  async function deliver(
+    content: string,
+    typed: boolean,
+    attachment: ChatAttachment | undefined,
+  ) {
+    try {
+      await options.send({
+        content,
+        ...(attachment
+          ? {
+              attachmentType: attachment.attachmentType,
+              attachmentUrl: attachment.attachmentUrl,
+              attachmentName: attachment.attachmentName,
+              attachmentSize: String(attachment.attachmentSize),
+            }
+          : {}),
+      })
+      if (!alive) return
+      if (typed) input.value = ''
+      emojiOpen.value = false
+      void loadPage(true).then(() => alive && scrollToBottom(true))
+    } catch (e) {
+      if (alive) error.value = errorText(e, '发送失败')
+    } finally {
+      sending.value = false
+    }
+    await nextTick()
+    if (alive) options.focusInput()
+  }
+
+  /** A file's message waits for a text send under way, then goes out. */
+  async function sendQueued(text: string, attachment: ChatAttachment) {
+    while (running) await running
+    await sendMessage(text, attachment)
+  }
+
+  async function sendFiles(files: readonly File[]) {
+    if (uploading.value || sending.value || !files.length) return
+    uploading.value = true
+    error.value = ''
+    try {
+      for (const file of files.slice(0, maxFilesPerSend)) {
+        if (!alive) return
+        let uploaded: UploadedFile
+        try {
+          const readable = await toReadableFile(file)
+          if (readable.size > maxChatFileSize) {
+            error.value = '单个文件不能超过 2GB'
+            return
+          }
+          if (options.progress)
+            upload.value = {
+              name: readable.name,
+              percent: 0,
+              loaded: 0,
+              total: readable.size,
+            }
+          uploaded = await uploadFile(readable, (info) => {
+            if (alive && options.progress)
+              upload.value = { name: readable.name, ...info }
+          })
+        } catch (e) {
+          if (alive) error.value = errorText(e, '文件上传失败')
+          return
+        } finally {
+          upload.value = undefined
+        }
+        if (!alive) return
+        await sendQueued(uploaded.name, {
+          attachmentType: uploaded.type,
+          attachmentUrl: uploaded.url,
+          attachmentName: uploaded.name,
+          attachmentSize: String(uploaded.size),
+        })
+      }
+    } finally {
+      uploading.value = false
+      upload.value = undefined
+    }
+  }
+
+  const { dragging } = captureFileDrops(allowed, sendFiles)
+
+  function addEmoji(emoji: string) {
+    input.value += emoji
+  }
+
+  return {
+    reply,
+    loading,
+    error,
+    input,
+    sending,
+    uploading,
+    upload,
+    emojiOpen,
+    emojiCategory,
+    dragging,
+    open,
+    loadPage,
+    sendMessage,
+    sendFiles,
+    addEmoji,
+  }
+}
