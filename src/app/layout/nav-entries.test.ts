@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  badgeText,
   centreButton,
   isEntryActive,
   navRole,
@@ -174,18 +173,5 @@ describe('isEntryActive', () => {
     ['/mall', '/wallet', false],
   ])('%s on %s: %s', (target, path, active) => {
     expect(isEntryActive(target, path)).toBe(active)
-  })
-})
-
-describe('badgeText', () => {
-  it.each([
-    [0, undefined],
-    [-3, undefined],
-    [1, '1'],
-    [99, '99'],
-    [100, '99+'],
-    [2048, '99+'],
-  ])('%i shows %s', (count, text) => {
-    expect(badgeText(count)).toBe(text)
   })
 })

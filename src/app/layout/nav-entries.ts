@@ -152,11 +152,6 @@ export function isEntryActive(target: string, path: string): boolean {
 }
 
 /** A badge's text, or undefined while there is nothing to count. */
-export function badgeText(count: number): string | undefined {
-  if (!(count > 0)) return undefined
-  return count > 99 ? '99+' : String(count)
-}
-
 /** The line under the user's name in the rail. */
 export function railRoleLine(session: NavSession): string {
   const { user } = session
