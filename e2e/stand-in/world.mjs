@@ -89,14 +89,14 @@ export class World {
     return next
   }
 
-  /** @param {FaultSpec} spec */
-  inject(spec) {
-    if (typeof spec?.path !== 'string') throw new Error('a fault needs a path')
+  /** @param {FaultSpec} wanted */
+  inject(wanted) {
+    if (typeof wanted?.path !== 'string') throw new Error('a fault needs a path')
     this.faults.push({
       envelope: true,
-      ...spec,
-      match: compilePath(spec.path),
-      left: spec.times ?? Infinity,
+      ...wanted,
+      match: compilePath(wanted.path),
+      left: wanted.times ?? Infinity,
     })
   }
 
