@@ -91,7 +91,8 @@ export class World {
 
   /** @param {FaultSpec} wanted */
   inject(wanted) {
-    if (typeof wanted?.path !== 'string') throw new Error('a fault needs a path')
+    if (typeof wanted?.path !== 'string')
+      throw new Error('a fault needs a path')
     this.faults.push({
       envelope: true,
       ...wanted,
