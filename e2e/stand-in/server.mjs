@@ -40,6 +40,13 @@ import { missions } from './families/missions.mjs'
 import { groups } from './families/groups.mjs'
 import { messages } from './families/messages.mjs'
 import { staffOrders } from './families/staff-orders.mjs'
+import { staffShop } from './families/staff-shop.mjs'
+import { dailyLimit } from './families/daily-limit.mjs'
+import { chat } from './families/chat.mjs'
+import { staffGroup } from './families/staff-group.mjs'
+import { exam } from './families/exam.mjs'
+import { joining } from './families/join.mjs'
+import { videoExam } from './families/video-exam.mjs'
 
 /** @typedef {import('./world.mjs').Route} Route */
 
@@ -68,7 +75,15 @@ export const families = [
   missions,
   groups,
   staffOrders,
+  staffShop,
+  dailyLimit,
   messages,
+  // Reads the groups' and the friendships' seeds and adds the official group.
+  chat,
+  staffGroup,
+  exam,
+  joining,
+  videoExam,
 ]
 
 const assetRoot = fileURLToPath(new URL('./assets/', import.meta.url))

@@ -1,9 +1,24 @@
-// What the other subsystems use of messaging, nothing more.
+// What the other subsystems use of messaging, nothing more. The screens are
+// not here: the route table loads each on demand, and a screen exported here
+// would load with every page that imports this file.
 export type { ShopSupportChat } from './api/shop-support'
 export { requestShopSupport } from './api/shop-support'
 export type {
+  GroupDetail,
   GroupJoinMode,
   GroupJoinResult,
+  GroupMember,
+  GroupRole,
   GroupSearchResult,
+  GroupSummary,
 } from './records/group'
-export { joinGroup, searchGroupByCode } from './api/groups'
+export { joinGroup, listMyGroups, searchGroupByCode } from './api/groups'
+export type { GroupChatMessage as GroupMessage } from './api/group-messages'
+export {
+  getGroupDetail,
+  listGroupMessages,
+  sendGroupMessage,
+} from './api/group-messages'
+export type { ChatAttachment, RedPacket, RedPacketStatus } from './records/chat'
+export type { FriendMessage } from './api/friend-messages'
+export { listFriendMessages, sendFriendMessage } from './api/friend-messages'

@@ -2,14 +2,16 @@
 // The order chat: what the customer and the staff member holding an order
 // say to each other, with the order's log written in as system entries, one
 // per status change. Sending is open once the order is paid and until it is
-// cancelled.
+// cancelled. The chat centre lists them as order threads.
 import { Refusal, ok } from '../http.mjs'
+import { chatRoute } from './chat-shared.mjs'
 import { findStaffMember } from './shop.mjs'
 
 /** @typedef {import('../builders.mjs').StandInOrder} StandInOrder */
 /** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
 /** @typedef {import('../../../src/messaging/records/order-chat').OrderChatEntry} OrderChatEntry */
 /** @typedef {import('../../../src/messaging/records/order-chat').OrderConversation} OrderConversation */
+/** @typedef {import('../../../src/messaging/records/conversation').OrderChatThread} OrderChatThread */
 
 /**
  * A message as the stand-in keeps it.
@@ -138,6 +140,83 @@ function conversationOf(state, o, viewer) {
   }
 }
 
+/**
+ * The user writes into an order's chat: its customer or its staff member.
+ * @param {import('../world.mjs').World} world
+ * @param {string} orderId
+ * @param {CurrentUser} user
+ * @param {any} body
+ * @returns {StoredMessage}
+ */
+export function postOrderMessage(world, orderId, user, body) {
+  const { state } = world
+  const o = chatOrder(state, orderId, user)
+  if (closedStatuses.includes(o.status))
+    throw new Refusal(
+      o.status === 'PENDING_PAY' ? '付款之后才能联系监制' : '这单已经关闭',
+    )
+  const content = text(body?.content)
+  if (!content) throw new Refusal('消息不能为空')
+  if (content.length > contentLimit) throw new Refusal('消息太长了')
+  /** @type {StoredMessage} */
+  const message = {
+    id: String(world.nextId('order-message')),
+    senderId: user.id,
+    senderName: user.nickname,
+    content,
+    createdAt: world.now().toISOString(),
+    recalledAt: null,
+  }
+  if (body?.attachmentUrl !== undefined) {
+    // The order endpoints take the size as a decimal text.
+    if (
+      !/^\d+$/.test(String(body.attachmentSize ?? '')) ||
+      typeof body.attachmentSize !== 'string'
+    )
+      throw new Refusal('附件大小要用文本传')
+    message.attachmentType = String(body.attachmentType ?? 'FILE')
+    message.attachmentUrl = String(body.attachmentUrl)
+    message.attachmentName = String(body.attachmentName ?? '')
+    message.attachmentSize = body.attachmentSize
+  }
+  storedOf(state, o.id).push(message)
+  return message
+}
+
+/**
+ * The order conversations of a user, as the chat centre lists them: every
+ * paid order they are the customer or the staff member of.
+ * @param {Record<string, any>} state
+ * @param {CurrentUser} viewer
+ * @returns {OrderChatThread[]}
+ */
+function orderThreadsOf(state, viewer) {
+  return state.orders
+    .filter(
+      (/** @type {StandInOrder} */ o) =>
+        o.status !== 'PENDING_PAY' &&
+        (o.customerId === viewer.id || staffUserOf(state, o) === viewer.id),
+    )
+    .map((/** @type {StandInOrder} */ o) => {
+      const talk = conversationOf(state, o, viewer)
+      const last = talk.messages.at(-1)
+      const peer = state.users.find(
+        (/** @type {CurrentUser} */ u) => u.id === talk.peerId,
+      )
+      return {
+        orderId: o.id,
+        peerName: talk.peerName,
+        peerAvatar: peer?.avatar ?? null,
+        peerId: talk.peerId ?? null,
+        statusLabel: o.statusLabel,
+        lastIsSystem: last?.type === 'SYSTEM',
+        lastContent: last?.content ?? '',
+        lastAt: last?.createdAt ?? null,
+        unread: unreadOrderMessages(state, o.id, viewer.id),
+      }
+    })
+}
+
 /** @param {unknown} value */
 const text = (value) => (typeof value === 'string' ? value.trim() : '')
 
@@ -151,6 +230,11 @@ export const messages = {
     state.orderChatReads = new Map()
   },
   routes: [
+    chatRoute({
+      method: 'GET',
+      path: '/message-threads',
+      handle: ({ state, user }) => ok(orderThreadsOf(state, user)),
+    }),
     {
       method: 'GET',
       path: '/orders/:id/messages',
@@ -163,39 +247,8 @@ export const messages = {
     {
       method: 'POST',
       path: '/orders/:id/messages',
-      handle({ world, state, params, body, user }) {
-        const o = chatOrder(state, params.id ?? '', user)
-        if (closedStatuses.includes(o.status))
-          throw new Refusal(
-            o.status === 'PENDING_PAY'
-              ? '付款之后才能联系监制'
-              : '这单已经关闭',
-          )
-        const content = text(body?.content)
-        if (!content) throw new Refusal('消息不能为空')
-        if (content.length > contentLimit) throw new Refusal('消息太长了')
-        /** @type {StoredMessage} */
-        const message = {
-          id: String(world.nextId('order-message')),
-          senderId: user.id,
-          senderName: user.nickname,
-          content,
-          createdAt: world.now().toISOString(),
-          recalledAt: null,
-        }
-        if (body?.attachmentUrl !== undefined) {
-          // The order endpoints take the size as a decimal text.
-          if (
-            !/^\d+$/.test(String(body.attachmentSize ?? '')) ||
-            typeof body.attachmentSize !== 'string'
-          )
-            throw new Refusal('附件大小要用文本传')
-          message.attachmentType = String(body.attachmentType ?? 'FILE')
-          message.attachmentUrl = String(body.attachmentUrl)
-          message.attachmentName = String(body.attachmentName ?? '')
-          message.attachmentSize = body.attachmentSize
-        }
-        storedOf(state, o.id).push(message)
+      handle({ world, params, body, user }) {
+        const message = postOrderMessage(world, params.id ?? '', user, body)
         return ok({ id: message.id })
       },
     },

@@ -33,8 +33,8 @@ const DemandDetail: LazyScreen = () =>
 const WorksFeed = comingSoon
 const Orders: LazyScreen = () => import('@/market/screens/Orders.vue')
 const Mail = comingSoon
-const Join = comingSoon
-const Exam = comingSoon
+const Join: LazyScreen = () => import('@/provider/screens/Join.vue')
+const Exam: LazyScreen = () => import('@/provider/screens/Exam.vue')
 const Community = comingSoon
 const Moments = comingSoon
 const Rank = comingSoon
@@ -52,10 +52,10 @@ const Doudizhu = comingSoon
 const Feedback = comingSoon
 const Coupons = comingSoon
 const Reports: LazyScreen = () => import('@/market/screens/Reports.vue')
-const Badge = comingSoon
+const Badge: LazyScreen = () => import('@/provider/screens/Badge.vue')
 const Wallet = comingSoon
 const Recharge = comingSoon
-const StaffGroup = comingSoon
+const StaffGroup: LazyScreen = () => import('@/provider/screens/StaffGroup.vue')
 const Groups = comingSoon
 const Favorites = comingSoon
 const Updates = comingSoon
@@ -63,8 +63,8 @@ const AiChat = comingSoon
 const Report: LazyScreen = () => import('@/market/screens/Report.vue')
 const DemandHall: LazyScreen = () => import('@/market/screens/DemandHall.vue')
 const Hall: LazyScreen = () => import('@/provider/screens/Hall.vue')
-const Workbench = comingSoon
-const StaffShop = comingSoon
+const Workbench: LazyScreen = () => import('@/provider/screens/Workbench.vue')
+const StaffShop: LazyScreen = () => import('@/provider/screens/StaffShop.vue')
 const OwnerShop = comingSoon
 const StaffOrders: LazyScreen = () =>
   import('@/provider/screens/StaffOrders.vue')
@@ -78,7 +78,8 @@ const Chat: LazyScreen = () => import('@/messaging/screens/Chat.vue')
 const Support = comingSoon
 const OrderDetail: LazyScreen = () => import('@/market/screens/OrderDetail.vue')
 const Login: LazyScreen = () => import('@/app/screens/Login.vue')
-const ChatWindow = comingSoon
+const ChatWindow: LazyScreen = () =>
+  import('@/messaging/screens/ChatWindow.vue')
 const GameWindow = comingSoon
 const Register: LazyScreen = () => import('@/app/screens/Register.vue')
 

@@ -1,6 +1,7 @@
 import { apiRequest } from '@/core/api/request'
 import { kindEndpoints } from '@/messaging/logic/endpoints'
 import type { MessageSendBody } from '@/messaging/records/chat'
+import type { ExamChatThread } from '@/messaging/records/conversation'
 
 /** One line of an exam chat; senderRole "SYSTEM" marks a system line. */
 export interface ExamChatMessage {
@@ -29,4 +30,9 @@ export async function sendExamMessage(
   body: MessageSendBody,
 ): Promise<void> {
   await apiRequest(exam.send(applicationId), { method: 'POST', body })
+}
+
+/** The exam conversations I take part in, as the list shows them. */
+export function listExamThreads(): Promise<ExamChatThread[]> {
+  return apiRequest<ExamChatThread[]>('/exam/threads')
 }

@@ -7,6 +7,7 @@ import type {
   MessageSendBody,
   RedPacket,
 } from '@/messaging/records/chat'
+import type { Friendship } from '@/messaging/records/conversation'
 
 export interface ChatSender {
   id: number | string
@@ -51,4 +52,9 @@ export async function recallFriendMessage(
 
 export function getFriendship(friendshipId: string): Promise<FriendshipDetail> {
   return apiRequest<FriendshipDetail>(pathOf`/social/friends/${friendshipId}`)
+}
+
+/** My friendships, each with its last message and unread count. */
+export function listFriendships(): Promise<Friendship[]> {
+  return apiRequest<Friendship[]>('/social/friends')
 }

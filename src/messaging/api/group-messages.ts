@@ -1,11 +1,8 @@
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
 import { kindEndpoints } from '@/messaging/logic/endpoints'
-import type {
-  ChatAttachment,
-  GroupMember,
-  MessageSendBody,
-} from '@/messaging/records/chat'
+import type { ChatAttachment, MessageSendBody } from '@/messaging/records/chat'
+import type { GroupDetail } from '@/messaging/records/group'
 
 /** One message of a group, oldest first; whose it is comes from `sender.id`. */
 export interface GroupChatMessage extends Partial<ChatAttachment> {
@@ -15,11 +12,6 @@ export interface GroupChatMessage extends Partial<ChatAttachment> {
   createdAt: string
   recalledAt?: string | null
   pinnedAt?: string | null
-}
-
-/** The parts of GET /groups/{id} the conversation reads: its members. */
-export interface GroupChatDetail {
-  members: GroupMember[]
 }
 
 const group = kindEndpoints.group
@@ -44,6 +36,6 @@ export async function recallGroupMessage(
   await apiRequest(group.recall!(groupId, messageId), { method: 'POST' })
 }
 
-export function getGroupDetail(groupId: string): Promise<GroupChatDetail> {
-  return apiRequest<GroupChatDetail>(pathOf`/groups/${groupId}`)
+export function getGroupDetail(groupId: string): Promise<GroupDetail> {
+  return apiRequest<GroupDetail>(pathOf`/groups/${groupId}`)
 }

@@ -3,6 +3,7 @@ import { pathOf, queryOf } from '@/core/api/path'
 import type {
   GroupJoinResult,
   GroupSearchResult,
+  GroupSummary,
 } from '@/messaging/records/group'
 
 /** The group carrying a six-character code (A–Z, 0–9, upper case), or nothing. */
@@ -20,4 +21,14 @@ export function joinGroup(id: number | string): Promise<GroupJoinResult> {
     method: 'POST',
     body: {},
   })
+}
+
+/** The groups I belong to, the official one among them. */
+export function listMyGroups(): Promise<GroupSummary[]> {
+  return apiRequest<GroupSummary[]>('/groups/mine')
+}
+
+/** The platform's official group, or nothing. */
+export function getOfficialGroup(): Promise<GroupSummary | null> {
+  return apiRequest<GroupSummary | null>('/groups/official')
 }

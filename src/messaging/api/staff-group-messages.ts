@@ -1,17 +1,10 @@
 import { apiRequest } from '@/core/api/request'
+import type { StaffGroupInfo, StaffGroupMessage } from '@/provider'
 import { kindEndpoints } from '@/messaging/logic/endpoints'
-import type { ChatAttachment, MessageSendBody } from '@/messaging/records/chat'
-import type { ChatSender } from './friend-messages'
+import type { MessageSendBody } from '@/messaging/records/chat'
 
 /** One message of the staff work group, oldest first. */
-export interface StaffGroupChatMessage extends Partial<ChatAttachment> {
-  id: string | number
-  mine: boolean
-  sender: ChatSender
-  content: string
-  createdAt: string
-  recalledAt?: string | null
-}
+export type StaffGroupChatMessage = StaffGroupMessage
 
 const staffGroup = kindEndpoints['staff-group']
 
@@ -29,4 +22,9 @@ export async function recallStaffGroupMessage(
   messageId: string | number,
 ): Promise<void> {
   await apiRequest(staffGroup.recall!('', messageId), { method: 'POST' })
+}
+
+/** The work group's record, whose name and last message make its row. */
+export function getStaffGroupInfo(): Promise<StaffGroupInfo> {
+  return apiRequest<StaffGroupInfo>('/staff-group')
 }

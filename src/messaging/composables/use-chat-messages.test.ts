@@ -10,8 +10,8 @@ import type { KindReply } from '@/messaging/api/conversation-messages'
 import { getFriendship } from '@/messaging/api/friend-messages'
 import type { FriendshipDetail } from '@/messaging/api/friend-messages'
 import { getGroupDetail } from '@/messaging/api/group-messages'
-import type { GroupChatDetail } from '@/messaging/api/group-messages'
 import type { ChatMessage, ConversationRow } from '@/messaging/records/chat'
+import type { GroupDetail } from '@/messaging/records/group'
 import { deferred } from '@/test/deferred'
 import { withStores } from '@/test/with-stores'
 import { blockedPeerText, useChatMessages } from './use-chat-messages'
@@ -30,8 +30,24 @@ const row = (kind: ConversationRow['kind'], id: string): ConversationRow => ({
   kind,
   id,
   name: id,
+  tag: '',
   preview: '',
+  unread: 0,
+  online: false,
+  pinned: false,
+  official: false,
+  mention: false,
   peerId: kind === 'friend' ? 9 : undefined,
+})
+const groupDetail = (members: GroupDetail['members']): GroupDetail => ({
+  id: 8,
+  name: '红石研究所',
+  memberCount: members.length,
+  ownerId: 1,
+  members,
+  announcement: '',
+  joinMode: 'APPROVAL',
+  myRole: 'MEMBER',
 })
 const supportReply = (...texts: string[]): KindReply => ({
   kind: 'support',
@@ -142,12 +158,12 @@ describe('replies land only where they were asked for', () => {
     vi.mocked(getFriendship).mockReturnValueOnce(sparkRead.promise)
     const s = chat.loadChatSparkState()
     current.value = row('group', '8')
-    const membersRead = deferred<GroupChatDetail>()
+    const membersRead = deferred<GroupDetail>()
     vi.mocked(getGroupDetail).mockReturnValueOnce(membersRead.promise)
-    const m = chat.loadGroupMembers()
+    const m = chat.loadGroupDetail()
     current.value = row('friend', '6')
     sparkRead.resolve(spark(3))
-    membersRead.resolve({ members: [{ id: 1, nickname: 'x' }] })
+    membersRead.resolve(groupDetail([{ id: 1, nickname: 'x' }]))
     await Promise.all([s, m])
     expect(chat.spark.value).toBeUndefined()
     expect(chat.members.value).toEqual([])

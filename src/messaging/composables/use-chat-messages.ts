@@ -27,9 +27,9 @@ import type {
   ChatSparkState,
   ChatUser,
   ConversationRow,
-  GroupMember,
   MessageQuote,
 } from '@/messaging/records/chat'
+import type { GroupDetail, GroupMember } from '@/messaging/records/group'
 
 /** What the chat centre hands its messages facet. */
 export interface ChatMessagesHooks {
@@ -60,7 +60,7 @@ type Reader = 'messages' | 'members' | 'spark'
 
 /**
  * The open conversation's messages: load, send, recall, the spark state and
- * the group's members. Every read is tagged with the conversation it was
+ * the group's record. Every read is tagged with the conversation it was
  * made for and a sequence number; its reply lands only while that
  * conversation is open and no newer reply of the same read has landed.
  */
@@ -75,6 +75,7 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
   const mentionedInGroup = ref(false)
   const spark = shallowRef<ChatSparkState>()
   const members = shallowRef<GroupMember[]>([])
+  const groupDetail = shallowRef<GroupDetail>()
   const stickToBottom = ref(true)
 
   const issued: Record<Reader, number> = { messages: 0, members: 0, spark: 0 }
@@ -107,6 +108,7 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
     mentionedInGroup.value = false
     spark.value = undefined
     members.value = []
+    groupDetail.value = undefined
     stickToBottom.value = true
   }
 
@@ -147,14 +149,16 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
     }
   }
 
-  /** The open group's members, for avatars and mentions; empty on failure. */
-  async function loadGroupMembers() {
+  /** The open group's record and its members; no members on failure. */
+  async function loadGroupDetail() {
     const row = hooks.row.value
     if (row?.kind !== 'group') return
     const t = ticket('members', row)
     try {
       const detail = await getGroupDetail(row.id)
-      if (land(t)) members.value = detail.members ?? []
+      if (!land(t)) return
+      groupDetail.value = detail
+      members.value = detail.members ?? []
     } catch {
       if (land(t)) members.value = []
     }
@@ -283,10 +287,11 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
     mentionedInGroup,
     spark,
     members,
+    groupDetail,
     stickToBottom,
     clearConversation,
     loadMessages,
-    loadGroupMembers,
+    loadGroupDetail,
     loadChatSparkState,
     updateRowPreview,
     sendChatMessage,

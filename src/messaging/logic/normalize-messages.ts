@@ -4,8 +4,8 @@ import type {
   ChatMessage,
   ChatUser,
   ConversationRow,
-  GroupMember,
 } from '@/messaging/records/chat'
+import type { GroupMember } from '@/messaging/records/group'
 
 // Every kind's messages in the one shape the pane draws.
 

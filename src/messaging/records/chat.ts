@@ -60,20 +60,36 @@ export interface MessageQuote {
   content: string
 }
 
-/** What an open conversation is to the messages: the list row it was opened from. */
+/** One entry of the conversation list, whatever its kind. */
 export interface ConversationRow {
   key: ConversationKey
   kind: ConversationKind
   /** The row id: order, friendship, application or group id, or the fixed text of a fixed row. */
   id: string
   name: string
+  /** Asset path; without one the name's first character is drawn. */
   avatar?: string
+  /** The small label beside the name. */
+  tag: string
+  /** One line of the last message. */
+  preview: string
+  /** Last activity; none for the fixed rows. */
+  at?: string
+  /** As the service counts it. */
+  unread: number
+  /** Friend rows: the friend is online; always true for the fixed rows. */
+  online: boolean
   /** Order and friend rows: the other user. */
   peerId?: number | string
   peerAvatar?: string
-  online?: boolean
-  preview: string
-  at?: string
+  /** Only the fixed rows: the official group, support and ai. */
+  pinned: boolean
+  /** Only the official group's row. */
+  official: boolean
+  /** Fixed rows only: their latest message, which decides whether a deleted one shows. */
+  lastAt?: string
+  /** Group rows: unread, and the last message names me with "@". */
+  mention: boolean
 }
 
 /** The signed-in user, as the messages need them. */
@@ -95,16 +111,4 @@ export interface ChatSparkState {
   mySentToday: boolean
   theirSentToday: boolean
   points: number
-}
-
-export type GroupRole = 'OWNER' | 'ADMIN' | 'MEMBER' | (string & {})
-
-/** A member of a group, as the group's record lists them. */
-export interface GroupMember {
-  id: number | string
-  nickname: string
-  avatar?: string | null
-  groupRole?: GroupRole
-  /** Muted while set and in the future. */
-  muteUntil?: string | null
 }

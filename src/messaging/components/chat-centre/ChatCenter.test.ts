@@ -1,0 +1,306 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { ApiError } from '@/core/api/request'
+import type { ChatTarget } from '@/core/windows'
+import { listConversationStates } from '@/messaging/api/chat-states'
+import { getPeerReadState, getTypingStatus } from '@/messaging/api/chat-typing'
+import { loadConversationMessages } from '@/messaging/api/conversation-messages'
+import { listExamThreads } from '@/messaging/api/exam-messages'
+import { listFriendships } from '@/messaging/api/friend-messages'
+import { getOfficialGroup, listMyGroups } from '@/messaging/api/groups'
+import { listOrderThreads } from '@/messaging/api/message-threads'
+import type { Friendship } from '@/messaging/records/conversation'
+import { signedInAs, testFriendship as friendship } from '@/messaging/test-chat'
+import { fakeDesktop } from '@/test/fake-platform'
+import { fakePageClock } from '@/test/page-clock'
+import type { PageClock } from '@/test/page-clock'
+import ChatCenter from './ChatCenter.vue'
+
+vi.mock('@/core/api/auth', () => ({ getMe: vi.fn() }))
+vi.mock('@/core/api/heartbeat', () => ({
+  sendShopHeartbeat: vi.fn(() => Promise.resolve()),
+}))
+vi.mock('@/core/api/counters', async (original) => ({
+  ...(await original<object>()),
+  getUnreadMessages: vi.fn(() => Promise.resolve({ count: 0 })),
+  getSupportUnread: vi.fn(() => Promise.resolve(0)),
+}))
+vi.mock('@/core/sounds', () => ({ playMessageChime: vi.fn() }))
+vi.mock('@/messaging/api/chat-states', () => ({
+  listConversationStates: vi.fn(),
+  updateConversationState: vi.fn(() => Promise.resolve()),
+}))
+vi.mock('@/messaging/api/chat-typing', () => ({
+  getTypingStatus: vi.fn(),
+  getPeerReadState: vi.fn(),
+  announceTyping: vi.fn(),
+}))
+vi.mock('@/messaging/api/conversation-messages', () => ({
+  loadConversationMessages: vi.fn(),
+}))
+vi.mock('@/messaging/api/message-threads', () => ({
+  listOrderThreads: vi.fn(),
+}))
+vi.mock('@/messaging/api/friend-messages', () => ({
+  listFriendships: vi.fn(),
+  getFriendship: vi.fn(() => Promise.reject(new Error('none'))),
+}))
+vi.mock('@/messaging/api/exam-messages', () => ({ listExamThreads: vi.fn() }))
+vi.mock('@/messaging/api/groups', () => ({
+  getOfficialGroup: vi.fn(),
+  listMyGroups: vi.fn(),
+}))
+vi.mock('@/messaging/api/ai-messages', () => ({
+  listAiMessages: vi.fn(() => Promise.resolve([])),
+}))
+vi.mock('@/messaging/api/support-messages', () => ({
+  listSupportMessages: vi.fn(() => Promise.resolve([])),
+}))
+vi.mock('@/messaging/api/group-messages', () => ({
+  getGroupDetail: vi.fn(() => Promise.reject(new Error('none'))),
+}))
+
+const minute = 60_000
+let wrapper: VueWrapper | undefined
+let clock: PageClock
+
+function friends(list: Friendship[]) {
+  vi.mocked(listFriendships).mockResolvedValue(list)
+}
+
+async function mountCentre(props: { initial?: ChatTarget } = {}) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      {
+        path: '/:any(.*)*',
+        component: defineComponent({ template: '<div />' }),
+      },
+    ],
+  })
+  wrapper = mount(ChatCenter, {
+    props: { open: true, standalone: true, ...props },
+    global: { plugins: [router] },
+  })
+  await flushPromises()
+  return wrapper
+}
+
+const rowNamed = (name: string) =>
+  wrapper!.findAll('.chat-row').find((r) => r.text().includes(name))!
+function setWidth(width: number) {
+  const { happyDOM } = window as unknown as {
+    happyDOM: { setViewport(size: { width: number; height: number }): void }
+  }
+  happyDOM.setViewport({ width, height: 768 })
+}
+const listHidden = () =>
+  !!wrapper!.find('.chat-list').attributes('style')?.includes('display: none')
+const paneTitle = () => wrapper!.find('.chat-pane-head h2')
+/** Every chat call so far, by any of the list's and the pane's sources. */
+const chatCalls = () =>
+  vi.mocked(listFriendships).mock.calls.length +
+  vi.mocked(loadConversationMessages).mock.calls.length +
+  vi.mocked(getTypingStatus).mock.calls.length
+
+beforeEach(async () => {
+  vi.clearAllMocks()
+  clock = fakePageClock(Date.parse('2025-03-01T12:00:00Z'))
+  await signedInAs('CUSTOMER', { nickname: '方块玩家' })
+  vi.mocked(listConversationStates).mockResolvedValue([])
+  vi.mocked(listOrderThreads).mockResolvedValue([])
+  vi.mocked(listExamThreads).mockResolvedValue([])
+  vi.mocked(getOfficialGroup).mockResolvedValue(null)
+  vi.mocked(listMyGroups).mockResolvedValue([])
+  vi.mocked(getTypingStatus).mockResolvedValue({ names: [] })
+  vi.mocked(getPeerReadState).mockResolvedValue({})
+  vi.mocked(loadConversationMessages).mockResolvedValue({
+    kind: 'friend',
+    reply: [],
+  })
+  friends([
+    friendship(1, '2025-03-01T11:00:00Z'),
+    friendship(2, '2025-03-01T10:00:00Z'),
+  ])
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+describe('polling', () => {
+  it('makes no request while the page is hidden, and resumes at the next tick', async () => {
+    await mountCentre()
+    await rowNamed('好友1').trigger('click')
+    await flushPromises()
+    vi.clearAllMocks()
+    await clock.awayFor(10 * minute)
+    expect(chatCalls()).toBe(0)
+    await clock.advance(15_000)
+    expect(listFriendships).toHaveBeenCalledTimes(1)
+    expect(loadConversationMessages).toHaveBeenCalledTimes(1)
+  })
+
+  it('polls typing and read state of an open friend chat every 4 s', async () => {
+    await mountCentre()
+    await rowNamed('好友1').trigger('click')
+    await flushPromises()
+    expect(getTypingStatus).toHaveBeenCalledTimes(1)
+    vi.mocked(getTypingStatus).mockResolvedValue({ names: ['好友1'] })
+    await clock.advance(4000)
+    expect(getTypingStatus).toHaveBeenCalledTimes(2)
+    expect(paneTitle().element.nextElementSibling?.textContent).toBe(
+      '好友1 正在输入…',
+    )
+  })
+
+  it.each([
+    ['Too Many Requests'],
+    ['请求过于频繁，请稍后'],
+    ['网关返回 429，请稍后重试'],
+  ])(
+    'rests for 60 s after "%s", while opening a conversation still loads',
+    async (text) => {
+      await mountCentre()
+      vi.mocked(listFriendships).mockRejectedValueOnce(
+        new ApiError(text, 429, 429),
+      )
+      await clock.advance(15_000)
+      expect(wrapper!.text()).not.toContain('访问太频繁')
+      vi.clearAllMocks()
+
+      await clock.advance(45_000)
+      expect(chatCalls()).toBe(0)
+      await rowNamed('好友2').trigger('click')
+      await flushPromises()
+      expect(loadConversationMessages).toHaveBeenCalledTimes(1)
+      expect(getTypingStatus).toHaveBeenCalledTimes(1)
+      await clock.advance(14_000)
+      expect(listFriendships).not.toHaveBeenCalled()
+
+      await clock.advance(1000)
+      expect(listFriendships).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it('says so when the first load itself is rate-limited', async () => {
+    vi.mocked(listFriendships).mockRejectedValueOnce(
+      new ApiError('请求过于频繁', 429, 429),
+    )
+    await mountCentre()
+    await clock.advance(400)
+    expect(wrapper!.text()).toContain('访问太频繁，已自动降速，稍后自动恢复')
+  })
+
+  it('stops every tick when unmounted', async () => {
+    await mountCentre()
+    wrapper!.unmount()
+    wrapper = undefined
+    vi.clearAllMocks()
+    await clock.advance(5 * minute)
+    expect(chatCalls()).toBe(0)
+  })
+})
+
+describe('the initial target', () => {
+  it('opens once it is in the list, and only once', async () => {
+    friends([friendship(1, '2025-03-01T11:00:00Z')])
+    await mountCentre({ initial: { kind: 'friend', id: 2 } })
+    expect(paneTitle().exists()).toBe(false)
+
+    friends([friendship(1, '2025-03-01T11:00:00Z'), friendship(2)])
+    await clock.advance(15_000)
+    expect(paneTitle().text()).toBe('好友2')
+    // The friend has no messages: it stays out of the messages tab.
+    expect(wrapper!.findAll('.chat-row')).toHaveLength(1)
+
+    window.__mirvoBackHook?.()
+    await flushPromises()
+    friends([friendship(1, '2025-03-01T11:05:00Z'), friendship(2)])
+    await clock.advance(15_000)
+    expect(paneTitle().exists()).toBe(false)
+    expect(wrapper!.text()).toContain('选择一个会话')
+  })
+
+  it('a new target is looked for at once and switches the tab', async () => {
+    friends([friendship(1, '2025-03-01T11:00:00Z'), friendship(2)])
+    await mountCentre()
+    await wrapper!.setProps({ initial: { kind: 'friend', id: '2' } })
+    await flushPromises()
+    expect(paneTitle().text()).toBe('好友2')
+    expect(wrapper!.find('[aria-pressed="true"]').text()).toBe('好友')
+  })
+})
+
+describe('the list column', () => {
+  it('keeps the foot empty once the first load has ended without support or ai', async () => {
+    vi.mocked(listConversationStates).mockResolvedValue([
+      { kind: 'ai', targetId: 'ai', deletedAt: '2025-03-01T10:00:00Z' },
+      {
+        kind: 'support',
+        targetId: 'support',
+        deletedAt: '2025-03-01T10:00:00Z',
+      },
+    ])
+    vi.mocked(loadConversationMessages).mockResolvedValue({
+      kind: 'ai',
+      reply: [],
+    })
+    let release!: () => void
+    vi.mocked(listFriendships).mockReturnValueOnce(
+      new Promise((resolve) => {
+        release = () => resolve([])
+      }),
+    )
+    await mountCentre()
+    expect(wrapper!.findAll('.chat-foot .mv-skeleton')).toHaveLength(2)
+    release()
+    await flushPromises()
+    expect(wrapper!.find('.chat-foot').text()).toBe('')
+    expect(wrapper!.findAll('.chat-foot .mv-skeleton')).toHaveLength(0)
+  })
+
+  it('opens the row menu on a right click and pins from it', async () => {
+    await mountCentre()
+    await rowNamed('好友2').trigger('contextmenu', {
+      clientX: 20,
+      clientY: 300,
+    })
+    const menu = wrapper!.find('[role="menu"]')
+    expect(menu.attributes('style')).toContain('left: 108px')
+    expect(menu.text()).toContain('标为未读')
+    await menu.find('button').trigger('click')
+    await flushPromises()
+    expect(wrapper!.find('[role="menu"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['elsewhere the list and the pane each have "✕"', false, 2],
+    ['the desktop shell has none', true, 0],
+  ])('%s', async (_, desktop, closes) => {
+    if (desktop) fakeDesktop({ isDesktop: true })
+    await mountCentre()
+    await rowNamed('好友1').trigger('click')
+    expect(wrapper!.findAll('[aria-label="关闭"]')).toHaveLength(closes)
+  })
+
+  it('shows only the list, then only the pane, on a narrow window', async () => {
+    setWidth(800)
+    try {
+      await mountCentre()
+      expect(wrapper!.find('.chat-pane').exists()).toBe(false)
+      expect(wrapper!.text()).toContain('朋友圈')
+      await rowNamed('好友1').trigger('click')
+      expect(listHidden()).toBe(true)
+      await wrapper!.find('[aria-label="返回会话列表"]').trigger('click')
+      expect(listHidden()).toBe(false)
+      expect(wrapper!.find('.chat-pane').exists()).toBe(false)
+    } finally {
+      setWidth(1024)
+    }
+  })
+})

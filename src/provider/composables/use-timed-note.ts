@@ -1,0 +1,24 @@
+import { tryOnScopeDispose, useTimeoutFn } from '@vueuse/core'
+import { readonly, ref } from 'vue'
+
+/**
+ * One short text that clears itself `ms` after it was set; a new text
+ * replaces the old and restarts the wait. Once the owner is gone nothing is
+ * shown and no timer starts.
+ */
+export function useTimedNote(ms: number) {
+  const text = ref('')
+  const isError = ref(false)
+  let ended = false
+  const timer = useTimeoutFn(() => (text.value = ''), ms, { immediate: false })
+  tryOnScopeDispose(() => (ended = true))
+
+  function show(next: string, error = false) {
+    if (ended) return
+    text.value = next
+    isError.value = error
+    timer.start()
+  }
+
+  return { text: readonly(text), isError: readonly(isError), show }
+}
