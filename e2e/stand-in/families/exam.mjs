@@ -45,56 +45,74 @@ import { Refusal, ok } from '../http.mjs'
 const messageLimit = 1000
 const noteLimit = 500
 
+/**
+ * @param {Omit<ExamStandard, 'items'>} board
+ * @param {Array<[key: string, name: string, desc: string]>} criteria
+ * @returns {ExamStandard}
+ */
+const standard = (board, criteria) => ({
+  ...board,
+  items: criteria.map(([key, name, desc]) => ({ key, name, desc })),
+})
+
 /** @type {ExamStandard[]} */
 export const examStandards = [
-  {
-    code: 'video',
-    name: '宣传片',
-    badge: '片',
-    intro: '服务器宣传片、预告片与开服短片，分三关实考',
-    passScore: 12,
-    items: [
-      { key: 'story', name: '创意脚本', desc: '开头三秒能不能抓住人' },
-      { key: 'edit', name: '剪辑节奏', desc: '卡点、转场与信息密度' },
-      { key: 'look', name: '画面质感', desc: '调色、光影和镜头运动' },
-      { key: 'delivery', name: '交付规范', desc: '规格、字幕与素材授权' },
+  standard(
+    {
+      code: 'video',
+      name: '宣传片',
+      badge: '片',
+      intro: '服务器宣传片、预告片与开服短片，分三关实考',
+      passScore: 12,
+    },
+    [
+      ['story', '创意脚本', '开头三秒能不能抓住人'],
+      ['edit', '剪辑节奏', '卡点、转场与信息密度'],
+      ['look', '画面质感', '调色、光影和镜头运动'],
+      ['delivery', '交付规范', '规格、字幕与素材授权'],
     ],
-  },
-  {
-    code: 'plugin_dev',
-    name: '插件开发',
-    badge: '插',
-    intro: 'Bukkit / Paper 插件定制与维护',
-    passScore: 9,
-    items: [
-      { key: 'code', name: '代码质量', desc: '结构清楚，能读能改' },
-      { key: 'perf', name: '性能意识', desc: '主线程不卡，异步用得对' },
-      { key: 'doc', name: '文档交付', desc: '配置说明与指令表' },
+  ),
+  standard(
+    {
+      code: 'plugin_dev',
+      name: '插件开发',
+      badge: '插',
+      intro: 'Bukkit / Paper 插件定制与维护',
+      passScore: 9,
+    },
+    [
+      ['code', '代码质量', '结构清楚，能读能改'],
+      ['perf', '性能意识', '主线程不卡，异步用得对'],
+      ['doc', '文档交付', '配置说明与指令表'],
     ],
-  },
-  {
-    code: 'server_dev',
-    name: '服务端开发',
-    badge: '服',
-    intro: '开服、调优、跨服与数据库',
-    passScore: 9,
-    items: [
-      { key: 'deploy', name: '部署能力', desc: '从零开服到上线' },
-      { key: 'tune', name: '调优经验', desc: 'TPS 与内存' },
-      { key: 'safety', name: '安全意识', desc: '备份、权限与防护' },
+  ),
+  standard(
+    {
+      code: 'server_dev',
+      name: '服务端开发',
+      badge: '服',
+      intro: '开服、调优、跨服与数据库',
+      passScore: 9,
+    },
+    [
+      ['deploy', '部署能力', '从零开服到上线'],
+      ['tune', '调优经验', 'TPS 与内存'],
+      ['safety', '安全意识', '备份、权限与防护'],
     ],
-  },
-  {
-    code: 'checkup',
-    name: '服务器体检',
-    badge: '检',
-    intro: '给出问题清单与修复建议',
-    passScore: 6,
-    items: [
-      { key: 'find', name: '问题定位', desc: '能找到真正的瓶颈' },
-      { key: 'report', name: '报告表达', desc: '服主看得懂' },
+  ),
+  standard(
+    {
+      code: 'checkup',
+      name: '服务器体检',
+      badge: '检',
+      intro: '给出问题清单与修复建议',
+      passScore: 6,
+    },
+    [
+      ['find', '问题定位', '能找到真正的瓶颈'],
+      ['report', '报告表达', '服主看得懂'],
     ],
-  },
+  ),
 ]
 
 /** @param {string | undefined} code */

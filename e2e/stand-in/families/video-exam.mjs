@@ -57,120 +57,78 @@ const rules = {
   revisionDimension: { max: 5 },
 }
 
+/**
+ * A question worth 10 points; choice options are keyed A, B, C… in order.
+ * @param {string} id
+ * @param {ExamQuestion['kind']} kind
+ * @param {string} title
+ * @param {Partial<ExamQuestion> & { choices?: string[] }} [rest]
+ * @returns {ExamQuestion}
+ */
+function question(id, kind, title, { choices, ...rest } = {}) {
+  const options = choices?.map((text, i) => ({
+    key: String.fromCharCode(65 + i),
+    text,
+  }))
+  return {
+    id,
+    kind,
+    score: 10,
+    title,
+    ...(options ? { options } : {}),
+    ...rest,
+  }
+}
+
 /** @type {ExamQuestion[]} */
 const theoryQuestions = [
-  {
-    id: 't1',
-    kind: 'single',
-    score: 10,
-    title: '宣传片开头三秒最该放什么？',
-    options: [
-      { key: 'A', text: '服务器最有看点的画面' },
-      { key: 'B', text: '服务器 Logo 慢慢淡入' },
-      { key: 'C', text: '制作人员名单' },
-    ],
+  question('t1', 'single', '宣传片开头三秒最该放什么？', {
+    choices: ['服务器最有看点的画面', '服务器 Logo 慢慢淡入', '制作人员名单'],
     answer: 'A',
-  },
-  {
-    id: 't2',
-    kind: 'multiple',
-    score: 10,
-    title: '哪些素材发布前必须确认授权？',
-    options: [
-      { key: 'A', text: '背景音乐' },
-      { key: 'B', text: '商用字体' },
-      { key: 'C', text: '自己录的游戏画面' },
-    ],
+  }),
+  question('t2', 'multiple', '哪些素材发布前必须确认授权？', {
+    choices: ['背景音乐', '商用字体', '自己录的游戏画面'],
     answer: ['A', 'B'],
-  },
-  {
-    id: 't3',
-    kind: 'judge',
-    score: 10,
-    title: '带第三方平台水印的素材可以直接用在成片里',
+  }),
+  question('t3', 'judge', '带第三方平台水印的素材可以直接用在成片里', {
     answer: false,
-  },
-  {
-    id: 't4',
-    kind: 'single',
-    score: 10,
-    title: '60 帧素材放进 30 帧时间线，最稳妥的做法是？',
-    options: [
-      { key: 'A', text: '直接拖进去' },
-      { key: 'B', text: '按需做变速或帧混合' },
-    ],
+  }),
+  question('t4', 'single', '60 帧素材放进 30 帧时间线，最稳妥的做法是？', {
+    choices: ['直接拖进去', '按需做变速或帧混合'],
     answer: 'B',
-  },
-  {
-    id: 't5',
-    kind: 'judge',
-    score: 10,
-    title: '成片交付时要附工程文件',
-    answer: true,
-  },
-  {
-    id: 't6',
-    kind: 'multiple',
-    score: 10,
-    title: '哪些做法能让节奏更紧？',
-    options: [
-      { key: 'A', text: '跟着鼓点切镜头' },
-      { key: 'B', text: '每个镜头停留 8 秒以上' },
-      { key: 'C', text: '去掉重复信息' },
-    ],
+  }),
+  question('t5', 'judge', '成片交付时要附工程文件', { answer: true }),
+  question('t6', 'multiple', '哪些做法能让节奏更紧？', {
+    choices: ['跟着鼓点切镜头', '每个镜头停留 8 秒以上', '去掉重复信息'],
     answer: ['A', 'C'],
-  },
-  {
-    id: 't7',
-    kind: 'single',
-    score: 10,
-    title: '客户要的专属文案应该出现在？',
-    options: [
-      { key: 'A', text: '成片画面里' },
-      { key: 'B', text: '视频简介里' },
-    ],
+  }),
+  question('t7', 'single', '客户要的专属文案应该出现在？', {
+    choices: ['成片画面里', '视频简介里'],
     answer: 'A',
-  },
-  {
-    id: 't8',
-    kind: 'short',
-    score: 10,
-    title: '说说你给一个生存服做宣传片的分镜思路',
+  }),
+  question('t8', 'short', '说说你给一个生存服做宣传片的分镜思路', {
     keyPoints: ['卖点排序', '开头抓人', '结尾引导进服'],
-  },
-  {
-    id: 't9',
-    kind: 'short',
-    score: 10,
-    title: '客户说“不够燃”，你怎么改？',
+  }),
+  question('t9', 'short', '客户说“不够燃”，你怎么改？', {
     keyPoints: ['问清参考', '调整节奏', '换配乐'],
-  },
-  {
-    id: 't10',
-    kind: 'short',
-    score: 10,
-    title: '怎样保证素材都能商用？',
+  }),
+  question('t10', 'short', '怎样保证素材都能商用？', {
     keyPoints: ['来源清单', '授权截图', '替换无授权素材'],
-  },
+  }),
 ]
 
 /** @type {ExamQuestion[]} */
 const practiceQuestions = [
-  {
-    id: 'p1',
-    kind: 'practice',
-    score: 40,
-    title: '剪一条 60 秒的服务器宣传片，画面里要出现你的专属文案',
-  },
-  {
-    id: 'p2',
-    kind: 'practice',
-    score: 25,
-    title: '做一张与成片同风格的封面',
-  },
-  { id: 'p3', kind: 'short', score: 10, title: '你的成片卖点是怎么排的？' },
-  { id: 'p4', kind: 'short', score: 10, title: '哪一段你最想再改，为什么？' },
-  { id: 'p5', kind: 'short', score: 10, title: '素材从哪里来，授权怎么确认？' },
+  question(
+    'p1',
+    'practice',
+    '剪一条 60 秒的服务器宣传片，画面里要出现你的专属文案',
+    { score: 40 },
+  ),
+  question('p2', 'practice', '做一张与成片同风格的封面', { score: 25 }),
+  question('p3', 'short', '你的成片卖点是怎么排的？'),
+  question('p4', 'short', '哪一段你最想再改，为什么？'),
+  question('p5', 'short', '素材从哪里来，授权怎么确认？'),
 ]
 
 const copies = [

@@ -151,6 +151,34 @@ describe('VideoExamPanel, who sees what', () => {
       ['未开始'],
       ['开始考核（扣 150 Mirvo豆）'],
     ],
+    [
+      'the candidate’s paper handed in, its total not yet given',
+      testVideoExamStatus({
+        theory: {
+          ...base.theory!,
+          submittedAt: '2025-05-01T12:10:00.000Z',
+          autoScore: 30,
+          totalScore: undefined as unknown as null,
+        },
+      }),
+      ['已交卷 · 客观题 30 分'],
+      ['总分', 'A. 抓人'],
+    ],
+    [
+      'the examiner’s view of a graded paper',
+      examiner({
+        theory: {
+          ...base.theory!,
+          submittedAt: '2025-05-01T12:10:00.000Z',
+          autoScore: 30,
+          totalScore: 48,
+          passed: false,
+          reviewNote: '简答太空',
+        },
+      }),
+      ['已交卷 · 客观题 30 分 · 总分 48 分（未通过）', '评语：简答太空'],
+      ['A. 抓人'],
+    ],
   ])('%s', async (_, status, shown, hidden) => {
     await open(status)
     for (const t of shown) expect(text()).toContain(t)

@@ -26,7 +26,7 @@ function setUp({ otherApproved = true, owner = false } = {}) {
     state: shallowRef(testShopState()),
     isOwner: ref(owner),
     otherApproved: ref(otherApproved),
-    applyStaffShopState: vi.fn(),
+    applyWriteState: vi.fn(),
     applyReply: vi.fn(),
     loadStaffShop: vi.fn(),
     toast: { show: vi.fn() },
@@ -105,7 +105,7 @@ describe('useCustomServices', () => {
       durationDesc: '3 天',
       deliverables: [],
     })
-    expect(page.applyStaffShopState).toHaveBeenCalledWith(reply)
+    expect(page.applyWriteState).toHaveBeenCalledWith(reply)
     expect(page.toast.show).toHaveBeenCalledWith('已上架')
     expect(custom.editor.open).toBe(false)
   })

@@ -21,7 +21,7 @@ type Page = Pick<
   | 'state'
   | 'isOwner'
   | 'otherApproved'
-  | 'applyStaffShopState'
+  | 'applyWriteState'
   | 'applyReply'
   | 'loadStaffShop'
   | 'toast'
@@ -123,7 +123,7 @@ export function useCustomServices(
     try {
       const reply = await sendService(body)
       if (!alive()) return
-      page.applyStaffShopState(reply)
+      page.applyWriteState(reply)
       editor.open = false
       toast(
         reply.message || (page.isOwner.value ? '已上架' : '已提交，等店长审核'),

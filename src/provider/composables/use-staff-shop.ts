@@ -58,7 +58,14 @@ export function useStaffShop() {
   const router = useRouter()
   const alive = useAlive()
   const state = shallowRef<StaffShopState>()
-  const shopLoad = useLatestLoad(getStaffShop, '店铺加载失败')
+  // Bumped by every write reply: a load sent before it answers with an older
+  // page, so its reply is dropped.
+  let writeRound = 0
+  const shopLoad = useLatestLoad(async () => {
+    const sentAt = writeRound
+    const next = await getStaffShop()
+    return { next, stale: sentAt !== writeRound }
+  }, '店铺加载失败')
   const statsLoad = useLatestLoad(getStaffStats, '统计加载失败')
   const card = reactive<CardForm>({
     nickname: '',
@@ -146,9 +153,19 @@ export function useStaffShop() {
     if (Object.keys(patch).length) auth.patchUser(patch)
   }
 
-  watch(shopLoad.data, (next) => next && applyStaffShopState(next), {
-    flush: 'sync',
-  })
+  watch(
+    shopLoad.data,
+    (loaded) => {
+      if (loaded && !loaded.stale) applyStaffShopState(loaded.next)
+    },
+    { flush: 'sync' },
+  )
+
+  /** A write's whole page: newer than any load still on its way. */
+  function applyWriteState(next: StaffShopState, ownSave = false) {
+    writeRound++
+    applyStaffShopState(next, { ownSave })
+  }
 
   async function loadStaffShop() {
     await shopLoad.run()
@@ -157,7 +174,7 @@ export function useStaffShop() {
 
   /** A write's state reply, then its message or the action's own text. */
   function applyReply(reply: StaffShopReply, done: string) {
-    applyStaffShopState(reply)
+    applyWriteState(reply)
     toast.show(reply.message || done)
   }
 
@@ -195,7 +212,7 @@ export function useStaffShop() {
         ),
       )
       if (!alive()) return
-      applyStaffShopState(reply, { ownSave: true })
+      applyWriteState(reply, true)
       toast.show(reply.message || (firstSave ? '店铺开好了' : '改好了'))
     } catch (e) {
       toast.show(errorText(e, '保存失败'))
@@ -245,8 +262,9 @@ export function useStaffShop() {
     busy.leaving = true
     try {
       const reply = await leaveStaffShop()
-      if (!alive()) return
+      // The user is out of the shop whether or not the page is still here.
       await auth.refresh()
+      if (!alive()) return
       toast.show(reply?.message || '已退出店铺')
       await router.replace('/')
     } catch (e) {
@@ -297,6 +315,7 @@ export function useStaffShop() {
     boostCost,
     loadStaffShop,
     applyStaffShopState,
+    applyWriteState,
     applyReply,
     setPortfolioList,
     saveStaffShopCard,

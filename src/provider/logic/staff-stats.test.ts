@@ -25,6 +25,13 @@ describe('the statistics card', () => {
     ])
   })
 
+  it('keeps a bar inside its track when the stars outnumber the reviews', () => {
+    const rows = starRows(
+      testStats({ reviewCount: 2, ratingDistribution: { 5: 3 } }),
+    )
+    expect(rows[0]?.percent).toBe(100)
+  })
+
   it('scales the week to its best day, at least 3 px', () => {
     const days = (done: number[]) =>
       done.map((d, i) => ({ day: `${i}`, done: d }))

@@ -40,7 +40,8 @@ export function starRows(
     return {
       stars,
       count,
-      percent: (count / stats.reviewCount) * 100,
+      // A distribution that disagrees with the count never overflows the bar.
+      percent: Math.min(100, (count / stats.reviewCount) * 100),
       tone: stars >= 4 ? 'success' : stars === 3 ? 'warning' : 'danger',
     }
   })

@@ -305,6 +305,26 @@ describe('StaffShop state replies', () => {
     expect(text()).toContain('粉丝 2 ·')
   })
 
+  it('drop a load sent before a write that answered first', async () => {
+    await open(testShopState())
+    const late = deferred<StaffShopState>()
+    vi.mocked(getStaffShop).mockReturnValueOnce(late.promise)
+    void currentPullRefresh()!()
+    vi.mocked(setShopOnline).mockResolvedValue(
+      reply({ shopOnline: false, acceptStatus: 'rest' }),
+    )
+    await wrapper!.get('[role="switch"]').trigger('click')
+    await flushPromises()
+    late.resolve(testShopState({ shopOnline: true, acceptStatus: 'online' }))
+    await flushPromises()
+    expect(wrapper!.get('[role="switch"]').attributes('aria-checked')).toBe(
+      'false',
+    )
+    expect(text()).toContain('休息中 · 客户看不到你的店')
+    // The dropped load still ends the skeleton.
+    expect(wrapper!.find('.staff-shop-sections').isVisible()).toBe(true)
+  })
+
   it('shows only the header, the reason and a retry when the page is refused', async () => {
     await open(new ApiError('你还不是监制', 403, 403))
     expect(text()).toContain('未上架')
@@ -351,6 +371,20 @@ describe('StaffShop leaving the shop', () => {
     expect(leaveStaffShop).toHaveBeenCalledTimes(1)
     expect(refresh).toHaveBeenCalledTimes(1)
     expect(router.currentRoute.value.path).toBe('/')
+  })
+
+  it('refreshes the user even when the page is gone before the reply', async () => {
+    confirms()
+    const left = deferred<{ message: string }>()
+    vi.mocked(leaveStaffShop).mockReturnValue(left.promise)
+    await open(testShopState())
+    const refresh = vi.spyOn(useAuthStore(), 'refresh').mockResolvedValue()
+    await button('退出店铺').trigger('click')
+    wrapper!.unmount()
+    wrapper = undefined
+    left.resolve({ message: '已退出' })
+    await flushPromises()
+    expect(refresh).toHaveBeenCalledTimes(1)
   })
 
   it('offers no leaving to the owner', async () => {
