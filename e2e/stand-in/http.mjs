@@ -17,6 +17,23 @@ export function send(res, status, body, headers = {}) {
   res.end(text)
 }
 
+/**
+ * A file's text as it is (an export).
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ * @param {string} contentType
+ * @param {string} text
+ * @param {Record<string, string>} [headers]
+ */
+export function sendText(res, status, contentType, text, headers = {}) {
+  res.writeHead(status, {
+    'Content-Type': contentType,
+    'Content-Length': Buffer.byteLength(text),
+    ...headers,
+  })
+  res.end(text)
+}
+
 /** @param {unknown} [data] */
 export const ok = (data = null) => ({
   status: 200,

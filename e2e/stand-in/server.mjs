@@ -13,6 +13,7 @@ import {
   corsHeaders,
   readJsonBody,
   send,
+  sendText,
   worldHeader,
 } from './http.mjs'
 import { World } from './world.mjs'
@@ -47,6 +48,7 @@ import { staffGroup } from './families/staff-group.mjs'
 import { exam } from './families/exam.mjs'
 import { joining } from './families/join.mjs'
 import { videoExam } from './families/video-exam.mjs'
+import { owner } from './families/owner.mjs'
 
 /** @typedef {import('./world.mjs').Route} Route */
 
@@ -84,6 +86,7 @@ export const families = [
   exam,
   joining,
   videoExam,
+  owner,
 ]
 
 const assetRoot = fileURLToPath(new URL('./assets/', import.meta.url))
@@ -361,7 +364,9 @@ export function createStandIn({
         user,
         token,
       })
-      send(res, reply.status, reply.body, cors)
+      if (reply.contentType)
+        sendText(res, reply.status, reply.contentType, String(reply.body), cors)
+      else send(res, reply.status, reply.body, cors)
     } catch (error) {
       if (error instanceof Refusal) {
         return send(

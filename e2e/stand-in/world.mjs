@@ -45,7 +45,14 @@ import { compilePath } from './http.mjs'
  * @property {string} method
  * @property {string} path
  * @property {boolean} [public] served without a session
- * @property {(ctx: RouteContext) => { status: number, body: unknown } | Promise<{ status: number, body: unknown }>} handle
+ * @property {(ctx: RouteContext) => RouteReply | Promise<RouteReply>} handle
+ */
+
+/**
+ * @typedef {object} RouteReply
+ * @property {number} status
+ * @property {unknown} body sent as JSON, or as it is when `contentType` is set
+ * @property {string} [contentType] a file's type (an export), with `body` its text
  */
 
 export class World {

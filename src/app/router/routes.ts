@@ -65,7 +65,7 @@ const DemandHall: LazyScreen = () => import('@/market/screens/DemandHall.vue')
 const Hall: LazyScreen = () => import('@/provider/screens/Hall.vue')
 const Workbench: LazyScreen = () => import('@/provider/screens/Workbench.vue')
 const StaffShop: LazyScreen = () => import('@/provider/screens/StaffShop.vue')
-const OwnerShop = comingSoon
+const OwnerShop: LazyScreen = () => import('@/provider/screens/OwnerShop.vue')
 const StaffOrders: LazyScreen = () =>
   import('@/provider/screens/StaffOrders.vue')
 const StaffOrderDetail: LazyScreen = () =>

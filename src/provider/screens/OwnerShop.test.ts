@@ -1,0 +1,470 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { createKit } from '@mirvo/ui'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { getMe } from '@/core/api/auth'
+import { listBizTypes } from '@/core/api/biz-types'
+import { currentPullRefresh } from '@/core/composables/use-pull-refresh'
+import type { CurrentUser } from '@/core/records/user'
+import { useAuthStore } from '@/core/stores/auth'
+import { ignoreStaffApplication } from '@/provider/api/exam'
+import { revokeShopInvite } from '@/provider/api/owner-invites'
+import * as api from '@/provider/api/owner-shop'
+import type {
+  OwnedShop,
+  OwnerShopOverview,
+} from '@/provider/records/owner-console'
+import type { ShopStatement } from '@/provider/records/owner-shop'
+import { deferred } from '@/test/deferred'
+import { withStores } from '@/test/with-stores'
+import OwnerShop from './OwnerShop.vue'
+
+vi.mock('@/provider/api/owner-shop', () => ({
+  getOwnerShop: vi.fn(),
+  updateOwnerShop: vi.fn(),
+  saveShopDecor: vi.fn(),
+  dissolveShop: vi.fn(),
+  listBizApplications: vi.fn(),
+  reviewBizApplication: vi.fn(),
+  listCustomServiceApplications: vi.fn(),
+  reviewCustomService: vi.fn(),
+  transferShopWallet: vi.fn(),
+  setOwnerAutoTransfer: vi.fn(),
+  getShopStatement: vi.fn(),
+  exportShopStatement: vi.fn(),
+  getShopInsights: vi.fn(),
+  listStaffWithdrawals: vi.fn(),
+  reviewStaffWithdrawal: vi.fn(),
+  listFreezeRequests: vi.fn(),
+  createFreezeRequest: vi.fn(),
+  removeShopStaff: vi.fn(),
+  searchInviteCandidates: vi.fn(),
+  inviteUser: vi.fn(),
+}))
+vi.mock('@/provider/api/owner-invites', () => ({ revokeShopInvite: vi.fn() }))
+vi.mock('@/provider/api/owner-deposit', () => ({
+  payShopDeposit: vi.fn(),
+  syncShopDeposit: vi.fn(),
+}))
+vi.mock('@/provider/api/exam', () => ({ ignoreStaffApplication: vi.fn() }))
+vi.mock('@/core/api/auth', () => ({ getMe: vi.fn() }))
+vi.mock('@/core/api/biz-types', () => ({ listBizTypes: vi.fn() }))
+vi.mock('@/core/api/heartbeat', () => ({
+  sendShopHeartbeat: vi.fn(() => Promise.resolve()),
+}))
+
+const Blank = defineComponent({ template: '<div />' })
+const kit = createKit({
+  resolveAssetUrl: (p) => `https://files.example.com/${p}`,
+  uploadFile: vi.fn(),
+  saveToDevice: vi.fn(),
+})
+let wrapper: VueWrapper | undefined
+
+const owner = (shopId: number): CurrentUser => ({
+  id: 4,
+  role: 'STAFF',
+  nickname: '末地店长',
+  ownerShop: { id: shopId, name: '末地工作室' },
+})
+
+function overview(shop: Partial<OwnedShop> = {}): OwnerShopOverview {
+  return {
+    shop: {
+      id: 2,
+      name: '末地工作室',
+      intro: '手机端',
+      announcement: '',
+      active: true,
+      isOfficial: false,
+      depositPaid: true,
+      works: [],
+      owner: { nickname: '末地店长' },
+      ...shop,
+    },
+    staff: [
+      {
+        id: 7,
+        nickname: '像素画师',
+        realName: '陈画',
+        badgeNo: 'MV-0007',
+        doneCount: 3,
+        activeCount: 1,
+        maxOrders: 3,
+        configured: true,
+        shopOnline: true,
+        walletFrozen: false,
+        isOwner: false,
+      },
+    ],
+    pending: [{ id: 'iv-1', realName: '方块玩家', phone: '138' }],
+    applications: [
+      {
+        id: 'sa-1',
+        bizCode: 'video',
+        createdAt: '2025-05-01T08:00:00Z',
+        examStartedAt: null,
+        realName: '常路过',
+        intro: '做过宣传片',
+        nickname: '路过',
+      },
+    ],
+    stats: {
+      staffCount: 1,
+      onlineCount: 1,
+      activeOrders: 1,
+      busyCount: 0,
+      doneOrders: 3,
+      doneOrders30d: 1,
+      revenue: 100,
+      ownerShareRate: 0.15,
+      commissionPending: 0,
+    },
+    wallet: {
+      available: 10,
+      staffReserve: 0,
+      pendingPayout: 0,
+      total: 10,
+      logs: [],
+    },
+  }
+}
+
+const statement: ShopStatement = {
+  month: '2025-05',
+  orders: {
+    revenue: 0,
+    count: 0,
+    staffRmb: 0,
+    staffCoins: 0,
+    newCount: 0,
+    oldCount: 0,
+  },
+  splits: { ownerRmb: 0, platformRmb: 0 },
+  staffWithdrawals: {
+    ownerFeePaid: 0,
+    paidNetAmount: 0,
+    paidCount: 0,
+    paidShopPortion: 0,
+    pendingAmount: 0,
+    pendingCount: 0,
+    pendingShopPortion: 0,
+  },
+  wallet: { staffReserve: 0, reserveTotal: 0, available: 0, total: 0 },
+  logs: [],
+}
+
+async function open(
+  reply: OwnerShopOverview = overview(),
+  user: CurrentUser = owner(2),
+) {
+  const pinia = withStores({ token: 'session' })
+  vi.mocked(getMe).mockResolvedValue(user)
+  vi.mocked(api.getOwnerShop).mockResolvedValue(reply)
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', component: Blank },
+      { path: '/:rest(.*)*', component: Blank },
+    ],
+  })
+  await router.push('/owner/shop')
+  wrapper = mount(OwnerShop, {
+    global: { plugins: [pinia, router, kit], stubs: { DailyLimitCard: true } },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  return wrapper
+}
+
+const regions = () =>
+  wrapper!.findAll('section[aria-label]').map((s) => s.attributes('aria-label'))
+const button = (name: string) =>
+  wrapper!.findAll('button').find((b) => b.text() === name)!
+
+/** Loads of each reloader since the last reset. */
+function loads() {
+  return {
+    overview: vi.mocked(api.getOwnerShop).mock.calls.length,
+    statement: vi.mocked(api.getShopStatement).mock.calls.length,
+    withdrawals: vi.mocked(api.listStaffWithdrawals).mock.calls.length,
+    biz: vi.mocked(api.listBizApplications).mock.calls.length,
+    services: vi.mocked(api.listCustomServiceApplications).mock.calls.length,
+    freezes: vi.mocked(api.listFreezeRequests).mock.calls.length,
+  }
+}
+const none = {
+  overview: 0,
+  statement: 0,
+  withdrawals: 0,
+  biz: 0,
+  services: 0,
+  freezes: 0,
+}
+
+beforeEach(() => {
+  vi.resetAllMocks()
+  vi.stubGlobal(
+    'confirm',
+    vi.fn(() => true),
+  )
+  vi.mocked(listBizTypes).mockResolvedValue([])
+  vi.mocked(api.getShopStatement).mockResolvedValue(statement)
+  vi.mocked(api.listStaffWithdrawals).mockResolvedValue({ items: [], total: 0 })
+  vi.mocked(api.listBizApplications).mockResolvedValue([])
+  vi.mocked(api.listCustomServiceApplications).mockResolvedValue([])
+  vi.mocked(api.listFreezeRequests).mockResolvedValue([])
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  document.body.innerHTML = ''
+  useAuthStore().logout()
+  vi.unstubAllGlobals()
+})
+
+describe('OwnerShop gate', () => {
+  it.each([
+    [
+      'the own shop',
+      overview(),
+      owner(2),
+      [
+        '审批中心',
+        '押金',
+        '员工提现审核',
+        '店铺钱包 · 只有店长能看',
+        '店铺月账单',
+        '店铺资料',
+        '审批中心 · 入职/业务申请',
+        '店内员工',
+        '解散店铺',
+      ],
+    ],
+    [
+      'another shop',
+      overview(),
+      owner(9),
+      [
+        '员工提现审核',
+        '店铺钱包 · 只有店长能看',
+        '店铺资料',
+        '店内员工',
+        '解散店铺',
+      ],
+    ],
+    [
+      'an official own shop',
+      overview({ isOfficial: true }),
+      owner(2),
+      [
+        '审批中心',
+        '店铺钱包 · 只有店长能看',
+        '店铺月账单',
+        '店铺资料',
+        '审批中心 · 入职/业务申请',
+        '店内员工',
+        '解散店铺',
+      ],
+    ],
+  ])('%s shows its areas in order', async (_, reply, user, shown) => {
+    await open(reply, user)
+    expect(regions()).toEqual(shown)
+    expect(wrapper!.findComponent({ name: 'DailyLimitCard' }).exists()).toBe(
+      user.ownerShop?.id === 2,
+    )
+  })
+
+  it('an official shop never asks for the review list', async () => {
+    await open(overview({ isOfficial: true }))
+    expect(api.listStaffWithdrawals).not.toHaveBeenCalled()
+  })
+
+  it('enters in order: user, overview, statement, withdrawals, then the lists', async () => {
+    await open()
+    expect(vi.mocked(getMe).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(api.getOwnerShop).mock.invocationCallOrder[0]!,
+    )
+    const statementAt = vi.mocked(api.getShopStatement).mock
+      .invocationCallOrder[0]!
+    expect(statementAt).toBeLessThan(
+      vi.mocked(api.listStaffWithdrawals).mock.invocationCallOrder[0]!,
+    )
+    expect(vi.mocked(api.getShopStatement).mock.calls[0]).toEqual([undefined])
+    expect(
+      vi.mocked(api.listStaffWithdrawals).mock.invocationCallOrder[0],
+    ).toBeLessThan(
+      vi.mocked(api.listFreezeRequests).mock.invocationCallOrder[0]!,
+    )
+  })
+
+  it('a refusal shows the page error and the way home', async () => {
+    withStores({ token: 'session' })
+    vi.mocked(api.getOwnerShop).mockRejectedValue(new Error(''))
+    const pinia = withStores({ token: 'session' })
+    vi.mocked(getMe).mockResolvedValue(owner(2))
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:rest(.*)*', component: Blank }],
+    })
+    await router.push('/owner/shop')
+    wrapper = mount(OwnerShop, { global: { plugins: [pinia, router, kit] } })
+    await flushPromises()
+    expect(wrapper.text()).toContain('你还不是店主')
+    expect(wrapper.text()).toContain(
+      '让管理员在后台「店铺管理」里把店铺指定给你',
+    )
+    await button('回首页').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/')
+  })
+})
+
+describe('OwnerShop reloads after actions', () => {
+  it.each([
+    [
+      'pull-to-refresh',
+      async () => void (await currentPullRefresh()!()),
+      {
+        ...none,
+        overview: 1,
+        statement: 1,
+        withdrawals: 1,
+        biz: 1,
+        services: 1,
+        freezes: 1,
+      },
+    ],
+    [
+      'an ignored application',
+      async () => {
+        vi.mocked(ignoreStaffApplication).mockResolvedValue()
+        await button('无视').trigger('click')
+      },
+      { ...none, overview: 1 },
+    ],
+    [
+      'a revoked invitation',
+      async () => {
+        vi.mocked(revokeShopInvite).mockResolvedValue()
+        await button('撤销').trigger('click')
+      },
+      { ...none, overview: 1 },
+    ],
+    [
+      'a removed staff member',
+      async () => {
+        vi.mocked(api.removeShopStaff).mockResolvedValue()
+        await button('移出').trigger('click')
+      },
+      { ...none, overview: 1 },
+    ],
+  ])('%s', async (_, act, expected) => {
+    await open()
+    vi.mocked(api.getOwnerShop).mockClear()
+    vi.mocked(api.getShopStatement).mockClear()
+    vi.mocked(api.listStaffWithdrawals).mockClear()
+    vi.mocked(api.listBizApplications).mockClear()
+    vi.mocked(api.listCustomServiceApplications).mockClear()
+    vi.mocked(api.listFreezeRequests).mockClear()
+    await act()
+    await flushPromises()
+    expect(loads()).toEqual(expected)
+  })
+
+  it('a second press on a removal while it runs does nothing', async () => {
+    await open()
+    const held = deferred()
+    vi.mocked(api.removeShopStaff).mockReturnValue(held.promise)
+    await button('移出').trigger('click')
+    await button('移出').trigger('click')
+    expect(api.removeShopStaff).toHaveBeenCalledTimes(1)
+    held.resolve()
+    await flushPromises()
+    expect(wrapper!.text()).toContain('像素画师 已移出店铺')
+  })
+
+  it('cancelling the ignore sends nothing and keeps the notice', async () => {
+    await open()
+    vi.stubGlobal(
+      'confirm',
+      vi.fn(() => false),
+    )
+    await button('无视').trigger('click')
+    await flushPromises()
+    expect(ignoreStaffApplication).not.toHaveBeenCalled()
+    expect(wrapper!.find('.owner-shop-notice').exists()).toBe(false)
+  })
+})
+
+describe('OwnerShop unsaved edits', () => {
+  const intro = () =>
+    wrapper!
+      .findAll('input')
+      .find(
+        (i) =>
+          i.attributes('placeholder') === '擅长什么、交付多久、改到满意为止',
+      )!
+
+  it('survive the reload another action causes; the rest follows the service', async () => {
+    await open()
+    await intro().setValue('我正在改的介绍')
+    vi.mocked(revokeShopInvite).mockResolvedValue()
+    vi.mocked(api.getOwnerShop).mockResolvedValue(
+      overview({ intro: '后台的新介绍', announcement: '后台的新公告' }),
+    )
+    await button('撤销').trigger('click')
+    await flushPromises()
+    expect((intro().element as HTMLInputElement).value).toBe('我正在改的介绍')
+    const announcement = wrapper!
+      .findAll('input')
+      .find((i) => i.attributes('placeholder') === '排单情况、活动、注意事项')!
+    expect((announcement.element as HTMLInputElement).value).toBe(
+      '后台的新公告',
+    )
+  })
+
+  it('give way to what the save stored, and the service contact goes back unchanged', async () => {
+    await open(overview({ serviceQq: '10004' }))
+    await intro().setValue('  新介绍  ')
+    vi.mocked(api.saveShopDecor).mockResolvedValue({
+      shop: overview().shop,
+    })
+    vi.mocked(api.updateOwnerShop).mockResolvedValue(
+      overview({ intro: '新介绍', serviceQq: '10004' }),
+    )
+    await button('保存店铺资料').trigger('click')
+    await flushPromises()
+    expect(api.updateOwnerShop).toHaveBeenCalledWith(
+      expect.objectContaining({ intro: '新介绍', serviceQq: '10004' }),
+    )
+    expect((intro().element as HTMLInputElement).value).toBe('新介绍')
+    expect(wrapper!.text()).toContain(
+      '店铺资料和装修都已保存，客户刷新就能看到',
+    )
+  })
+
+  it('keep the decor as typed when only the profile went through', async () => {
+    await open()
+    await button('+ 添加作品').trigger('click')
+    const title = wrapper!.find('input[placeholder="作品标题（2–30 字）"]')
+    await title.setValue('空岛宣传片')
+    await wrapper!
+      .find('input[placeholder="作品链接（选填，http 开头）"]')
+      .setValue('https://example.com/a')
+    vi.mocked(api.saveShopDecor).mockRejectedValue(new Error('店头太大了'))
+    vi.mocked(api.updateOwnerShop).mockResolvedValue(overview())
+    await button('保存店铺资料').trigger('click')
+    await flushPromises()
+    expect(wrapper!.text()).toContain(
+      '店铺资料已保存，但店头 / 作品没存上：店头太大了',
+    )
+    expect(
+      (
+        wrapper!.find('input[placeholder="作品标题（2–30 字）"]')
+          .element as HTMLInputElement
+      ).value,
+    ).toBe('空岛宣传片')
+  })
+})
