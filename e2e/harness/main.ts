@@ -4,6 +4,18 @@ import { createApp } from 'vue'
 import '@mirvo/ui/tokens.css'
 import '@/app/styles/base.css'
 import { appKit } from '@/app/boot/kit'
+import ShotHarness from './ShotHarness.vue'
 import UploadHarness from './UploadHarness.vue'
+import VoiceHarness from './VoiceHarness.vue'
 
-createApp(UploadHarness).use(appKit()).mount('#app')
+// "?bench=shot" puts the screenshot editor on the bench, "?bench=voice" the
+// voice panel; else the uploads.
+const bench = new URLSearchParams(location.search).get('bench')
+const root =
+  bench === 'shot'
+    ? ShotHarness
+    : bench === 'voice'
+      ? VoiceHarness
+      : UploadHarness
+
+createApp(root).use(appKit()).mount('#app')

@@ -49,6 +49,13 @@ import { exam } from './families/exam.mjs'
 import { joining } from './families/join.mjs'
 import { videoExam } from './families/video-exam.mjs'
 import { owner } from './families/owner.mjs'
+import { groupSettings } from './families/group-settings.mjs'
+import { favorites } from './families/favorites.mjs'
+import { support } from './families/support.mjs'
+import { ai } from './families/ai.mjs'
+import { mail } from './families/mail.mjs'
+import { friendExtras } from './families/friend-extras.mjs'
+import { chatPane } from './families/chat-pane.mjs'
 
 /** @typedef {import('./world.mjs').Route} Route */
 
@@ -87,6 +94,14 @@ export const families = [
   joining,
   videoExam,
   owner,
+  favorites,
+  support,
+  ai,
+  // Mails the staff applications of the exam family and answers through it.
+  mail,
+  chatPane,
+  groupSettings,
+  friendExtras,
 ]
 
 const assetRoot = fileURLToPath(new URL('./assets/', import.meta.url))

@@ -22,3 +22,17 @@ export {
 export type { ChatAttachment, RedPacket, RedPacketStatus } from './records/chat'
 export type { FriendMessage } from './api/friend-messages'
 export { listFriendMessages, sendFriendMessage } from './api/friend-messages'
+export type { FriendRequest } from './records/friend-request'
+export {
+  acceptFriendRequest,
+  listFriendRequests,
+  rejectFriendRequest,
+} from './api/friend-requests'
+export type { UserBlock } from './records/block'
+export { blockUser, listBlocks, unblockUser } from './api/blocks'
+export type {
+  RedPacketClaimResult,
+  RedPacketSendBody,
+  RedPacketSendResult,
+} from './records/red-packet'
+export { claimRedPacket, sendRedPacket } from './api/red-packets'

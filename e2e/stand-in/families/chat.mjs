@@ -5,8 +5,19 @@
 // read state. Test hooks post as anyone into any conversation, set what the
 // typing and read-state polls answer, and rate-limit the next chat calls.
 import { Refusal, ok } from '../http.mjs'
-import { findAccount } from './auth.mjs'
-import { chatRoute, postEntry, recallEntry } from './chat-shared.mjs'
+import {
+  chatRoute,
+  friendOf,
+  friendshipsOf,
+  memberGroup,
+  pairKey,
+  person,
+  postEntry,
+  recallEntry,
+  userById,
+} from './chat-shared.mjs'
+import { eitherBlocked, redPacketFor } from './friend-extras.mjs'
+import { groupRecordExtras, mutedUntil } from './group-settings.mjs'
 import { postOrderMessage } from './messages.mjs'
 import { postStaffGroupMessage } from './staff-group.mjs'
 
@@ -30,6 +41,11 @@ import { postStaffGroupMessage } from './staff-group.mjs'
  * @property {number[]} members
  * @property {boolean} [official]
  * @property {string} [announcement]
+ * @property {number[]} [admins]
+ * @property {Record<string, string>} [mutes]
+ * @property {import('../../../src/messaging/records/group').GroupFile[]} [files]
+ * @property {import('../../../src/messaging/records/group').GroupPin[]} [pins]
+ * @property {number[]} pending
  */
 
 /** A typing announcement shows this long. */
@@ -47,62 +63,8 @@ const stateActions = [
 ]
 const officialGroupId = 30
 
-/**
- * @param {number} a
- * @param {number} b
- */
-const pairKey = (a, b) => [a, b].sort((x, y) => x - y).join('-')
-
 /** @param {unknown} value */
 const text = (value) => (typeof value === 'string' ? value.trim() : '')
-
-/**
- * @param {Record<string, any>} state
- * @param {number} id
- * @returns {CurrentUser | undefined}
- */
-const userById = (state, id) =>
-  state.users.find((/** @type {CurrentUser} */ u) => u.id === id)
-
-/**
- * @param {Record<string, any>} state
- * @param {string} account
- * @returns {CurrentUser}
- */
-function person(state, account) {
-  const found = findAccount(state, String(account))
-  if (!found) throw new Error(`no account ${account}`)
-  return found
-}
-
-/**
- * The friendships of a user: friendship id → the other user's id.
- * @param {Record<string, any>} state
- * @param {number} userId
- * @returns {Array<{ id: number, otherId: number }>}
- */
-function friendshipsOf(state, userId) {
-  return [.../** @type {Map<string, number>} */ (state.friendships)].flatMap(
-    ([pair, id]) => {
-      const [a, b] = pair.split('-').map(Number)
-      if (a === userId) return [{ id, otherId: Number(b) }]
-      if (b === userId) return [{ id, otherId: Number(a) }]
-      return []
-    },
-  )
-}
-
-/**
- * The other user of a friendship the user belongs to.
- * @param {Record<string, any>} state
- * @param {string} id
- * @param {number} userId
- */
-function friendOf(state, id, userId) {
-  const found = friendshipsOf(state, userId).find((f) => String(f.id) === id)
-  if (!found) throw new Refusal('好友关系不存在', 404, 404)
-  return found
-}
 
 /**
  * @param {Record<string, any>} state
@@ -110,15 +72,8 @@ function friendOf(state, id, userId) {
  * @param {number} userId
  * @returns {ChatGroup}
  */
-function memberGroup(state, id, userId) {
-  const found = state.groups.find(
-    (/** @type {ChatGroup} */ g) => String(g.id) === id,
-  )
-  if (!found) throw new Refusal('群不存在', 404, 404)
-  if (!found.members.includes(userId))
-    throw new Refusal('你不在这个群里', 403, 403)
-  return found
-}
+const chatGroup = (state, id, userId) =>
+  /** @type {ChatGroup} */ (memberGroup(state, id, userId))
 
 /**
  * The messages of one conversation, made on first use.
@@ -169,25 +124,32 @@ const unreadIn = (list, readAt, userId) =>
   ).length
 
 /**
+ * A friend or a group message as the service sends it, minus the fields
+ * only one of the two has.
+ * @param {Record<string, any>} state
  * @param {ChatEntry} m
- * @param {CurrentUser | undefined} sender
  */
-const senderOf = (m, sender) => ({
-  id: m.senderId,
-  nickname: sender?.nickname ?? '',
-  avatar: sender?.avatar ?? '',
-})
-
-/** @param {ChatEntry} m */
-function attachmentOf(m) {
-  return m.attachmentUrl === undefined
-    ? {}
-    : {
-        attachmentType: m.attachmentType,
-        attachmentUrl: m.attachmentUrl,
-        attachmentName: m.attachmentName,
-        attachmentSize: m.attachmentSize,
-      }
+function messageOut(state, m) {
+  const sender = userById(state, m.senderId)
+  return {
+    id: m.id,
+    sender: {
+      id: m.senderId,
+      nickname: sender?.nickname ?? '',
+      avatar: sender?.avatar ?? '',
+    },
+    content: m.content,
+    createdAt: m.createdAt,
+    recalledAt: m.recalledAt,
+    ...(m.attachmentUrl === undefined
+      ? {}
+      : {
+          attachmentType: m.attachmentType,
+          attachmentUrl: m.attachmentUrl,
+          attachmentName: m.attachmentName,
+          attachmentSize: m.attachmentSize,
+        }),
+  }
 }
 
 /**
@@ -366,14 +328,9 @@ export const chat = {
         const { id } = friendOf(state, params.id ?? '', user.id)
         markRead(state, `friend:${id}`, user.id, world.now().getTime())
         const list = entriesOf(state.friendMessages, String(id)).map((m) => ({
-          id: m.id,
+          ...messageOut(state, m),
           mine: m.senderId === user.id,
-          sender: senderOf(m, userById(state, m.senderId)),
-          content: m.content,
-          createdAt: m.createdAt,
-          recalledAt: m.recalledAt,
-          redPacket: null,
-          ...attachmentOf(m),
+          redPacket: redPacketFor(world, m.id, user.id),
         }))
         return ok(list)
       },
@@ -382,7 +339,9 @@ export const chat = {
       method: 'POST',
       path: '/social/friends/:id/messages',
       handle({ world, state, params, body, user }) {
-        const { id } = friendOf(state, params.id ?? '', user.id)
+        const { id, otherId } = friendOf(state, params.id ?? '', user.id)
+        if (eitherBlocked(state, user.id, otherId))
+          throw new Refusal('你们之间有拉黑，不能发消息')
         const entry = postEntry(
           world,
           entriesOf(state.friendMessages, String(id)),
@@ -396,7 +355,7 @@ export const chat = {
       method: 'POST',
       path: '/social/messages/:messageId/recall',
       handle({ world, state, params, user }) {
-        const { id } = [...state.friendMessages].find(([, list]) =>
+        const [id] = [...state.friendMessages].find(([, list]) =>
           list.some((/** @type {ChatEntry} */ m) => m.id === params.messageId),
         ) ?? ['']
         const list = state.friendMessages.get(id ?? '') ?? []
@@ -446,8 +405,9 @@ export const chat = {
     {
       method: 'GET',
       path: '/groups/:id',
-      handle({ state, params, user }) {
-        const group = memberGroup(state, params.id ?? '', user.id)
+      handle({ world, state, params, user }) {
+        const group = chatGroup(state, params.id ?? '', user.id)
+        const extras = groupRecordExtras(world, group, user.id)
         /** @type {GroupDetail} */
         const detail = {
           id: group.id,
@@ -462,16 +422,15 @@ export const chat = {
               id,
               nickname: member?.nickname ?? '',
               avatar: member?.avatar || null,
-              groupRole: id === group.ownerId ? 'OWNER' : 'MEMBER',
-              muteUntil: null,
+              ...extras.member(id),
             }
           }),
           announcement: group.announcement ?? '',
           joinMode: group.joinMode,
-          myRole: user.id === group.ownerId ? 'OWNER' : 'MEMBER',
-          myMuteUntil: null,
-          files: [],
-          pins: [],
+          myRole: extras.myRole,
+          myMuteUntil: extras.myMuteUntil,
+          files: extras.files,
+          pins: extras.pins,
         }
         return ok(detail)
       },
@@ -480,17 +439,14 @@ export const chat = {
       method: 'GET',
       path: '/groups/:id/messages',
       handle({ world, state, params, user }) {
-        const group = memberGroup(state, params.id ?? '', user.id)
+        const group = chatGroup(state, params.id ?? '', user.id)
         markRead(state, `group:${group.id}`, user.id, world.now().getTime())
+        const pinned = new Set((group.pins ?? []).map((p) => String(p.id)))
         const list = entriesOf(state.groupMessages, String(group.id)).map(
           (m) => ({
-            id: m.id,
-            sender: senderOf(m, userById(state, m.senderId)),
-            content: m.content,
-            createdAt: m.createdAt,
-            recalledAt: m.recalledAt,
-            pinnedAt: null,
-            ...attachmentOf(m),
+            ...messageOut(state, m),
+            // The service keeps no time of the pin; the message's own stands in.
+            pinnedAt: pinned.has(m.id) ? m.createdAt : null,
           }),
         )
         return ok(list)
@@ -500,7 +456,9 @@ export const chat = {
       method: 'POST',
       path: '/groups/:id/messages',
       handle({ world, state, params, body, user }) {
-        const group = memberGroup(state, params.id ?? '', user.id)
+        const group = chatGroup(state, params.id ?? '', user.id)
+        if (mutedUntil(world, group, user.id))
+          throw new Refusal('你已被禁言，暂时不能发言')
         const entry = postEntry(
           world,
           entriesOf(state.groupMessages, String(group.id)),
@@ -514,7 +472,7 @@ export const chat = {
       method: 'POST',
       path: '/groups/:id/messages/:messageId/recall',
       handle({ world, state, params, user }) {
-        const group = memberGroup(state, params.id ?? '', user.id)
+        const group = chatGroup(state, params.id ?? '', user.id)
         recallEntry(
           world,
           entriesOf(state.groupMessages, String(group.id)),
@@ -640,7 +598,7 @@ export const chat = {
         )
       }
       if (kind === 'group') {
-        memberGroup(world.state, String(id), sender.id)
+        chatGroup(world.state, String(id), sender.id)
         return postEntry(
           world,
           entriesOf(world.state.groupMessages, String(id)),

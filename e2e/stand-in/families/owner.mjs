@@ -10,6 +10,7 @@ import { staffMember, user as userOf, shop as shopOf } from '../builders.mjs'
 import { Refusal, ok } from '../http.mjs'
 import { demoPassword } from './auth.mjs'
 import { fileApplication } from './exam.mjs'
+import { mailShopInvite, withdrawShopInvite } from './mail.mjs'
 
 /** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
 /** @typedef {import('../builders.mjs').StandInShop} StandInShop */
@@ -40,6 +41,7 @@ import { fileApplication } from './exam.mjs'
  * @property {FreezeRequest[]} freezes
  * @property {ShopInvite[]} invites
  * @property {Map<string | number, number>} invitedUsers invite id → user id
+ * @property {Map<string, string>} inviteMails invite id → the invited user's mail id
  * @property {{ rechargeId: string, status: string } | null} deposit
  * @property {{ enabled?: boolean, body: any }[]} lastSaves
  */
@@ -91,6 +93,7 @@ function blankConsole() {
     freezes: [],
     invites: [],
     invitedUsers: new Map(),
+    inviteMails: new Map(),
     deposit: null,
     lastSaves: [],
   }
@@ -858,6 +861,10 @@ export const owner = {
           phone: person.phone || '未留手机',
         })
         c.invitedUsers.set(id, person.id)
+        c.inviteMails.set(
+          id,
+          mailShopInvite(world, { userId: person.id, shopId: shop.id }).id,
+        )
         return ok({
           message: `邀请已发给 ${person.nickname}，等 TA 在邮箱确认`,
         })
@@ -866,12 +873,16 @@ export const owner = {
     {
       method: 'DELETE',
       path: '/owner/invites/:id',
-      handle({ state, params, user }) {
+      handle({ world, state, params, user }) {
         const c = consoleOf(state, ownShop(state, user).id)
-        if (!c.invites.some((i) => i.id === params.id))
+        const id = params.id ?? ''
+        if (!c.invites.some((i) => i.id === id))
           throw new Refusal('邀请不存在', 404, 404)
-        c.invites = c.invites.filter((i) => i.id !== params.id)
-        c.invitedUsers.delete(params.id ?? '')
+        c.invites = c.invites.filter((i) => i.id !== id)
+        c.invitedUsers.delete(id)
+        const mailId = c.inviteMails.get(id)
+        if (mailId) withdrawShopInvite(world, mailId)
+        c.inviteMails.delete(id)
         return ok(null)
       },
     },

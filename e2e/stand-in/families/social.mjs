@@ -10,6 +10,9 @@ import { Refusal, ok } from '../http.mjs'
 /** @typedef {import('../../../src/social/records/social-user').SocialUser} SocialUser */
 /** @typedef {import('../../../src/social/records/social-user').AddFriendResult} AddFriendResult */
 
+/** How many users a search without a keyword recommends. */
+const recommendedUsers = 20
+
 /**
  * @param {number | string} from
  * @param {number | string} to
@@ -64,6 +67,7 @@ function socialUser(state, found, viewerId) {
     avatar: found.avatar ?? '',
     role: found.role,
     shop: shop ? { name: shop.name } : null,
+    isFollowing: isFollowing(state, viewerId, found.id),
     friendshipId: state.friendships.get(pairKey(viewerId, found.id)) ?? null,
     friendRequestPending:
       state.friendRequests.has(followKey(viewerId, found.id)) ||
@@ -125,16 +129,15 @@ export const social = {
       path: '/social/users',
       handle({ state, query, user }) {
         const keyword = query.get('keyword')?.trim().toLowerCase() ?? ''
-        if (!keyword) return ok([])
+        // Without a keyword the search recommends the first few others.
+        const found = state.users.filter(
+          (/** @type {CurrentUser} */ u) =>
+            u.id !== user.id && u.nickname.toLowerCase().includes(keyword),
+        )
         return ok(
-          state.users
-            .filter(
-              (/** @type {CurrentUser} */ u) =>
-                u.id !== user.id && u.nickname.toLowerCase().includes(keyword),
-            )
-            .map((/** @type {CurrentUser} */ u) =>
-              socialUser(state, u, user.id),
-            ),
+          (keyword ? found : found.slice(0, recommendedUsers)).map(
+            (/** @type {CurrentUser} */ u) => socialUser(state, u, user.id),
+          ),
         )
       },
     },
@@ -152,12 +155,12 @@ export const social = {
         let reply
         const known = state.friendships.get(pair)
         if (known !== undefined) {
-          reply = { pending: false, id: known }
+          reply = { pending: false, created: false, id: known }
         } else if (state.friendRequests.delete(followKey(target.id, user.id))) {
           // They asked first: this request answers theirs.
           const id = world.nextId('friendship', 500)
           state.friendships.set(pair, id)
-          reply = { pending: false, id }
+          reply = { pending: false, created: true, id }
         } else {
           state.friendRequests.add(followKey(user.id, target.id))
           reply = { pending: true }

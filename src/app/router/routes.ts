@@ -32,7 +32,7 @@ const DemandDetail: LazyScreen = () =>
   import('@/market/screens/DemandDetail.vue')
 const WorksFeed = comingSoon
 const Orders: LazyScreen = () => import('@/market/screens/Orders.vue')
-const Mail = comingSoon
+const Mail: LazyScreen = () => import('@/messaging/screens/Mail.vue')
 const Join: LazyScreen = () => import('@/provider/screens/Join.vue')
 const Exam: LazyScreen = () => import('@/provider/screens/Exam.vue')
 const Community = comingSoon
@@ -57,9 +57,9 @@ const Wallet = comingSoon
 const Recharge = comingSoon
 const StaffGroup: LazyScreen = () => import('@/provider/screens/StaffGroup.vue')
 const Groups = comingSoon
-const Favorites = comingSoon
+const Favorites: LazyScreen = () => import('@/messaging/screens/Favorites.vue')
 const Updates = comingSoon
-const AiChat = comingSoon
+const AiChat: LazyScreen = () => import('@/messaging/screens/AiChat.vue')
 const Report: LazyScreen = () => import('@/market/screens/Report.vue')
 const DemandHall: LazyScreen = () => import('@/market/screens/DemandHall.vue')
 const Hall: LazyScreen = () => import('@/provider/screens/Hall.vue')
@@ -75,7 +75,7 @@ const PackageDetail: LazyScreen = () =>
 const Checkout: LazyScreen = () => import('@/market/screens/Checkout.vue')
 const Pay: LazyScreen = () => import('@/market/screens/Pay.vue')
 const Chat: LazyScreen = () => import('@/messaging/screens/Chat.vue')
-const Support = comingSoon
+const Support: LazyScreen = () => import('@/messaging/screens/Support.vue')
 const OrderDetail: LazyScreen = () => import('@/market/screens/OrderDetail.vue')
 const Login: LazyScreen = () => import('@/app/screens/Login.vue')
 const ChatWindow: LazyScreen = () =>

@@ -1,13 +1,9 @@
 import { apiRequest } from '@/core/api/request'
 import { kindEndpoints } from '@/messaging/logic/endpoints'
+import type { AiMessage } from '@/messaging/records/ai'
 
 /** One message of the AI chat; role "USER" is the signed-in user's. */
-export interface AiChatMessage {
-  id: string | number
-  role: 'USER' | (string & {})
-  content: string
-  createdAt: string
-}
+export type AiChatMessage = AiMessage
 
 const ai = kindEndpoints.ai
 

@@ -41,6 +41,10 @@ function host(openAtMount = true) {
     loadGroupDetail: vi.fn(() => Promise.resolve()),
     loadChatSparkState: vi.fn(() => Promise.resolve()),
   }
+  const friends = {
+    load: vi.fn(() => Promise.resolve()),
+    poll: vi.fn(() => Promise.resolve()),
+  }
   const pause = { running: vi.fn(() => false), start: vi.fn() }
   let facet!: ReturnType<typeof useChatLifecycle>
   wrapper = mount(
@@ -51,12 +55,13 @@ function host(openAtMount = true) {
           pause,
           list,
           messages,
+          friends,
         })
         return () => null
       },
     }),
   )
-  return { open, list, messages, pause, facet }
+  return { open, list, messages, friends, pause, facet }
 }
 
 beforeEach(() => {
@@ -89,6 +94,18 @@ describe('the start and stop', () => {
     expect(list.loadConversations).toHaveBeenCalledTimes(2)
     await clock.advance(15_000)
     expect(list.loadConversations).toHaveBeenLastCalledWith(true)
+  })
+
+  it('loads requests and blocks at the start, and only the requests on each tick', async () => {
+    const { friends, pause } = host()
+    expect(friends.load).toHaveBeenCalledTimes(1)
+    expect(friends.poll).not.toHaveBeenCalled()
+    await clock.advance(15_000)
+    expect(friends.poll).toHaveBeenCalledTimes(1)
+    pause.running.mockReturnValue(true)
+    await clock.advance(15_000)
+    expect(friends.poll).toHaveBeenCalledTimes(1)
+    expect(friends.load).toHaveBeenCalledTimes(1)
   })
 
   it('stays still while not open', async () => {

@@ -49,6 +49,8 @@ export interface ChatLifecycleHooks {
     | 'loadGroupDetail'
     | 'loadChatSparkState'
   >
+  /** The friend requests and blocks (`load` at the start, `poll` per tick). */
+  friends: { load: () => unknown; poll: () => unknown }
 }
 
 /**
@@ -62,6 +64,7 @@ export function useChatLifecycle({
   pause,
   list,
   messages,
+  friends,
 }: ChatLifecycleHooks) {
   const typingNames = shallowRef<readonly string[]>([])
   const peerReadAt = ref<string>()
@@ -80,6 +83,7 @@ export function useChatLifecycle({
       if (pause.running()) return
       // Started together, not awaited: a slow one holds up no other.
       void list.loadConversations(true)
+      void friends.poll()
       void messages.loadMessages(true)
     },
     chatListPollInterval,
@@ -158,6 +162,7 @@ export function useChatLifecycle({
     list.holdSkeleton()
     void list.loadConversationStates()
     void list.loadConversations()
+    void friends.load()
     startChatPolling()
   }
 

@@ -141,6 +141,24 @@ describe('replies land only where they were asked for', () => {
     expect(contents(chat.messages.value)).toEqual(['one', 'two'])
   })
 
+  it('lets nothing land or follow up once the chat centre is gone', async () => {
+    const { chat, hooks, scope } = facet(row('friend', '5'))
+    const load = deferred<KindReply>()
+    const send = deferred<void>()
+    vi.mocked(loadConversationMessages).mockReturnValueOnce(load.promise)
+    vi.mocked(sendConversationMessage).mockReturnValueOnce(send.promise)
+    const loading = chat.loadMessages()
+    const sending = chat.sendChatMessage('在吗')
+    scope.stop()
+    load.resolve(friendReply('late'))
+    send.resolve()
+    await Promise.all([loading, sending])
+    expect(chat.messages.value).toEqual([])
+    expect(hooks.scrollToEnd).not.toHaveBeenCalled()
+    expect(hooks.composer.focus).not.toHaveBeenCalled()
+    expect(loadConversationMessages).toHaveBeenCalledTimes(1)
+  })
+
   it('keeps a late failure out of another conversation’s error line', async () => {
     const { chat, current } = facet(row('support', 'support'))
     const failing = deferred<KindReply>()

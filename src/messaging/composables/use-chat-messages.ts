@@ -1,4 +1,4 @@
-import { nextTick, ref, shallowRef } from 'vue'
+import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef } from 'vue'
 import type { Ref } from 'vue'
 import { errorText } from '@/core/api/request'
 import { useUnreadStore } from '@/core/stores/unread'
@@ -81,6 +81,12 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
   const issued: Record<Reader, number> = { messages: 0, members: 0, spark: 0 }
   const landed: Record<Reader, number> = { messages: 0, members: 0, spark: 0 }
   let loadingTicket = 0
+  // Once the chat centre is gone, no reply lands and nothing follows it up.
+  let alive = true
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      alive = false
+    })
 
   interface Ticket {
     reader: Reader
@@ -93,7 +99,7 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
   }
   /** The ticket's conversation is still open and nothing newer has landed. */
   function current(t: Ticket): boolean {
-    return hooks.row.value?.key === t.key && t.seq > landed[t.reader]
+    return alive && hooks.row.value?.key === t.key && t.seq > landed[t.reader]
   }
   function land(t: Ticket): boolean {
     if (!current(t)) return false
@@ -234,7 +240,7 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
         content || (attachment ? attachmentLabel(attachment) : ''),
       )
       // Another conversation opened meanwhile keeps its own composer.
-      if (hooks.row.value?.key === row.key) {
+      if (alive && hooks.row.value?.key === row.key) {
         if (typed) hooks.composer.text.value = ''
         quote.value = undefined
         hooks.composer.closeEmoji()
@@ -250,7 +256,7 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
       sending.value = false
     }
     await nextTick()
-    hooks.composer.focus()
+    if (alive) hooks.composer.focus()
     return sent
   }
 
@@ -268,6 +274,7 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
     }
     try {
       await recallConversationMessage(row.kind, row.id, message.id)
+      if (!alive) return
       hooks.closeMenu()
       void loadMessages(true)
       void hooks.reloadList()

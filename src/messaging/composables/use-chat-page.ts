@@ -1,4 +1,11 @@
-import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef } from 'vue'
+import {
+  computed,
+  getCurrentScope,
+  nextTick,
+  onScopeDispose,
+  ref,
+  shallowRef,
+} from 'vue'
 import type { Ref } from 'vue'
 import { emojiCategories } from '@mirvo/ui'
 import type { EmojiCategoryKey } from '@mirvo/ui'
@@ -18,20 +25,17 @@ import {
   maxFilesPerSend,
   nearBottomPx,
 } from '@/messaging/logic/chat-page'
-import type { ChatPageEntry } from '@/messaging/logic/chat-page'
+import type { ChatPageEntry, ChatPageTraits } from '@/messaging/logic/chat-page'
 import type { ChatAttachment, MessageSendBody } from '@/messaging/records/chat'
 
-/** What a full-page chat is made of; the support chat leaves out what it lacks. */
+/** What a full-page chat is made of; its traits say what it leaves out. */
 export interface ChatPageOptions<R> {
+  traits: ChatPageTraits
   load: () => Promise<R>
   entries: (reply: R) => readonly ChatPageEntry[]
   send: (body: MessageSendBody) => Promise<unknown>
-  /** A silent load that brings a new message of the other side chimes. */
-  chime?: boolean
-  /** Sending and file drops only while this holds; absent: always. */
-  canSend?: () => boolean
-  /** The upload overlay with the file's progress; absent: only the upload line. */
-  progress?: boolean
+  /** The load's verdict, read only when the traits gate sending. */
+  canSend?: (reply: R) => boolean
   /** The scrolling list, none before the first load has drawn it. */
   list: Readonly<Ref<HTMLElement | null | undefined>>
   /** Back into the text input without scrolling. */
@@ -50,7 +54,7 @@ export interface ChatUpload extends UploadProgressInfo {
  */
 export function useChatPage<R>(options: ChatPageOptions<R>) {
   const unread = useUnreadStore()
-  const allowed = options.canSend ?? (() => true)
+  const { traits } = options
   const reply = shallowRef<R>()
   const loading = ref(true)
   const error = ref('')
@@ -60,6 +64,12 @@ export function useChatPage<R>(options: ChatPageOptions<R>) {
   const upload = ref<ChatUpload>()
   const emojiOpen = ref(false)
   const emojiCategory = ref<EmojiCategoryKey>(emojiCategories[0]!.key)
+  // Ungated chats may always send; a gated one only once its load says so.
+  const canSend = computed(
+    () =>
+      !traits.gated ||
+      (reply.value !== undefined && options.canSend?.(reply.value) === true),
+  )
 
   let alive = true
   let round = 0
@@ -104,7 +114,7 @@ export function useChatPage<R>(options: ChatPageOptions<R>) {
       reply.value = next
       error.value = ''
       const after = entriesOf(next)
-      if (silent && options.chime && chimesFor(newestBefore, after))
+      if (silent && traits.chime && chimesFor(newestBefore, after))
         playMessageChime()
       const grew = after.length !== before.length
       await nextTick()
@@ -191,7 +201,7 @@ export function useChatPage<R>(options: ChatPageOptions<R>) {
             error.value = '单个文件不能超过 2GB'
             return
           }
-          if (options.progress)
+          if (traits.progressOverlay)
             upload.value = {
               name: readable.name,
               percent: 0,
@@ -199,7 +209,7 @@ export function useChatPage<R>(options: ChatPageOptions<R>) {
               total: readable.size,
             }
           uploaded = await uploadFile(readable, (info) => {
-            if (alive && options.progress)
+            if (alive && traits.progressOverlay)
               upload.value = { name: readable.name, ...info }
           })
         } catch (e) {
@@ -222,7 +232,7 @@ export function useChatPage<R>(options: ChatPageOptions<R>) {
     }
   }
 
-  const { dragging } = captureFileDrops(allowed, sendFiles)
+  const { dragging } = captureFileDrops(() => canSend.value, sendFiles)
 
   function addEmoji(emoji: string) {
     input.value += emoji
@@ -230,6 +240,7 @@ export function useChatPage<R>(options: ChatPageOptions<R>) {
 
   return {
     reply,
+    canSend,
     loading,
     error,
     input,

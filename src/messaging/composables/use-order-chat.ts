@@ -6,6 +6,7 @@ import {
   sendOrderMessage,
 } from '@/messaging/api/order-messages'
 import type { OrderConversation } from '@/messaging/records/order-chat'
+import { chatPageTraits } from '@/messaging/logic/chat-page'
 import { orderChatEntries } from '@/messaging/logic/order-chat'
 import { addFriend } from '@/social'
 import { useChatPage } from './use-chat-page'
@@ -19,12 +20,11 @@ export function useOrderChat(
   },
 ) {
   const page = useChatPage<OrderConversation>({
+    traits: chatPageTraits.order,
     load: () => loadOrderConversation(orderId),
     entries: orderChatEntries,
     send: (body) => sendOrderMessage(orderId, body),
-    chime: true,
-    canSend: (): boolean => page.reply.value?.canSend === true,
-    progress: true,
+    canSend: (reply) => reply.canSend,
     ...view,
   })
 

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { chimesFor, showsCaption, showsNameLine } from './chat-page'
-import type { ChatPageEntry } from './chat-page'
+import {
+  chatPageTraits,
+  chimesFor,
+  showsCaption,
+  showsNameLine,
+  toChatPageEntry,
+} from './chat-page'
+import type { ChatPageEntry, ChatPageKind, ChatPageMessage } from './chat-page'
 import { closedLine, orderQuickReplies } from './order-chat'
 
 const t0 = Date.parse('2025-05-01T12:00:00.000Z')
@@ -124,4 +130,34 @@ describe('the order chat', () => {
     expect(orderQuickReplies(true)[0]).toBe('在做了，今晚给你')
     expect(orderQuickReplies(false)[0]).toBe('改好了吗？')
   })
+})
+
+describe('the traits of the two full-page chats', () => {
+  const polled = (m: Partial<ChatPageMessage>): ChatPageMessage => ({
+    id: 9,
+    mine: false,
+    content: '订单已交稿',
+    createdAt: new Date(t0).toISOString(),
+    ...m,
+  })
+
+  it.each<[ChatPageKind, boolean, boolean, boolean, string]>([
+    ['order', true, true, true, '红石工匠'],
+    ['support', false, false, false, '官方客服'],
+  ])(
+    '%s: gated %s, system entries %s, chime %s, the other side is %s',
+    (kind, gated, system, chime, name) => {
+      const traits = chatPageTraits[kind]
+      expect(traits.gated).toBe(gated)
+      const line = toChatPageEntry(
+        traits,
+        polled({ type: 'SYSTEM', senderName: '红石工匠' }),
+      )
+      expect(line.system).toBe(system)
+      expect(line.senderName).toBe(name)
+      // A new message of the other side chimes only where the chat chimes.
+      const reply = toChatPageEntry(traits, polled({}))
+      expect(traits.chime && chimesFor(1, [reply])).toBe(chime)
+    },
+  )
 })

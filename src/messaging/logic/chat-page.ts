@@ -1,7 +1,8 @@
 import type { ChatAttachment } from '@/messaging/records/chat'
 
 // The full-page chats (the order chat, and the support chat built the same
-// way): their constants and what they decide about entries.
+// way): their constants, the one table of what sets them apart, and what
+// they decide about entries.
 
 export const chatPagePollInterval = 5000
 /** Less than this left below the visible part counts as being at the bottom. */
@@ -14,6 +15,90 @@ export const maxFilesPerSend = 9
 export const maxChatFileSize = 2_147_483_648
 /** Enter sends from this window width on; narrower, it starts a new line. */
 export const enterSendsFrom = 1024
+
+/** What sets one full-page chat apart from the other. */
+export interface ChatPageTraits {
+  /** Composer, drops and pastes only while the load's `canSend` holds. */
+  gated: boolean
+  /** Entries of type "SYSTEM" are the service's status lines. */
+  systemEntries: boolean
+  /** A silent load that brings a new message of the other side chimes. */
+  chime: boolean
+  /** 好友 / 陌生 chips and 加好友 in the header. */
+  friendControls: boolean
+  /** The line about contact details above the composer. */
+  rulesNotice: boolean
+  /** The upload overlay with the file's progress; else only the upload line. */
+  progressOverlay: boolean
+  /** The other side's fixed name; absent: each entry's `senderName`. */
+  peerName?: string
+  listHead: string
+  emptyLine: string
+  placeholder: string
+  fileLabel: string
+  dropHint: string
+}
+
+export type ChatPageKind = 'order' | 'support'
+
+export const chatPageTraits: Record<ChatPageKind, ChatPageTraits> = {
+  order: {
+    gated: true,
+    systemEntries: true,
+    chime: true,
+    friendControls: true,
+    rulesNotice: true,
+    progressOverlay: true,
+    listHead: '订单里的对话监制和你都能看到，状态变化也会自动记在这里',
+    emptyLine: '还没聊过。有具体想法直接说，监制看得到。',
+    placeholder: '说点什么…（可粘贴图片）',
+    fileLabel: '发文件，也可以直接把文件拖进来',
+    dropHint: '图片、视频、文件都能拖，一次最多 9 个',
+  },
+  support: {
+    gated: false,
+    systemEntries: false,
+    chime: false,
+    friendControls: false,
+    rulesNotice: false,
+    progressOverlay: false,
+    peerName: '官方客服',
+    listHead: '有套餐、价格、流程的问题直接问，管理员回复后会在这里出现',
+    emptyLine: '还没有对话。想问什么直接说，管理员看得到。',
+    placeholder: '问点什么…（图片可直接粘贴）',
+    fileLabel: '发文件',
+    dropHint: '图片、视频、文件都能拖',
+  },
+}
+
+/** A message as the order and support endpoints send it. */
+export interface ChatPageMessage extends Partial<ChatAttachment> {
+  id: string | number
+  mine: boolean
+  type?: string
+  senderName?: string
+  content?: string | null
+  createdAt: string
+}
+
+/** A message as the page shows it, by the traits of its chat. */
+export function toChatPageEntry(
+  traits: ChatPageTraits,
+  m: ChatPageMessage,
+): ChatPageEntry {
+  return {
+    id: m.id,
+    mine: m.mine,
+    system: traits.systemEntries && m.type === 'SYSTEM',
+    senderName: traits.peerName ?? m.senderName ?? '',
+    content: m.content ?? '',
+    createdAt: m.createdAt,
+    attachmentType: m.attachmentType,
+    attachmentUrl: m.attachmentUrl,
+    attachmentName: m.attachmentName,
+    attachmentSize: m.attachmentSize,
+  }
+}
 
 /** One entry of a full-page chat. */
 export interface ChatPageEntry extends Partial<ChatAttachment> {

@@ -62,18 +62,25 @@ function row(
   }
 }
 
+/** What an order or an exam thread shows alike; `mark` starts a system line. */
+function threadFields(t: OrderChatThread | ExamChatThread, mark: string) {
+  return {
+    name: t.peerName,
+    avatar: t.peerAvatar,
+    preview: t.lastIsSystem ? `${mark}${t.lastContent}` : t.lastContent,
+    at: t.lastAt,
+    unread: t.unread,
+  }
+}
+
 export function orderRow(t: OrderChatThread): ConversationRow {
   const id = String(t.orderId)
   return row({
     key: `order-${id}`,
     kind: 'order',
     id,
-    name: t.peerName,
-    avatar: t.peerAvatar,
     tag: t.statusLabel,
-    preview: t.lastIsSystem ? `［状态］${t.lastContent}` : t.lastContent,
-    at: t.lastAt,
-    unread: t.unread,
+    ...threadFields(t, '［状态］'),
     peerId: t.peerId,
     peerAvatar: t.peerAvatar,
   })
@@ -85,12 +92,8 @@ export function examRow(t: ExamChatThread): ConversationRow {
     key: `exam-${id}`,
     kind: 'exam',
     id,
-    name: t.peerName,
-    avatar: t.peerAvatar,
     tag: '考核',
-    preview: t.lastIsSystem ? `［系统］${t.lastContent}` : t.lastContent,
-    at: t.lastAt,
-    unread: t.unread,
+    ...threadFields(t, '［系统］'),
   })
 }
 

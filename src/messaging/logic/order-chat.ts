@@ -1,7 +1,5 @@
-import type {
-  OrderChatEntry,
-  OrderConversation,
-} from '@/messaging/records/order-chat'
+import type { OrderConversation } from '@/messaging/records/order-chat'
+import { chatPageTraits, toChatPageEntry } from './chat-page'
 import type { ChatPageEntry } from './chat-page'
 
 export const staffQuickReplies: readonly string[] = [
@@ -25,18 +23,9 @@ export function orderQuickReplies(isStaff: boolean): readonly string[] {
 export function orderChatEntries(
   conversation: Pick<OrderConversation, 'messages'>,
 ): ChatPageEntry[] {
-  return (conversation.messages ?? []).map((m: OrderChatEntry) => ({
-    id: m.id,
-    mine: m.mine,
-    system: m.type === 'SYSTEM',
-    senderName: m.senderName,
-    content: m.content ?? '',
-    createdAt: m.createdAt,
-    attachmentType: m.attachmentType,
-    attachmentUrl: m.attachmentUrl,
-    attachmentName: m.attachmentName,
-    attachmentSize: m.attachmentSize,
-  }))
+  return (conversation.messages ?? []).map((m) =>
+    toChatPageEntry(chatPageTraits.order, m),
+  )
 }
 
 /** The title: the other party, else who it would be for the viewer. */

@@ -11,6 +11,8 @@ export interface SocialUser {
   role: UserRole | (string & {})
   /** The shop the user owns or works for, when any. */
   shop?: { name: string } | null
+  /** True when the signed-in user follows this user. */
+  isFollowing?: boolean
   /** Set when the signed-in user and this user are friends. */
   friendshipId?: number | string | null
   /** True while a friend request between them waits. */
@@ -21,6 +23,8 @@ export interface SocialUser {
 export interface AddFriendResult {
   /** True when a request now waits for the other side. */
   pending: boolean
+  /** True when the friendship was made by this call. */
+  created?: boolean
   /** The friendship's id when not pending. */
   id?: number | string | null
 }

@@ -5,10 +5,18 @@ import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { ApiError } from '@/core/api/request'
 import type { ChatTarget } from '@/core/windows'
-import { listConversationStates } from '@/messaging/api/chat-states'
+import {
+  listConversationStates,
+  updateConversationState,
+} from '@/messaging/api/chat-states'
 import { getPeerReadState, getTypingStatus } from '@/messaging/api/chat-typing'
 import { loadConversationMessages } from '@/messaging/api/conversation-messages'
+import { listBlocks } from '@/messaging/api/blocks'
 import { listExamThreads } from '@/messaging/api/exam-messages'
+import {
+  acceptFriendRequest,
+  listFriendRequests,
+} from '@/messaging/api/friend-requests'
 import { listFriendships } from '@/messaging/api/friend-messages'
 import { getOfficialGroup, listMyGroups } from '@/messaging/api/groups'
 import { listOrderThreads } from '@/messaging/api/message-threads'
@@ -49,6 +57,14 @@ vi.mock('@/messaging/api/friend-messages', () => ({
   getFriendship: vi.fn(() => Promise.reject(new Error('none'))),
 }))
 vi.mock('@/messaging/api/exam-messages', () => ({ listExamThreads: vi.fn() }))
+vi.mock('@/messaging/api/friend-requests', () => ({
+  listFriendRequests: vi.fn(),
+  acceptFriendRequest: vi.fn(() => Promise.resolve()),
+  rejectFriendRequest: vi.fn(() => Promise.resolve()),
+}))
+vi.mock('@/messaging/api/blocks', () => ({
+  listBlocks: vi.fn(() => Promise.resolve([])),
+}))
 vi.mock('@/messaging/api/groups', () => ({
   getOfficialGroup: vi.fn(),
   listMyGroups: vi.fn(),
@@ -58,6 +74,9 @@ vi.mock('@/messaging/api/ai-messages', () => ({
 }))
 vi.mock('@/messaging/api/support-messages', () => ({
   listSupportMessages: vi.fn(() => Promise.resolve([])),
+}))
+vi.mock('@/messaging/api/stickers', () => ({
+  listStickers: vi.fn(() => Promise.resolve([])),
 }))
 vi.mock('@/messaging/api/group-messages', () => ({
   getGroupDetail: vi.fn(() => Promise.reject(new Error('none'))),
@@ -99,7 +118,7 @@ function setWidth(width: number) {
 }
 const listHidden = () =>
   !!wrapper!.find('.chat-list').attributes('style')?.includes('display: none')
-const paneTitle = () => wrapper!.find('.chat-pane-head h2')
+const paneTitle = () => wrapper!.find('.chat-pane header h2')
 /** Every chat call so far, by any of the list's and the pane's sources. */
 const chatCalls = () =>
   vi.mocked(listFriendships).mock.calls.length +
@@ -125,6 +144,7 @@ beforeEach(async () => {
     friendship(1, '2025-03-01T11:00:00Z'),
     friendship(2, '2025-03-01T10:00:00Z'),
   ])
+  vi.mocked(listFriendRequests).mockResolvedValue([])
 })
 
 afterEach(() => {
@@ -143,6 +163,15 @@ describe('polling', () => {
     await clock.advance(15_000)
     expect(listFriendships).toHaveBeenCalledTimes(1)
     expect(loadConversationMessages).toHaveBeenCalledTimes(1)
+  })
+
+  it('loads friend requests and blocks at the start, and the requests again on each tick', async () => {
+    await mountCentre()
+    expect(listFriendRequests).toHaveBeenCalledTimes(1)
+    expect(listBlocks).toHaveBeenCalledTimes(1)
+    await clock.advance(15_000)
+    expect(listFriendRequests).toHaveBeenCalledTimes(2)
+    expect(listBlocks).toHaveBeenCalledTimes(1)
   })
 
   it('polls typing and read state of an open friend chat every 4 s', async () => {
@@ -264,6 +293,28 @@ describe('the list column', () => {
     expect(wrapper!.findAll('.chat-foot .mv-skeleton')).toHaveLength(0)
   })
 
+  it('points from the messages tab to the waiting requests, answers one and reloads the list', async () => {
+    vi.mocked(listFriendRequests).mockResolvedValueOnce([
+      { id: 70, user: { id: 9, nickname: '末影人', avatar: '' } },
+    ])
+    await mountCentre()
+    expect(wrapper!.find('.chat-tab-badge').text()).toBe('1')
+    const entry = wrapper!.find('.friend-entry')
+    expect(entry.text()).toContain('1 个人申请加你为好友')
+    await entry.trigger('click')
+    expect(wrapper!.find('.chat-tab[aria-pressed="true"]').text()).toContain(
+      '好友',
+    )
+    const block = wrapper!.find('.friend-requests')
+    expect(block.text()).toContain('好友通知 · 1')
+    vi.mocked(listFriendships).mockClear()
+    await block.findAll('button').at(1)!.trigger('click')
+    await flushPromises()
+    expect(acceptFriendRequest).toHaveBeenCalledWith(70)
+    expect(listFriendships).toHaveBeenCalledTimes(1)
+    expect(wrapper!.find('.friend-requests').exists()).toBe(false)
+  })
+
   it('opens the row menu on a right click and pins from it', async () => {
     await mountCentre()
     await rowNamed('好友2').trigger('contextmenu', {
@@ -275,6 +326,7 @@ describe('the list column', () => {
     expect(menu.text()).toContain('标为未读')
     await menu.find('button').trigger('click')
     await flushPromises()
+    expect(updateConversationState).toHaveBeenCalledWith('friend', '2', 'pin')
     expect(wrapper!.find('[role="menu"]').exists()).toBe(false)
   })
 
