@@ -3,7 +3,9 @@ import { chromiumArgs, resolveChromium } from './e2e/chromium.mjs'
 
 const clientPort = Number(process.env.MIRVO_CLIENT_PORT || 4173)
 const baseURL = `http://127.0.0.1:${clientPort}`
-export const harnessURL = 'http://127.0.0.1:4174'
+// Other ports let a second run go on beside this one (with MIRVO_STAND_IN_PORT
+// and a client built for that stand-in).
+export const harnessURL = `http://127.0.0.1:${Number(process.env.MIRVO_HARNESS_PORT || 4174)}`
 const browser = await resolveChromium()
 
 export default defineConfig({

@@ -16,5 +16,9 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('dist-harness', `file://${root}/`)),
     emptyOutDir: true,
   },
-  preview: { host: '127.0.0.1', port: 4174, strictPort: true },
+  preview: {
+    host: '127.0.0.1',
+    port: Number(process.env.MIRVO_HARNESS_PORT || 4174),
+    strictPort: true,
+  },
 })

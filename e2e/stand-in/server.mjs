@@ -152,6 +152,10 @@ export function createStandIn({
     'http://127.0.0.1:4174',
     'http://127.0.0.1:5173',
     'http://localhost:5173',
+    // The client and the test bench on the ports of a run beside another.
+    ...[process.env.MIRVO_CLIENT_PORT, process.env.MIRVO_HARNESS_PORT]
+      .filter(Boolean)
+      .map((port) => `http://127.0.0.1:${port}`),
   ],
   log = console,
 } = {}) {
