@@ -1,21 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
 import { harnessURL } from '../playwright.config'
-import { chromiumArgs, resolveChromium } from './chromium.mjs'
+import { fakeMicrophone } from './fake-microphone'
 import { apiBase, expect, signIn, test, watchForErrors } from './fixtures'
 import type { TestWorld } from './world'
 
-// Chromium's own fake microphone (a beeping tone), allowed without a prompt.
-const browser = await resolveChromium()
-test.use({
-  launchOptions: {
-    executablePath: browser.path,
-    args: [
-      ...chromiumArgs,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-})
+test.use(fakeMicrophone)
 
 /** Signed in (uploads need a session), on the bench with the panel open. */
 async function openBench(page: Page, world: TestWorld) {

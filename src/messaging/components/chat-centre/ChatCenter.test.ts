@@ -315,6 +315,22 @@ describe('the list column', () => {
     expect(wrapper!.find('.friend-requests').exists()).toBe(false)
   })
 
+  it('the back key closes the settings panel first, then the conversation', async () => {
+    await mountCentre()
+    await rowNamed('好友1').trigger('click')
+    await wrapper!.get('[aria-label="聊天设置"]').trigger('click')
+    await flushPromises()
+    expect(wrapper!.find('aside[aria-label="聊天设置"]').exists()).toBe(true)
+    expect(window.__mirvoBackHook?.()).toBe(true)
+    await flushPromises()
+    expect(wrapper!.find('aside[aria-label="聊天设置"]').exists()).toBe(false)
+    expect(paneTitle().text()).toBe('好友1')
+    expect(window.__mirvoBackHook?.()).toBe(true)
+    await flushPromises()
+    expect(paneTitle().exists()).toBe(false)
+    expect(window.__mirvoBackHook?.()).toBe(false)
+  })
+
   it('opens the row menu on a right click and pins from it', async () => {
     await mountCentre()
     await rowNamed('好友2').trigger('contextmenu', {
