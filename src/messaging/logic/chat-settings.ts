@@ -37,11 +37,6 @@ export function storedChatBackground(key: string): string | undefined {
   return typeof colour === 'string' ? colour : ''
 }
 
-/** Stored and shown only: nothing else reads them. */
-export const notifyPreviewKey = 'mirvo_notify_preview'
-export const notifySoundKey = 'mirvo_notify_sound'
-export const notifyTitleKey = 'mirvo_notify_title'
-
 /** Anything but "off", none included, counts as on. */
 export const readNotifySwitch = (key: string) => readText(key) !== 'off'
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { groupMetaKey } from '@/messaging/keys'
 import type { GroupFile } from '@/messaging/records/group'
 import {
   groupFileBadge,
   groupFileDay,
   groupFileFamily,
   groupFileSize,
-  groupMetaKey,
   listGroupFiles,
   matchingMembers,
   readGroupMeta,

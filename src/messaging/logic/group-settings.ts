@@ -1,4 +1,5 @@
 import { readJson, writeJson } from '@/core/storage'
+import { groupMetaKey } from '@/messaging/keys'
 import type { GroupFile, GroupJoinMode } from '@/messaging/records/group'
 
 // The group panel's views, the settings kept on this device only, and how
@@ -82,9 +83,6 @@ export interface GroupLocalMeta {
 
 export const maxGroupTags = 5
 export const maxGroupTagLength = 8
-
-export const groupMetaKey = (groupId: number | string) =>
-  `mirvo_group_meta_${groupId}`
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
 
