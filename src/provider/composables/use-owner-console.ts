@@ -80,13 +80,15 @@ export function useOwnerConsole() {
     for (const apply of appliers) apply(overview, { ownSave })
   }
 
-  /** GET /owner/shop; true when its answer is the one now shown. */
+  /**
+   * GET /owner/shop. An answer overtaken by a newer one is dropped, yet the
+   * shop is still there: only a refusal counts as a failure.
+   */
   async function fetchOverview(loud: boolean): Promise<boolean> {
     const mine = ++round
     try {
       const overview = await getOwnerShop()
-      if (mine !== round) return false
-      applyOwnerOverview(overview)
+      if (mine === round) applyOwnerOverview(overview)
       return true
     } catch (e) {
       if (mine === round && loud) pageError.value = errorText(e, '你还不是店主')

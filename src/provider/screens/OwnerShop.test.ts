@@ -194,6 +194,14 @@ function loads() {
     freezes: vi.mocked(api.listFreezeRequests).mock.calls.length,
   }
 }
+function clearLoads() {
+  vi.mocked(api.getOwnerShop).mockClear()
+  vi.mocked(api.getShopStatement).mockClear()
+  vi.mocked(api.listStaffWithdrawals).mockClear()
+  vi.mocked(api.listBizApplications).mockClear()
+  vi.mocked(api.listCustomServiceApplications).mockClear()
+  vi.mocked(api.listFreezeRequests).mockClear()
+}
 const none = {
   overview: 0,
   statement: 0,
@@ -362,15 +370,173 @@ describe('OwnerShop reloads after actions', () => {
     ],
   ])('%s', async (_, act, expected) => {
     await open()
-    vi.mocked(api.getOwnerShop).mockClear()
-    vi.mocked(api.getShopStatement).mockClear()
-    vi.mocked(api.listStaffWithdrawals).mockClear()
-    vi.mocked(api.listBizApplications).mockClear()
-    vi.mocked(api.listCustomServiceApplications).mockClear()
-    vi.mocked(api.listFreezeRequests).mockClear()
+    clearLoads()
     await act()
     await flushPromises()
     expect(loads()).toEqual(expected)
+  })
+
+  const inBody = <T extends Element>(selector: string, text?: string) =>
+    [...document.body.querySelectorAll<T>(selector)].find(
+      (el) => text === undefined || el.textContent?.trim() === text,
+    )!
+  const click = async (el: Element) => {
+    ;(el as HTMLElement).click()
+    await flushPromises()
+  }
+  const type = async (el: Element, value: string) => {
+    const field = el as HTMLInputElement
+    field.value = value
+    field.dispatchEvent(new Event('input'))
+    await flushPromises()
+  }
+  const pendingReview = {
+    status: 'PENDING',
+    avatar: '',
+    nickname: '像素画师',
+    staffName: '陈画',
+    badgeNo: 'MV-0007',
+    createdAt: '2025-05-01T08:00:00Z',
+  }
+
+  it.each([
+    [
+      'a reviewed staff withdrawal: the list, then the overview',
+      () =>
+        vi.mocked(api.listStaffWithdrawals).mockResolvedValue({
+          items: [
+            {
+              id: 'wd-1',
+              staffName: '陈画',
+              staffNo: 'MV-0007',
+              amount: 50,
+              netAmount: 49,
+              createdAt: '2025-05-01T08:00:00Z',
+            },
+          ],
+          total: 1,
+        }),
+      async () => {
+        vi.mocked(api.reviewStaffWithdrawal).mockResolvedValue()
+        await click(inBody('button', '通过'))
+        expect(
+          vi.mocked(api.listStaffWithdrawals).mock.invocationCallOrder[0],
+        ).toBeLessThan(vi.mocked(api.getOwnerShop).mock.invocationCallOrder[0]!)
+      },
+      { ...none, withdrawals: 1, overview: 1 },
+    ],
+    [
+      'a segment review',
+      () =>
+        vi.mocked(api.listBizApplications).mockResolvedValue([
+          {
+            ...pendingReview,
+            id: 'ba-1',
+            bizName: '插件开发',
+            intro: '',
+            portfolio: '',
+          },
+        ] as never),
+      async () => {
+        vi.mocked(api.reviewBizApplication).mockResolvedValue()
+        await click(inBody('button', '通过'))
+      },
+      { ...none, biz: 1 },
+    ],
+    [
+      'a custom-service review',
+      () =>
+        vi.mocked(api.listCustomServiceApplications).mockResolvedValue([
+          {
+            ...pendingReview,
+            id: 'cs-1',
+            title: '定制插件',
+            priceCoins: 100,
+            durationDesc: '3 天',
+            desc: '',
+            deliverables: [],
+            coverUrl: '',
+          },
+        ] as never),
+      async () => {
+        vi.mocked(api.reviewCustomService).mockResolvedValue()
+        await click(inBody('button', '驳回'))
+      },
+      { ...none, services: 1 },
+    ],
+    [
+      'a freeze request',
+      () => undefined,
+      async () => {
+        vi.mocked(api.createFreezeRequest).mockResolvedValue({
+          message: '已提交',
+        })
+        await click(inBody('button', '发起申请'))
+        await click(inBody('button[aria-pressed]'))
+        await type(inBody('textarea'), '连续三单没有交付，客户投诉')
+        await click(inBody('button', '提交申请（1 人）'))
+      },
+      { ...none, freezes: 1 },
+    ],
+    [
+      'a wallet transfer: nothing, the answer carries the wallet',
+      () => undefined,
+      async () => {
+        vi.mocked(api.transferShopWallet).mockResolvedValue({
+          wallet: { ...overview().wallet!, available: 7 },
+        })
+        await click(inBody('button', '转到个人钱包'))
+        await type(inBody('input[aria-label="转账金额"]'), '3')
+        await click(inBody('button', '确认转账'))
+        expect(wrapper!.text()).toContain('¥7')
+      },
+      none,
+    ],
+    [
+      'the auto-transfer switch: nothing, the answer carries the state',
+      () => undefined,
+      async () => {
+        vi.mocked(api.setOwnerAutoTransfer).mockResolvedValue({
+          enabled: true,
+          message: '已开启',
+        })
+        await click(inBody('[role="switch"]'))
+        expect(inBody('[role="switch"]').getAttribute('aria-checked')).toBe(
+          'true',
+        )
+      },
+      none,
+    ],
+  ])('%s', async (_, before, act, expected) => {
+    before()
+    await open()
+    clearLoads()
+    await act()
+    await flushPromises()
+    expect(loads()).toEqual(expected)
+  })
+
+  it("a full reload overtaken by an action's reload still reloads the statement and the review list", async () => {
+    await open()
+    const first = deferred<OwnerShopOverview>()
+    vi.mocked(api.getOwnerShop)
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(overview({ intro: '较新的介绍' }))
+    vi.mocked(api.getShopStatement).mockClear()
+    vi.mocked(api.listStaffWithdrawals).mockClear()
+    vi.mocked(api.removeShopStaff).mockResolvedValue()
+    const pulled = currentPullRefresh()!()
+    await button('移出').trigger('click')
+    await flushPromises()
+    first.resolve(overview({ intro: '较旧的介绍' }))
+    await pulled
+    await flushPromises()
+    expect(api.getShopStatement).toHaveBeenCalledTimes(1)
+    expect(api.listStaffWithdrawals).toHaveBeenCalledTimes(1)
+    const intro = wrapper!
+      .findAll('input')
+      .find((i) => (i.element as HTMLInputElement).value.endsWith('的介绍'))!
+    expect((intro.element as HTMLInputElement).value).toBe('较新的介绍')
   })
 
   it('a second press on a removal while it runs does nothing', async () => {
