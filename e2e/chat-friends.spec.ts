@@ -246,4 +246,63 @@ test.describe('friends in the chat centre', () => {
     expect(problems).toEqual([])
     expect(bProblems).toEqual([])
   })
+  test('the spark mascot walks over a friend chat, clear of the docked settings, keeps only its walk with reduced motion, and opens the spark dialog', async ({
+    page,
+    world,
+  }) => {
+    const problems = watchForErrors(page)
+    const friendshipId = await befriend(world, '在吗')
+    await openCentre(page, world, '10001')
+    await openChat(page, '红石工匠')
+    const chat = pane(page, '红石工匠')
+    const mascot = chat.getByRole('button', { name: '打开小火人与火花' })
+    await expect(mascot).toBeVisible()
+    // It stands on the composer, never over it, whatever the composer holds.
+    const composerTop = () =>
+      chat.locator('.chat-pane-body').evaluate((el) => {
+        return el.getBoundingClientRect().bottom
+      })
+    const feet = async () => (await mascot.boundingBox())!.y + 54
+    expect(await feet()).toBeLessThanOrEqual(await composerTop())
+    await chat.getByRole('button', { name: '语音', exact: true }).click()
+    await expect(chat.getByRole('region', { name: '语音' })).toBeVisible()
+    expect(await feet()).toBeLessThanOrEqual(await composerTop())
+    await chat.getByRole('button', { name: '语音', exact: true }).click()
+    const animation = (selector: string) =>
+      chat
+        .locator(selector)
+        .first()
+        .evaluate((el) => getComputedStyle(el).animationName)
+
+    // The emoji panel hides it; a send closes the panel again.
+    await chat.getByRole('button', { name: '表情', exact: true }).click()
+    await expect(mascot).toBeHidden()
+    await field(page).fill('来了')
+    await field(page).press('Enter')
+    await expect(bubble(page, '红石工匠', '来了')).toBeVisible()
+    await expect(mascot).toBeVisible()
+
+    // With the panel docked, its walk ends where the message column does.
+    await chat.getByRole('button', { name: '聊天设置' }).click()
+    const settings = page.getByRole('complementary', { name: '聊天设置' })
+    await expect(settings).toBeVisible()
+    const strip = await chat.locator('.spark-strip').boundingBox()
+    const panel = await settings.boundingBox()
+    expect(strip!.x + strip!.width).toBeLessThanOrEqual(panel!.x)
+    await settings.getByRole('button', { name: '返回聊天' }).click()
+
+    expect(await animation('.spark-body')).not.toBe('none')
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await expect.poll(() => animation('.spark-body')).toBe('none')
+    expect(await animation('.spark-leg')).toBe('none')
+    expect(await animation('.spark-arm')).toBe('none')
+    expect(await animation('.spark-walker')).not.toBe('none')
+
+    // It never stands still, so the click cannot wait for it to.
+    await mascot.click({ force: true })
+    await expect(page).toHaveURL(
+      new RegExp(`/friends/${friendshipId}\\?spark=1$`),
+    )
+    expect(problems).toEqual([])
+  })
 })

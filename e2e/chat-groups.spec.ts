@@ -4,6 +4,7 @@ import { expect, test, watchForErrors } from './fixtures'
 import type { TestWorld } from './world'
 
 const group = '空岛建筑交流群'
+const renamed = '空岛建筑二群'
 
 const panel = (page: Page, title: string) =>
   page.getByRole('complementary', { name: title })
@@ -15,7 +16,7 @@ async function openGroup(page: Page, world: TestWorld, account: string) {
 }
 
 test.describe('the group settings panel', () => {
-  test('as owner A publishes an announcement, mutes B and uploads a file; B sees them and is refused', async ({
+  test('as owner A publishes an announcement, mutes B, uploads a file and renames the group; B sees them and is refused', async ({
     page,
     world,
     person,
@@ -68,17 +69,32 @@ test.describe('the group settings panel', () => {
     await expect(files).toContainText('共 1 个文件')
     await audit()
 
-    // B opens the group: the announcement, the pin, the mute, and a refusal.
+    // The rename goes out from the profile view; the list follows.
+    await files.getByRole('button', { name: '返回' }).click()
+    await settings.getByRole('button', { name: /^群名称/ }).click()
+    const profile = panel(page, '群资料设置')
+    await profile.getByRole('button', { name: /^群聊名称/ }).click()
+    const naming = panel(page, '群聊名称')
+    await naming.getByRole('textbox').fill(`  ${renamed}  `)
+    await naming.getByRole('button', { name: '保存' }).click()
+    await expect(
+      profile.getByRole('button', { name: /^群聊名称/ }),
+    ).toContainText(renamed)
+    await expect(row(page, renamed)).toBeVisible()
+
+    // B opens the group: the name, the announcement, the mute, and a refusal.
     const b = await person()
     const bProblems = watchForErrors(b)
-    await openGroup(b, world, '10002')
+    await openCentre(b, world, '10002')
+    // The row and the pane's title carry the new name.
+    await openChat(b, renamed, '群聊')
     const bInfo = panel(b, '群聊信息')
     await expect(bInfo).toContainText('周六晚八点开服')
     await expect(bInfo.getByRole('button', { name: '编辑' })).toHaveCount(0)
-    await expect(pane(b, group)).toContainText('你在这个群被禁言到')
+    await expect(pane(b, renamed)).toContainText('你在这个群被禁言到')
     await field(b).fill('我还能说话吗')
     await field(b).press('Enter')
-    await expect(pane(b, group)).toContainText('你已被禁言，暂时不能发言')
+    await expect(pane(b, renamed)).toContainText('你已被禁言，暂时不能发言')
     await expect(field(b)).toHaveValue('我还能说话吗')
 
     expect(problems).toEqual([])

@@ -121,6 +121,16 @@ describe('the conversation panel', () => {
     expect(prefs.setChatBackground).toHaveBeenCalledWith('friend-7', '')
   })
 
+  it('closes, leaves for group creation and reports through the facet', () => {
+    const { panels, groups, leaveChatTo } = setup(friend)
+    panels.chatHandlers.newGroup()
+    panels.chatHandlers.report()
+    panels.chatHandlers.close()
+    expect(leaveChatTo.mock.calls).toEqual([['/groups']])
+    expect(groups.reportConversation).toHaveBeenCalledOnce()
+    expect(groups.closeSettings).toHaveBeenCalledOnce()
+  })
+
   it.each([
     ['a friend', friend, { id: 1 }, true],
     ['support', support, { id: 1 }, false],
