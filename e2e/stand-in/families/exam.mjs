@@ -282,37 +282,29 @@ function examView(state, a, viewer) {
 const pad = (/** @type {number} */ n) => String(n).padStart(4, '0')
 
 /**
- * The applicant joins the shop: role STAFF, a staff member of the shop with
- * its numbers, and the shop on the user's record.
+ * A person joins a shop as 新人监制: a staff member of the shop, role STAFF,
+ * and the shop on the user's record. Returns the badge number.
  * @param {import('../world.mjs').World} world
- * @param {StoredApplication} application
+ * @param {CurrentUser} person
+ * @param {StandInShop} shop
+ * @param {Partial<Omit<StandInStaff, 'userId'>>} [fields] more of the record
  */
-function enrol(world, application) {
-  const { state } = world
-  const person = userOf(state, application.applicantId)
-  const shop = shopOf(state, application.shopId)
-  if (!shop) throw new Refusal('店铺不存在', 404, 404)
+export function seatStaff(world, person, shop, fields = {}) {
   const badgeNo = `MV-${pad(person.id)}`
-  const staffNo = `S-${pad(person.id)}`
   const title = '新人监制'
-  state.staffMembers.push(
+  world.state.staffMembers.push(
     staffMember({
       id: world.nextId('staff-member', 100),
       userId: person.id,
       shopId: shop.id,
       nickname: person.nickname,
       avatar: person.avatar ?? '',
-      shopName: `${person.nickname}的接单页`,
       shop: { id: shop.id, name: shop.name, isOfficial: shop.isOfficial },
-      realName: application.realName,
       badgeNo,
       title,
-      skills: [...application.bizCodes],
-      bizCodes: /** @type {StandInStaff['bizCodes']} */ ([
-        ...application.bizCodes,
-      ]),
       activeCount: 0,
       joinedAt: world.now().toISOString(),
+      ...fields,
     }),
   )
   person.role = 'STAFF'
@@ -323,7 +315,27 @@ function enrol(world, application) {
     shopOnline: true,
     badgeNo,
   }
-  return { staffNo, badgeNo }
+  return badgeNo
+}
+
+/**
+ * The applicant joins the shop with the segments applied for.
+ * @param {import('../world.mjs').World} world
+ * @param {StoredApplication} application
+ */
+function enrol(world, application) {
+  const { state } = world
+  const person = userOf(state, application.applicantId)
+  const shop = shopOf(state, application.shopId)
+  if (!shop) throw new Refusal('店铺不存在', 404, 404)
+  const badgeNo = seatStaff(world, person, shop, {
+    realName: application.realName,
+    skills: [...application.bizCodes],
+    bizCodes: /** @type {StandInStaff['bizCodes']} */ ([
+      ...application.bizCodes,
+    ]),
+  })
+  return { staffNo: `S-${pad(person.id)}`, badgeNo }
 }
 
 /**

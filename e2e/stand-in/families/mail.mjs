@@ -4,9 +4,9 @@
 // shop invitation, an application mail for each staff application (to the
 // shop's owner), and what the mailbox does with them. The unread count the
 // counters family answers follows every change here.
-import { staffMember } from '../builders.mjs'
 import { Refusal, ok } from '../http.mjs'
 import { findAccount } from './auth.mjs'
+import { seatStaff } from './exam.mjs'
 
 /** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
 /** @typedef {import('../builders.mjs').StandInShop} StandInShop */
@@ -189,33 +189,9 @@ function examCall(world, path, ctx) {
  * @param {StandInShop} shop
  */
 function joinShop(world, person, shop) {
-  const { state } = world
   if (person.ownerShop) throw new Refusal('店长不能再去别家入职')
   if (person.staffShop) throw new Refusal('你已经是店内监制了')
-  const badgeNo = `MV-${String(person.id).padStart(4, '0')}`
-  const title = '新人监制'
-  state.staffMembers.push(
-    staffMember({
-      id: world.nextId('staff-member', 100),
-      userId: person.id,
-      shopId: shop.id,
-      nickname: person.nickname,
-      avatar: person.avatar ?? '',
-      shop: { id: shop.id, name: shop.name, isOfficial: shop.isOfficial },
-      badgeNo,
-      title,
-      activeCount: 0,
-      joinedAt: world.now().toISOString(),
-    }),
-  )
-  person.role = 'STAFF'
-  person.staffShop = {
-    name: shop.name,
-    title,
-    isOfficial: shop.isOfficial,
-    shopOnline: true,
-    badgeNo,
-  }
+  seatStaff(world, person, shop)
 }
 
 /**

@@ -418,6 +418,53 @@ function seedConsoles(state) {
   consoles.set(2, ender)
 }
 
+/**
+ * A freshly signed staff member with a password: resting, nothing listed.
+ * @param {World} world
+ * @param {{ nickname: string, shopId: number } & Partial<Omit<StandInStaff, 'userId'>>} fields
+ */
+export function freshStaff(world, { nickname, shopId, ...fields }) {
+  const { state } = world
+  const shop = /** @type {StandInShop} */ (
+    state.shops.find((/** @type {StandInShop} */ s) => s.id === shopId)
+  )
+  const id = world.nextId('user')
+  const qq = String(30000 + id)
+  const title = '新人监制'
+  state.users.push(
+    userOf({
+      id,
+      role: 'STAFF',
+      nickname,
+      qq,
+      beans: 1000,
+      staffShop: {
+        name: shop.name,
+        title,
+        isOfficial: shop.isOfficial,
+        shopOnline: false,
+        badgeNo: `MV-${pad(id)}`,
+      },
+    }),
+  )
+  state.passwords.set(id, demoPassword)
+  state.staffMembers.push(
+    staffMember({
+      id: world.nextId('staff-member', 100),
+      userId: id,
+      shopId: shop.id,
+      nickname,
+      shop: { id: shop.id, name: shop.name, isOfficial: shop.isOfficial },
+      title,
+      activeCount: 0,
+      acceptStatus: 'rest',
+      accepting: false,
+      ...fields,
+    }),
+  )
+  return { qq, id }
+}
+
 /** @type {import('../world.mjs').Family} */
 export const owner = {
   name: 'owner',
@@ -963,49 +1010,12 @@ export const owner = {
       world,
       { nickname = '末地新监制', realName = '新监制', shopId = 2 },
     ) {
-      const { state } = world
-      const shop = /** @type {StandInShop} */ (
-        state.shops.find(
-          (/** @type {StandInShop} */ s) => s.id === Number(shopId),
-        )
-      )
-      const id = world.nextId('user')
-      const qq = String(30000 + id)
-      const badgeNo = `MV-${pad(id)}`
-      state.users.push(
-        userOf({
-          id,
-          role: 'STAFF',
-          nickname,
-          qq,
-          beans: 1000,
-          staffShop: {
-            name: shop.name,
-            title: '新人监制',
-            isOfficial: shop.isOfficial,
-            shopOnline: false,
-            badgeNo,
-          },
-        }),
-      )
-      state.passwords.set(id, demoPassword)
-      state.staffMembers.push(
-        staffMember({
-          id: world.nextId('staff-member', 100),
-          userId: id,
-          shopId: shop.id,
-          nickname,
-          realName,
-          badgeNo,
-          shop: { id: shop.id, name: shop.name, isOfficial: shop.isOfficial },
-          title: '新人监制',
-          bizCodes: ['video'],
-          activeCount: 0,
-          acceptStatus: 'rest',
-          accepting: false,
-        }),
-      )
-      return { qq, id }
+      return freshStaff(world, {
+        nickname,
+        realName,
+        shopId: Number(shopId),
+        bizCodes: ['video'],
+      })
     },
     /** A new owner of an empty shop, nothing to settle. */
     addOwner(world, { nickname = '新店长', shopName = '萤石小铺' }) {

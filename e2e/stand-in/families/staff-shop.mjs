@@ -5,10 +5,11 @@
 // the edit cooldown. Every write of the page answers with the whole page. The
 // test actions play the reviewers and bring in a staff member fresh from the
 // exam.
-import { offer, staffMember, user as userOf } from '../builders.mjs'
+import { offer } from '../builders.mjs'
 import { Refusal, ok } from '../http.mjs'
-import { demoPassword, findAccount } from './auth.mjs'
+import { findAccount } from './auth.mjs'
 import { dailyLimitOf, takesOrders } from './daily-limit.mjs'
+import { freshStaff } from './owner.mjs'
 
 /** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
 /** @typedef {import('../builders.mjs').StandInStaff} StandInStaff */
@@ -743,43 +744,7 @@ export const staffShop = {
      * the given segments already unlocked.
      */
     addStaffMember(world, { nickname = '新人监制', approved = [] }) {
-      const { state } = world
-      const id = world.nextId('user')
-      const qq = String(30000 + id)
-      const shop = /** @type {StandInShop} */ (
-        state.shops.find((/** @type {StandInShop} */ s) => s.id === 1)
-      )
-      const person = userOf({
-        id,
-        role: 'STAFF',
-        nickname,
-        qq,
-        beans: 1000,
-        staffShop: {
-          name: shop.name,
-          title: '新人监制',
-          isOfficial: shop.isOfficial,
-          shopOnline: false,
-          badgeNo: `MV-${String(id).padStart(4, '0')}`,
-        },
-      })
-      state.users.push(person)
-      state.passwords.set(id, demoPassword)
-      state.staffMembers.push(
-        staffMember({
-          id: world.nextId('staff-member', 100),
-          userId: id,
-          shopId: shop.id,
-          nickname,
-          shop: { id: shop.id, name: shop.name, isOfficial: shop.isOfficial },
-          title: '新人监制',
-          bizCodes: [...approved],
-          activeCount: 0,
-          acceptStatus: 'rest',
-          accepting: false,
-        }),
-      )
-      return { qq, id }
+      return freshStaff(world, { nickname, shopId: 1, bizCodes: [...approved] })
     },
     /** The owner decides a segment application. */
     reviewApplication(world, { account, bizCode, approve = true, note }) {

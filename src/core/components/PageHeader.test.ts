@@ -59,4 +59,25 @@ describe('PageHeader', () => {
     const { wrapper: plain } = await open({})
     expect(plain.find('.page-header-wide').exists()).toBe(false)
   })
+
+  it('draws a leading mark, chips inside the heading and a line under it', async () => {
+    const { wrapper } = await open(
+      {},
+      {
+        leading: '<span class="mark">M</span>',
+        'title-end': '<span>好友</span>',
+        subtitle: '制作中',
+      },
+    )
+    const header = wrapper.get('header').element
+    const order = [...header.querySelectorAll('.mark, h1, p')].map(
+      (el) => el.tagName,
+    )
+    expect(order).toEqual(['SPAN', 'H1', 'P'])
+    expect(wrapper.get('h1').text()).toBe('订单详情好友')
+    expect(wrapper.get('.page-header-subtitle').text()).toBe('制作中')
+
+    const { wrapper: plain } = await open({})
+    expect(plain.find('.page-header-subtitle').exists()).toBe(false)
+  })
 })

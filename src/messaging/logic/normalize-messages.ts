@@ -1,4 +1,6 @@
 import type { KindReply } from '@/messaging/api/conversation-messages'
+import type { FriendMessage } from '@/messaging/api/friend-messages'
+import type { StaffGroupChatMessage } from '@/messaging/api/staff-group-messages'
 import type {
   ChatAttachment,
   ChatMessage,
@@ -40,6 +42,22 @@ function sameUser(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && String(a) === String(b)
 }
 
+/** A message that carries its own sender and says whether it is mine. */
+function fromSender(m: FriendMessage | StaffGroupChatMessage): ChatMessage {
+  return {
+    id: m.id,
+    mine: m.mine,
+    system: false,
+    senderName: m.sender?.nickname ?? '',
+    senderId: orNone(m.sender?.id),
+    senderAvatar: orNone(m.sender?.avatar),
+    content: m.content ?? '',
+    createdAt: m.createdAt,
+    recalledAt: orNone(m.recalledAt),
+    ...attachmentOf(m),
+  }
+}
+
 export function normalizeMessages(
   { kind, reply }: KindReply,
   { me, row, members }: NormalizeContext,
@@ -65,17 +83,8 @@ export function normalizeMessages(
       return {
         canSend: true,
         messages: reply.map((m) => ({
-          id: m.id,
-          mine: m.mine,
-          system: false,
-          senderName: m.sender?.nickname ?? '',
-          senderId: orNone(m.sender?.id),
-          senderAvatar: orNone(m.sender?.avatar),
-          content: m.content ?? '',
-          createdAt: m.createdAt,
-          recalledAt: orNone(m.recalledAt),
+          ...fromSender(m),
           redPacket: orNone(m.redPacket),
-          ...attachmentOf(m),
         })),
       }
     case 'exam':
@@ -93,18 +102,7 @@ export function normalizeMessages(
     case 'staff-group':
       return {
         canSend: true,
-        messages: reply.map((m) => ({
-          id: m.id,
-          mine: m.mine,
-          system: false,
-          senderName: m.sender?.nickname ?? '',
-          senderId: orNone(m.sender?.id),
-          senderAvatar: orNone(m.sender?.avatar),
-          content: m.content ?? '',
-          createdAt: m.createdAt,
-          recalledAt: orNone(m.recalledAt),
-          ...attachmentOf(m),
-        })),
+        messages: reply.map(fromSender),
       }
     case 'group':
       return {

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { createKit } from '@mirvo/ui'
 import { uploadFile } from '@/core/api/upload'
 import type { UploadProgress } from '@/core/api/upload'
 import type { UploadedFile } from '@/core/records/upload'
@@ -21,6 +19,7 @@ import { deferred } from '@/test/deferred'
 import { fakePageClock } from '@/test/page-clock'
 import type { PageClock } from '@/test/page-clock'
 import { withStores } from '@/test/with-stores'
+import { Blank, button, mountPage, text, type } from './chat-page-fixture'
 import Chat from './Chat.vue'
 
 vi.mock('@/messaging/api/order-messages', () => ({
@@ -67,12 +66,6 @@ function conversation(
   }
 }
 
-const Blank = defineComponent({ template: '<div />' })
-const kit = createKit({
-  resolveAssetUrl: (p) => `https://files.example.com/${p}`,
-  uploadFile: vi.fn(),
-  saveToDevice: vi.fn(),
-})
 let wrapper: VueWrapper | undefined
 let clock: PageClock
 
@@ -91,27 +84,8 @@ async function open(query = '') {
     ],
   })
   await router.push(`/orders/42/chat${query}`)
-  wrapper = mount(Chat, {
-    global: { plugins: [router, kit] },
-    attachTo: document.body,
-  })
-  await flushPromises()
+  wrapper = await mountPage(Chat, router)
   return router
-}
-const text = () => document.body.textContent ?? ''
-function button(label: string) {
-  const found = [...document.body.querySelectorAll('button')].find(
-    (b) =>
-      b.textContent?.trim() === label || b.getAttribute('aria-label') === label,
-  )
-  if (!found) throw new Error(`no button "${label}"`)
-  return found
-}
-async function type(value: string) {
-  const field = document.querySelector('textarea')!
-  field.value = value
-  field.dispatchEvent(new Event('input'))
-  await flushPromises()
 }
 async function pick(files: File[]) {
   const input = document.querySelector<HTMLInputElement>('input[type="file"]')!

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { createKit } from '@mirvo/ui'
 import { uploadFile } from '@/core/api/upload'
 import type { UploadedFile } from '@/core/records/upload'
 import { playMessageChime } from '@/core/sounds'
@@ -21,6 +19,7 @@ import { deferred } from '@/test/deferred'
 import { fakePageClock } from '@/test/page-clock'
 import type { PageClock } from '@/test/page-clock'
 import { withStores } from '@/test/with-stores'
+import { Blank, button, mountPage, text, type } from './chat-page-fixture'
 import Support from './Support.vue'
 
 vi.mock('@/messaging/api/support-messages', () => ({
@@ -41,12 +40,6 @@ function entry(
   return { id, mine: false, content: `m${id}`, createdAt: at, ...fields }
 }
 
-const Blank = defineComponent({ template: '<div />' })
-const kit = createKit({
-  resolveAssetUrl: (p) => `https://files.example.com/${p}`,
-  uploadFile: vi.fn(),
-  saveToDevice: vi.fn(),
-})
 let wrapper: VueWrapper | undefined
 let clock: PageClock
 
@@ -60,27 +53,8 @@ async function open() {
   })
   installWindowOpeners(router)
   await router.push('/support')
-  wrapper = mount(Support, {
-    global: { plugins: [router, kit] },
-    attachTo: document.body,
-  })
-  await flushPromises()
+  wrapper = await mountPage(Support, router)
   return router
-}
-const text = () => document.body.textContent ?? ''
-function button(label: string) {
-  const found = [...document.body.querySelectorAll('button')].find(
-    (b) =>
-      b.textContent?.trim() === label || b.getAttribute('aria-label') === label,
-  )
-  if (!found) throw new Error(`no button "${label}"`)
-  return found
-}
-async function type(value: string) {
-  const field = document.querySelector('textarea')!
-  field.value = value
-  field.dispatchEvent(new Event('input'))
-  await flushPromises()
 }
 const sentContents = () =>
   vi.mocked(sendSupportMessage).mock.calls.map((c) => c[0].content)

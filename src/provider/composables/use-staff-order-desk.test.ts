@@ -76,3 +76,19 @@ describe('the desk’s busy flag', () => {
     expect(d.order.value?.status).toBe('ASSIGNED')
   })
 })
+
+describe('a reload and an action', () => {
+  it('an older reload answering after an action does not put the old order back', async () => {
+    const before = testStaffOrder({ status: 'PAID' })
+    const { d } = await desk(before)
+    const reload = deferred<StaffOrder>()
+    vi.mocked(loadStaffOrder).mockReturnValue(reload.promise)
+    const loading = d.loadStaffOrder()
+    const started = testStaffOrder({ status: 'IN_PROGRESS' })
+    vi.mocked(startProduction).mockResolvedValue(started)
+    await d.startProduction()
+    reload.resolve(before)
+    await loading
+    expect(d.order.value).toEqual(started)
+  })
+})

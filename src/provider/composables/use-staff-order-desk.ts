@@ -38,6 +38,9 @@ export function useStaffOrderDesk(orderId: string) {
 
   let alive = true
   if (getCurrentScope()) onScopeDispose(() => (alive = false))
+  // Every load and every action's answer takes a number: a load answers only
+  // if nothing newer has landed since it was sent.
+  let latest = 0
 
   const refundOffered = computed(
     () => !!order.value && offersRefundOnly(order.value, now.value),
@@ -49,11 +52,12 @@ export function useStaffOrderDesk(orderId: string) {
       loading.value = false
       return
     }
+    const mine = ++latest
     try {
       const loaded = await getStaffOrder(orderId)
-      if (alive) order.value = loaded
+      if (alive && mine === latest) order.value = loaded
     } catch (e) {
-      if (alive) error.value = errorText(e, '加载失败')
+      if (alive && mine === latest) error.value = errorText(e, '加载失败')
     } finally {
       loading.value = false
     }
@@ -71,6 +75,7 @@ export function useStaffOrderDesk(orderId: string) {
     try {
       const updated = await send(current.id)
       if (!alive) return false
+      latest++
       order.value = updated
       return true
     } catch (e) {
