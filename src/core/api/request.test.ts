@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as v from 'valibot'
 import { peek } from '@/test/deferred'
 import { fakeDesktop } from '@/test/fake-platform'
 import { defaultApiBase } from './base'
@@ -239,10 +240,38 @@ describe('apiRequest request', () => {
   })
 })
 
+describe('a reply read through its schema', () => {
+  const Reply = v.object({ id: v.number(), name: v.optional(v.string(), '') })
+
+  it('resolves to what the schema reads, defaults filled', async () => {
+    useFetch(reply({ code: 0, data: { id: 3, extra: true } }))
+    await expect(apiRequest('/x', { reply: Reply })).resolves.toEqual({
+      id: 3,
+      name: '',
+    })
+  })
+
+  it('rejects a reply that does not fit as unreadable, with its status', async () => {
+    useFetch(reply({ code: 0, data: { name: 'no id' } }))
+    const caught = await apiRequest('/x', { reply: Reply }).catch((e) => e)
+    expect(caught).toBeInstanceOf(ApiError)
+    expect(caught).toMatchObject({
+      message: unreadableReplyText,
+      code: -1,
+      status: 200,
+    })
+  })
+})
+
 describe('errorText', () => {
   it.each([
     ['an error with a message', new ApiError('余额不足', 1, 400), '余额不足'],
-    ['an error without a message', new Error(''), '操作失败'],
+    ['an error without a message', new ApiError('', 1, 400), '操作失败'],
+    [
+      "a script engine's error",
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      '操作失败',
+    ],
     ['a thrown text', 'boom', '操作失败'],
     ['nothing', undefined, '操作失败'],
   ])('%s', (_, caught, shown) => {

@@ -1,26 +1,28 @@
+import { safeParse, type GenericSchema, type InferOutput } from 'valibot'
 import { apiBase } from './base'
+import {
+  ApiError,
+  networkErrorText,
+  refusedText,
+  timeoutErrorText,
+  unreadableReplyText,
+} from './error'
 import { getAuthToken } from './token'
+
+export {
+  ApiError,
+  clientRefusal,
+  errorText,
+  networkErrorText,
+  refusedText,
+  timeoutErrorText,
+  unreadableReplyText,
+} from './error'
 
 export interface ApiEnvelope<T = unknown> {
   code: number
   message: string
   data: T
-}
-
-/**
- * The one error every service call raises. `code` is the envelope's code
- * (-1: no readable envelope, 0: no reply at all); `status` is the HTTP status
- * (0: no reply arrived).
- */
-export class ApiError extends Error {
-  readonly code: number
-  readonly status: number
-  constructor(message: string, code: number, status: number) {
-    super(message)
-    this.name = 'ApiError'
-    this.code = code
-    this.status = status
-  }
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE'
@@ -31,12 +33,14 @@ export interface ApiRequestOptions {
   auth?: boolean
 }
 
-export const requestTimeoutMs = 20_000
+export interface ApiReplyOptions<
+  S extends GenericSchema,
+> extends ApiRequestOptions {
+  /** The shape of `data`; a reply that does not fit is an unreadable reply. */
+  reply: S
+}
 
-export const networkErrorText = '网络连接失败，请检查网络后重试'
-export const timeoutErrorText = '请求超时，请稍后重试'
-export const unreadableReplyText = '服务返回了无法识别的内容，请稍后重试'
-export const refusedText = '请求未成功，请稍后重试'
+export const requestTimeoutMs = 20_000
 
 function isEnvelope(value: unknown): value is ApiEnvelope {
   return (
@@ -46,16 +50,43 @@ function isEnvelope(value: unknown): value is ApiEnvelope {
   )
 }
 
-/** The message to show for something a screen caught. */
-export function errorText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback
+/**
+ * Reads a reply's data through its schema. A reply that does not fit is the
+ * unreadable-reply ApiError, so a screen shows its error state instead of
+ * tripping over a missing field later.
+ */
+export function readReply<S extends GenericSchema>(
+  schema: S,
+  data: unknown,
+  status = 200,
+): InferOutput<S> {
+  const result = safeParse(schema, data)
+  if (result.success) return result.output
+  throw new ApiError(unreadableReplyText, -1, status)
 }
 
-/** One service call: resolves to the envelope's `data`, or rejects with `ApiError`. */
-export async function apiRequest<T = unknown>(
+/**
+ * One service call: resolves to the envelope's `data` read through `reply`,
+ * or rejects with `ApiError`. Without `reply` the data is not looked at (an
+ * action whose answer nobody reads).
+ */
+export function apiRequest<S extends GenericSchema>(
   path: string,
-  { method = 'GET', body, auth = true }: ApiRequestOptions = {},
-): Promise<T> {
+  options: ApiReplyOptions<S>,
+): Promise<InferOutput<S>>
+export function apiRequest<T = unknown>(
+  path: string,
+  options?: ApiRequestOptions,
+): Promise<T>
+export async function apiRequest(
+  path: string,
+  {
+    method = 'GET',
+    body,
+    auth = true,
+    reply,
+  }: ApiRequestOptions & { reply?: GenericSchema } = {},
+): Promise<unknown> {
   // fetch refuses a GET with a body; dropping it keeps that from posing as a network failure.
   const payload = method === 'GET' ? undefined : body
   const headers: Record<string, string> = { Accept: 'application/json' }
@@ -107,5 +138,7 @@ export async function apiRequest<T = unknown>(
         : refusedText
     throw new ApiError(message, envelope.code, response.status)
   }
-  return envelope.data as T
+  return reply
+    ? readReply(reply, envelope.data, response.status)
+    : envelope.data
 }

@@ -80,3 +80,43 @@ describe('useLatestLoad', () => {
     expect([data.value, loading.value]).toEqual([['a'], true])
   })
 })
+
+describe('useLatestLoad.replace', () => {
+  it("lets an action's reply overtake a load still on its way", async () => {
+    const older = deferred<string>()
+    const { data, loading, error, run, replace } = useLatestLoad(
+      () => older.promise,
+      '失败',
+    )
+    void run()
+    replace('from the action')
+    expect(loading.value).toBe(false)
+    older.resolve('stale')
+    await settle()
+    expect(data.value).toBe('from the action')
+    expect(loading.value).toBe(false)
+    expect(error.value).toBe('')
+  })
+
+  it('an overtaken load failing later shows no error', async () => {
+    const older = deferred<string>()
+    const { data, error, run, replace } = useLatestLoad(
+      () => older.promise,
+      '失败',
+    )
+    void run()
+    replace('fresh')
+    older.reject(new ApiError('旧的失败', 1, 500))
+    await settle()
+    expect(data.value).toBe('fresh')
+    expect(error.value).toBe('')
+  })
+
+  it('changes nothing once its scope is gone', () => {
+    const scope = effectScope()
+    const load = scope.run(() => useLatestLoad(async () => 'x', '失败'))!
+    scope.stop()
+    load.replace('late')
+    expect(load.data.value).toBeUndefined()
+  })
+})

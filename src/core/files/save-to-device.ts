@@ -1,3 +1,4 @@
+import { clientRefusal } from '@/core/api/error'
 import { getHost } from '@/core/platform/host'
 import { safeHttpUrl } from '@/core/links'
 import { clickDownloadLink } from './download-link'
@@ -45,7 +46,7 @@ export async function saveToDevice(
   fileName?: string,
 ): Promise<boolean> {
   const url = saveableAddress(address)
-  if (!url) throw new Error(saveFailedText)
+  if (!url) throw clientRefusal(saveFailedText)
   const name = cleanFileName(fileName || address.trim())
   // Only this page can read its own blob: addresses, so no shell gets one.
   if (!isBlobAddress(url)) {

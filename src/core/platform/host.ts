@@ -1,3 +1,4 @@
+import { clientRefusal } from '@/core/api/error'
 import { safeHttpUrl } from '@/core/links'
 import { getAndroidPlugin, isAndroidApp } from './android'
 import type { AndroidNotifyChannel } from './android'
@@ -201,7 +202,7 @@ function decideHost(): Host {
       } catch (error) {
         const said =
           error instanceof Error ? nonEmpty(error.message) : undefined
-        throw new Error(said ?? saveFailedText)
+        throw clientRefusal(said ?? saveFailedText)
       }
       const { ok, message } = (answer ?? {}) as {
         ok?: unknown
@@ -210,7 +211,7 @@ function decideHost(): Host {
       if (ok === true) return true
       const said = nonEmpty(message)
       if (said?.includes('取消')) return false
-      throw new Error(said ?? saveFailedText)
+      throw clientRefusal(said ?? saveFailedText)
     },
     saveMedia:
       typeof bridge?.saveMedia === 'function'
@@ -218,7 +219,7 @@ function decideHost(): Host {
         : undefined,
     async readDroppedFile(file) {
       if (typeof bridge?.readLocalFile !== 'function') return file
-      if (file.size > localReadLimit) throw new Error(fileTooLargeText)
+      if (file.size > localReadLimit) throw clientRefusal(fileTooLargeText)
       const read = await callSafely(() => bridge.readLocalFile?.(file))
       if (!read || !Array.isArray(read.bytes)) return file
       return new File(

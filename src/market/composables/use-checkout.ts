@@ -8,7 +8,7 @@ import {
 } from 'vue'
 import type { Ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { errorText } from '@/core/api/request'
+import { clientRefusal, errorText } from '@/core/api/request'
 import { initialFormData, validateOrderForm } from '@/core/order-form/rules'
 import type {
   FieldErrors,
@@ -111,7 +111,7 @@ export function useCheckout(formRoot: Readonly<Ref<HTMLElement | null>>) {
     const service = await getCustomService(serviceId)
     const detail = await getStaff(staffId)
     const offer = staffOfferOfService(detail, service.id)
-    if (!offer) throw new Error('这条服务已下架，回店铺换一个')
+    if (!offer) throw clientRefusal('这条服务已下架，回店铺换一个')
     return {
       pkg: customServicePackage(service, offer.price),
       staff: detail,
@@ -125,7 +125,7 @@ export function useCheckout(formRoot: Readonly<Ref<HTMLElement | null>>) {
     if (choice.staffId) {
       detail = await getStaff(choice.staffId)
       const offer = staffOfferOfPackage(detail, found.id)
-      if (!offer) throw new Error('这位监制没有开通这个套餐，回店铺换一个')
+      if (!offer) throw clientRefusal('这位监制没有开通这个套餐，回店铺换一个')
       found = { ...found, price: offer.price }
     }
     const list = await listFieldTemplates(found.bizType?.code ?? 'video')

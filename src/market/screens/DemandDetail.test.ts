@@ -348,7 +348,9 @@ describe('a staff member quotes', () => {
 
   it('a failed quote shows its message and keeps what was typed', async () => {
     vi.mocked(getDemand).mockResolvedValue(staffView({ canQuote: true }))
-    vi.mocked(quoteDemand).mockRejectedValue(new Error('你还没有解锁这个板块'))
+    vi.mocked(quoteDemand).mockRejectedValue(
+      new ApiError('你还没有解锁这个板块', 1, 400),
+    )
     const { wrapper } = await open()
     await wrapper.find('.demand-quote-form input').setValue('500')
     await wrapper.find('.demand-quote-form textarea').setValue(plan)

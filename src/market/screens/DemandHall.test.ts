@@ -275,7 +275,7 @@ describe('DemandHall paging', () => {
     expect(refresh.text()).toContain('刷新中')
     expect(refresh.attributes('disabled')).toBeDefined()
     expect(titles(wrapper)).toEqual(['需求1'])
-    refreshed.reject(new Error('网络开小差了'))
+    refreshed.reject(new ApiError('网络开小差了', 1, 400))
     await flushPromises()
     expect(wrapper.find('[role="alert"]').text()).toBe('网络开小差了')
     expect(titles(wrapper)).toEqual(['需求1'])

@@ -1,3 +1,4 @@
+import { clientRefusal } from '@/core/api/request'
 import type {
   ConversationKind,
   MessageSendBody,
@@ -117,6 +118,6 @@ export async function recallConversationMessage(
   messageId: string | number,
 ): Promise<void> {
   const recall = recallers[kind]
-  if (!recall) throw new Error('这个会话暂不支持撤回')
+  if (!recall) throw clientRefusal('这个会话暂不支持撤回')
   await recall(id, messageId)
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiError } from '@/core/api/request'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, ref, shallowRef } from 'vue'
@@ -179,7 +180,7 @@ describe('typing and read state', () => {
     const { list, facet, pause } = host()
     list.open.value = row('group', '8')
     vi.mocked(getTypingStatus).mockRejectedValueOnce(
-      new Error('Too Many Requests'),
+      new ApiError('Too Many Requests', 429, 429),
     )
     await facet.pollTypingAndReadState()
     expect(pause.start).toHaveBeenCalledTimes(1)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiError } from '@/core/api/request'
 import { effectScope, ref } from 'vue'
 import type { UploadedFile } from '@/core/records/upload'
 import { fakeVoiceDevices } from '@/messaging/audio/fake-voice-devices'
@@ -369,7 +370,7 @@ describe('sending', () => {
   it.each([
     [
       'an upload error shows its message',
-      new Error('网络连不上，文件没传上去'),
+      new ApiError('网络连不上，文件没传上去', 1, 400),
       '网络连不上，文件没传上去',
     ],
     ['anything else shows the fallback', 'boom', '语音发送失败'],

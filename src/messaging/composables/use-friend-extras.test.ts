@@ -71,7 +71,9 @@ describe('friend requests', () => {
     vi.mocked(listFriendRequests).mockResolvedValueOnce([ender, zombie])
     await extras.load()
     expect(extras.requests.value).toEqual([ender, zombie])
-    vi.mocked(listFriendRequests).mockRejectedValueOnce(new Error('断网'))
+    vi.mocked(listFriendRequests).mockRejectedValueOnce(
+      new ApiError('断网', 1, 400),
+    )
     await extras.poll()
     expect(extras.requests.value).toEqual([])
     vi.mocked(listFriendRequests).mockResolvedValueOnce([zombie])
@@ -182,7 +184,7 @@ describe('blocking', () => {
     ])
     await extras.load()
     expect(extras.isBlocked(friendRow)).toBe(true)
-    vi.mocked(listBlocks).mockRejectedValueOnce(new Error('断网'))
+    vi.mocked(listBlocks).mockRejectedValueOnce(new ApiError('断网', 1, 400))
     await extras.loadBlocks()
     expect(extras.isBlocked(friendRow)).toBe(true)
   })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiError } from '@/core/api/request'
 import { flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -236,7 +237,7 @@ describe('Chat', () => {
     it('keeps the typed text and says why when a send fails', async () => {
       vi.mocked(loadOrderConversation).mockResolvedValue(conversation([]))
       vi.mocked(sendOrderMessage).mockRejectedValue(
-        new Error('消息里有联系方式，已被拦截'),
+        new ApiError('消息里有联系方式，已被拦截', 1, 400),
       )
       await open()
       await type('加我微信')
@@ -341,7 +342,7 @@ describe('Chat', () => {
 
     it('says why a friend request failed', async () => {
       vi.mocked(loadOrderConversation).mockResolvedValue(conversation([]))
-      vi.mocked(addFriend).mockRejectedValue(new Error(''))
+      vi.mocked(addFriend).mockRejectedValue(new ApiError('', 1, 400))
       await open()
       button('加好友').click()
       await flushPromises()

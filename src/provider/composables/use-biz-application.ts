@@ -3,7 +3,7 @@ import { errorText } from '@/core/api/request'
 import { createBizApplication } from '@/provider/api/staff-shop'
 import type { BizSegment } from '@/provider/logic/biz-segments'
 import type { StaffShopCore } from './use-staff-shop'
-import { useAlive } from './use-alive'
+import { useAlive } from '@/core/composables/use-alive'
 
 type Page = Pick<StaffShopCore, 'state' | 'loadStaffShop' | 'toast'>
 

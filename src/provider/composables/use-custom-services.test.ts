@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiError } from '@/core/api/request'
 import { flushPromises } from '@vue/test-utils'
 import { effectScope, type EffectScope, ref, shallowRef } from 'vue'
 import {
@@ -112,7 +113,9 @@ describe('useCustomServices', () => {
 
   it('keeps the editor open with the reason when the service refuses', async () => {
     const { custom } = setUp()
-    vi.mocked(saveCustomService).mockRejectedValue(new Error('名称重复了'))
+    vi.mocked(saveCustomService).mockRejectedValue(
+      new ApiError('名称重复了', 1, 400),
+    )
     custom.openCustomServiceEditor(testService())
     await custom.saveCustomService()
     expect(saveCustomService).toHaveBeenCalledWith(

@@ -7,7 +7,7 @@ import {
 } from '@/provider/api/daily-limit'
 import { dailyLimitControls, stepCap } from '@/provider/logic/daily-limit'
 import type { DailyLimit } from '@/provider/records/daily-limit'
-import { useAlive } from './use-alive'
+import { useAlive } from '@/core/composables/use-alive'
 import { useCooldownClock } from './use-cooldown-clock'
 import { useTimedNote } from './use-timed-note'
 

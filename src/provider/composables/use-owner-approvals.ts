@@ -19,7 +19,7 @@ import type {
   OwnerCustomService,
 } from '@/provider/records/owner-shop'
 import type { OwnerApplication } from '@/provider/records/staff-application'
-import { useAlive } from './use-alive'
+import { useAlive } from '@/core/composables/use-alive'
 import type { OwnerConsole } from './use-owner-console'
 
 type Console = Pick<

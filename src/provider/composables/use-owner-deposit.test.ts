@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiError } from '@/core/api/request'
 import { flushPromises } from '@vue/test-utils'
 import { effectScope, type EffectScope } from 'vue'
 import { payShopDeposit, syncShopDeposit } from '@/provider/api/owner-deposit'
@@ -72,7 +73,7 @@ describe('the deposit sync', () => {
 
   it('ignores failed syncs and tries again on the next tick', async () => {
     vi.mocked(syncShopDeposit)
-      .mockRejectedValueOnce(new Error('网络开小差了'))
+      .mockRejectedValueOnce(new ApiError('网络开小差了', 1, 400))
       .mockResolvedValue({ status: 'EXPIRED' })
     const { page, deposit } = await open()
     await tick()
@@ -112,7 +113,9 @@ describe('the deposit sync', () => {
   })
 
   it('shows why the code could not be made', async () => {
-    vi.mocked(payShopDeposit).mockRejectedValue(new Error('押金已经缴过了'))
+    vi.mocked(payShopDeposit).mockRejectedValue(
+      new ApiError('押金已经缴过了', 1, 400),
+    )
     const page = { setNotice: vi.fn(), loadOwnerConsole: vi.fn() }
     const deposit = scope.run(() => useOwnerDeposit(page))!
     await deposit.payShopDeposit()

@@ -7,7 +7,7 @@ import {
   type DepositPayment,
 } from '@/provider/api/owner-deposit'
 import type { DepositPayStatus } from '@/provider/records/owner-shop'
-import { useAlive } from './use-alive'
+import { useAlive } from '@/core/composables/use-alive'
 import type { OwnerConsole } from './use-owner-console'
 
 export const depositSyncMs = 5000

@@ -8,7 +8,7 @@ import {
   dissolvePrompt,
   dissolveQuestion,
 } from '@/provider/logic/owner-profile'
-import { useAlive } from './use-alive'
+import { useAlive } from '@/core/composables/use-alive'
 import type { OwnerConsole } from './use-owner-console'
 
 type Console = Pick<OwnerConsole, 'shop' | 'setNotice'>

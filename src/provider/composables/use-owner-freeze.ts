@@ -9,7 +9,7 @@ import type {
   FreezeRequest,
   ShopStaffMember,
 } from '@/provider/records/owner-shop'
-import { useAlive } from './use-alive'
+import { useAlive } from '@/core/composables/use-alive'
 import type { OwnerConsole } from './use-owner-console'
 
 type Console = Pick<OwnerConsole, 'setNotice'>

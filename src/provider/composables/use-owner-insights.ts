@@ -8,7 +8,7 @@ import type {
   ShopInsights,
   ShopInsightsTab,
 } from '@/provider/records/owner-shop'
-import { useAlive } from './use-alive'
+import { useAlive } from '@/core/composables/use-alive'
 import type { OwnerConsole } from './use-owner-console'
 
 export const insightsTitles: Readonly<Record<ShopInsightsTab, string>> = {

@@ -4,7 +4,7 @@ import { errorText } from '@/core/api/request'
 import { inviteUser, searchInviteCandidates } from '@/provider/api/owner-shop'
 import { inviteSearchDelayMs } from '@/provider/logic/owner-people'
 import type { InviteCandidate } from '@/provider/records/owner-shop'
-import { useAlive } from './use-alive'
+import { useAlive } from '@/core/composables/use-alive'
 import type { OwnerConsole } from './use-owner-console'
 
 type Console = Pick<OwnerConsole, 'setNotice' | 'reloadOverview'>

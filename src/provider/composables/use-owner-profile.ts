@@ -22,7 +22,7 @@ import {
   type ProfileForm,
 } from '@/provider/logic/owner-profile'
 import type { OwnedShop } from '@/provider/records/owner-console'
-import { useAlive } from './use-alive'
+import { useAlive } from '@/core/composables/use-alive'
 import type { OwnerConsole } from './use-owner-console'
 
 type Console = Pick<

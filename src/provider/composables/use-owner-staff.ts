@@ -3,7 +3,7 @@ import { errorText } from '@/core/api/request'
 import { removeShopStaff as sendRemoval } from '@/provider/api/owner-shop'
 import { revokeShopInvite as sendRevoke } from '@/provider/api/owner-invites'
 import type { ShopInvite, ShopStaffMember } from '@/provider/records/owner-shop'
-import { useAlive } from './use-alive'
+import { useAlive } from '@/core/composables/use-alive'
 import type { OwnerConsole } from './use-owner-console'
 
 type Console = Pick<OwnerConsole, 'setNotice' | 'reloadOverview'>

@@ -5,7 +5,7 @@ import {
   getShopStatement,
 } from '@/provider/api/owner-shop'
 import type { ShopStatement } from '@/provider/records/owner-shop'
-import { useAlive } from './use-alive'
+import { useAlive } from '@/core/composables/use-alive'
 
 /** The monthly statement: latest-wins loads and the CSV export. */
 export function useOwnerStatement() {

@@ -9,7 +9,7 @@ import {
   transferNotice,
 } from '@/provider/logic/owner-money'
 import type { ShopTransferDirection } from '@/provider/records/owner-shop'
-import { useAlive } from './use-alive'
+import { useAlive } from '@/core/composables/use-alive'
 import type { OwnerConsole } from './use-owner-console'
 
 type Console = Pick<OwnerConsole, 'shop' | 'wallet' | 'setNotice'>

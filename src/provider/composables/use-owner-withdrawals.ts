@@ -10,7 +10,7 @@ import {
   withdrawalQuestion,
 } from '@/provider/logic/owner-people'
 import type { PendingStaffWithdrawal } from '@/provider/records/owner-console'
-import { useAlive } from './use-alive'
+import { useAlive } from '@/core/composables/use-alive'
 import type { OwnerConsole } from './use-owner-console'
 
 type Console = Pick<OwnerConsole, 'isOfficial' | 'setNotice' | 'reloadOverview'>

@@ -14,7 +14,7 @@ import {
 } from '@/provider/logic/portfolio'
 import type { StaffPortfolioItem } from '@/provider/records/staff-shop'
 import type { StaffShopCore } from './use-staff-shop'
-import { useAlive } from './use-alive'
+import { useAlive } from '@/core/composables/use-alive'
 
 type Page = Pick<
   StaffShopCore,

@@ -40,7 +40,7 @@ import type {
   StaffShopReply,
   StaffShopState,
 } from '@/provider/records/staff-shop'
-import { useAlive } from './use-alive'
+import { useAlive } from '@/core/composables/use-alive'
 import { useCooldownClock } from './use-cooldown-clock'
 import { useTimedNote } from './use-timed-note'
 

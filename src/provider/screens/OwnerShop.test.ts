@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiError } from '@/core/api/request'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { createKit } from '@mirvo/ui'
@@ -309,7 +310,7 @@ describe('OwnerShop gate', () => {
 
   it('a refusal shows the page error and the way home', async () => {
     withStores({ token: 'session' })
-    vi.mocked(api.getOwnerShop).mockRejectedValue(new Error(''))
+    vi.mocked(api.getOwnerShop).mockRejectedValue(new ApiError('', 1, 400))
     const pinia = withStores({ token: 'session' })
     vi.mocked(getMe).mockResolvedValue(owner(2))
     const router = createRouter({
@@ -619,7 +620,9 @@ describe('OwnerShop unsaved edits', () => {
     await wrapper!
       .find('input[placeholder="作品链接（选填，http 开头）"]')
       .setValue('https://example.com/a')
-    vi.mocked(api.saveShopDecor).mockRejectedValue(new Error('店头太大了'))
+    vi.mocked(api.saveShopDecor).mockRejectedValue(
+      new ApiError('店头太大了', 1, 400),
+    )
     vi.mocked(api.updateOwnerShop).mockResolvedValue(overview())
     await button('保存店铺资料').trigger('click')
     await flushPromises()

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiError } from '@/core/api/request'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { createKit } from '@mirvo/ui'
@@ -95,7 +96,7 @@ describe('StaffGroup', () => {
   })
 
   it.each([
-    [new Error('你不在工作群里'), '你不在工作群里'],
+    [new ApiError('你不在工作群里', 1, 400), '你不在工作群里'],
     ['boom', '工作群加载失败'],
   ])('a failed load shows only why', async (failure, shown) => {
     vi.mocked(getStaffGroup).mockRejectedValue(failure)
@@ -151,7 +152,9 @@ describe('StaffGroup', () => {
   })
 
   it('keeps the text and says why when a send fails', async () => {
-    vi.mocked(sendStaffGroupMessage).mockRejectedValue(new Error('你已被禁言'))
+    vi.mocked(sendStaffGroupMessage).mockRejectedValue(
+      new ApiError('你已被禁言', 1, 400),
+    )
     await open()
     await field().setValue('大家好')
     await sendButton().trigger('click')
@@ -216,7 +219,7 @@ describe('StaffGroup', () => {
   })
 
   it.each([
-    [new Error('文件太大'), '文件太大'],
+    [new ApiError('文件太大', 1, 400), '文件太大'],
     ['boom', '群文件上传失败'],
   ])('a failed upload says why', async (failure, shown) => {
     vi.mocked(uploadFile).mockRejectedValue(failure)

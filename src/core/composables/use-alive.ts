@@ -2,7 +2,7 @@ import { tryOnScopeDispose } from '@vueuse/core'
 
 /** False once the calling component or scope has ended: late replies then change nothing. */
 export function useAlive(): () => boolean {
-  let alive = true
-  tryOnScopeDispose(() => (alive = false))
-  return () => alive
+  let ended = false
+  tryOnScopeDispose(() => (ended = true))
+  return () => !ended
 }
