@@ -57,6 +57,17 @@ test.describe('test hooks', () => {
     })
   })
 
+  test('a fault can answer with data the client cannot read, then lift', async ({
+    world,
+  }) => {
+    const token = await world.signIn('10001')
+    await world.inject({ path: '/auth/me', data: [1, 'junk'], times: 1 })
+    await expect(world.api('/auth/me', { token })).resolves.toEqual([1, 'junk'])
+    await expect(world.api('/auth/me', { token })).resolves.toMatchObject({
+      qq: '10001',
+    })
+  })
+
   test('the world clock moves for the records it writes', async ({ world }) => {
     const token = await world.signIn('10001')
     const now = await world.moveClock({ to: '2030-01-02T03:04:05.000Z' })

@@ -263,6 +263,10 @@ export function createStandIn({
       return true
     }
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs))
+    if ('data' in fault) {
+      send(res, 200, { code: 0, message: 'ok', data: fault.data }, cors)
+      return true
+    }
     if (fault.status === undefined) return false
     if (fault.envelope === false) {
       const page = `<html><body><h1>${fault.status}</h1></body></html>`

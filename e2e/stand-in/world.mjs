@@ -16,6 +16,7 @@ import { compilePath } from './http.mjs'
  * @property {boolean} [hang] never answer
  * @property {number} [delayMs] wait this long, then answer (with the fault or the handler)
  * @property {number} [times] how many calls it applies to (default: all)
+ * @property {unknown} [data] answer 200 with code 0 and this as `data` (a reply the client cannot read)
  */
 
 /** @typedef {FaultSpec & { match: (path: string) => object | null, left: number }} Fault */
