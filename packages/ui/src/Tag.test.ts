@@ -5,6 +5,8 @@ import Tag from './Tag.vue'
 describe('Tag', () => {
   it.each([
     ['gold', 'mv-tag--gold'],
+    ['warning', 'mv-tag--warning'],
+    ['brand', 'mv-tag--brand'],
     ['danger', 'mv-tag--danger'],
     [undefined, 'mv-tag--gray'],
     ['purple', 'mv-tag--gray'],

@@ -9,6 +9,11 @@ export { default as EmptyState } from './EmptyState.vue'
 export { default as Skeleton } from './Skeleton.vue'
 export { default as SkeletonPage } from './SkeletonPage.vue'
 export { default as Card } from './Card.vue'
+export { default as CountBadge } from './CountBadge.vue'
+export { countBadgeText } from './count-badge'
+export { default as Alert } from './Alert.vue'
+export { default as CloseButton } from './CloseButton.vue'
+export { default as BottomBar } from './BottomBar.vue'
 export { default as OfficialBadge } from './OfficialBadge.vue'
 export { default as CurrencyIcon } from './CurrencyIcon.vue'
 export { default as CurrencyAmount } from './CurrencyAmount.vue'
@@ -16,7 +21,11 @@ export { default as TabIcon } from './TabIcon.vue'
 export { overlayLayers, type OverlayLayer } from './layers'
 export { lockBodyScroll, useBodyScrollLock } from './scroll-lock'
 export type {
+  AlertTone,
   ButtonVariant,
+  CardPadding,
+  CloseButtonVariant,
+  CountBadgeSize,
   FieldTagTone,
   SelectOption,
   SkeletonPageVariant,

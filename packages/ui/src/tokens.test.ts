@@ -56,6 +56,7 @@ const tokens = [
   'warning-soft',
   'danger',
   'danger-soft',
+  'danger-fill',
   'on-danger',
   'info',
   'info-soft',
@@ -157,11 +158,8 @@ describe('theme palettes', () => {
   // WCAG AA for text (4.5). Disabled text only needs to stay legible (3).
   // Tags and error lines sit on the page as well as on cards, and a tint is
   // darkest over the page, so tones are checked over every surface.
-  // White on the danger fill gets 3 in dark palettes: the same red is the error
-  // text on near-black surfaces, which needs a luminance of 0.2 or more,
-  // while white reaches 4.5 only on a red of 0.18 or less. The text wins.
   const surfaces = ['bg-base', 'bg-surface', 'bg-card']
-  const pairs = (p: Palette, dark: boolean) => {
+  const pairs = (p: Palette) => {
     const c = (name: string) => colour(p[`--${name}`]!)
     const rows: [string, Rgba, Rgba, number][] = []
     for (const text of ['text-1', 'text-2', 'text-3'])
@@ -187,6 +185,13 @@ describe('theme palettes', () => {
         over(c('danger-soft'), c(bg)),
         4.5,
       ])
+    for (const bg of surfaces)
+      rows.push([
+        `text-1 on brand-soft over ${bg} (brand tag)`,
+        c('text-1'),
+        over(c('brand-soft'), c(bg)),
+        4.5,
+      ])
     rows.push([
       'text-2 on bg-elevated (gray and muted tags)',
       c('text-2'),
@@ -205,18 +210,16 @@ describe('theme palettes', () => {
         4.5,
       ])
     rows.push([
-      'on-danger on danger (danger button)',
+      'on-danger on danger-fill (danger button, count badge)',
       c('on-danger'),
-      c('danger'),
-      dark ? 3 : 4.5,
+      c('danger-fill'),
+      4.5,
     ])
     return rows
   }
 
   it.each(themes)('%s keeps its text readable', (theme) => {
-    const palette = palettes.get(theme)!
-    const dark = palette['color-scheme'] === 'dark'
-    const failing = pairs(palette, dark)
+    const failing = pairs(palettes.get(theme)!)
       .map(([label, fg, bg, min]) => ({ label, ratio: contrast(fg, bg), min }))
       .filter(({ ratio, min }) => ratio < min)
       .map(({ label, ratio, min }) => `${label}: ${ratio.toFixed(2)} < ${min}`)

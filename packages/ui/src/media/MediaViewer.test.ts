@@ -24,12 +24,12 @@ function open(props: Record<string, unknown> = {}, kit = fakeKit()) {
 
 const layer = () => inBody('.mv-media-viewer')
 const hint = () => inBody('.mv-media-viewer__hint')!.textContent!.trim()
-const buttons = () =>
-  [...layer()!.querySelectorAll('button')].map((b) => b.textContent!.trim())
+// A button's name: its aria-label, else its text.
+const nameOf = (b: Element) =>
+  b.getAttribute('aria-label') ?? b.textContent!.trim()
+const buttons = () => [...layer()!.querySelectorAll('button')].map(nameOf)
 const button = (label: string) =>
-  [...layer()!.querySelectorAll('button')].find(
-    (b) => b.textContent!.trim() === label,
-  )!
+  [...layer()!.querySelectorAll('button')].find((b) => nameOf(b) === label)!
 const picture = () => inBody<HTMLImageElement>('.mv-media-viewer__picture')!
 
 describe('MediaViewer', () => {
@@ -40,7 +40,7 @@ describe('MediaViewer', () => {
     expect(picture().getAttribute('src')).toBe(address)
     expect(picture().alt).toBe('店铺背景')
     expect(inBody('.mv-media-viewer__name')!.textContent).toBe('店铺背景')
-    expect(buttons()).toEqual(['保存', '×'])
+    expect(buttons()).toEqual(['保存', '关闭'])
     expect(hint()).toBe('点图片放大 · 点旁边空白处退出')
   })
 
@@ -66,7 +66,7 @@ describe('MediaViewer', () => {
     expect(frame.getAttribute('allow')).toBe(
       'autoplay; fullscreen; picture-in-picture',
     )
-    expect(buttons()).toEqual(['×'])
+    expect(buttons()).toEqual(['关闭'])
     expect(hint()).toBe('软件内播放 · 点空白处退出')
   })
 
@@ -150,7 +150,7 @@ describe('MediaViewer', () => {
       'onUpdate:modelValue': (open: boolean) => said.push(`open ${open}`),
       onReplace: () => said.push('replace'),
     })
-    expect(buttons()).toEqual(['保存', '更换', '×'])
+    expect(buttons()).toEqual(['保存', '更换', '关闭'])
     button('更换').click()
     expect(said).toEqual(['open false', 'replace'])
     expect(wrapper.emitted('replace')).toHaveLength(1)
