@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Mock, MockInstance } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { MockInstance } from 'vitest'
 import { fakeAndroid, removeFakePlatform } from '@/test/fake-platform'
-import { copyText, isMobileDevice, openPaymentUrl } from './payment'
+import { isMobileDevice, openPaymentUrl } from './payment'
 
 const iphone =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
@@ -100,67 +100,5 @@ describe('openPaymentUrl', () => {
     expect(pluginOpen).not.toHaveBeenCalled()
     expect(open).not.toHaveBeenCalled()
     expect(assign).not.toHaveBeenCalled()
-  })
-})
-
-describe('copyText', () => {
-  let execCommand: Mock<(command: string) => boolean>
-  let copied: string | undefined
-  beforeEach(() => {
-    copied = undefined
-    // The copy command must see the text selected in a field of the page.
-    execCommand = vi.fn((command: string) => {
-      const area = document.querySelector('textarea')
-      copied = command === 'copy' ? area?.value : undefined
-      return true
-    })
-    document.execCommand = execCommand
-  })
-  afterEach(() => {
-    Reflect.deleteProperty(document, 'execCommand')
-  })
-
-  it('writes through the clipboard interface when it works', async () => {
-    const writeText = vi.fn().mockResolvedValue(undefined)
-    vi.stubGlobal('navigator', { clipboard: { writeText } })
-    await expect(copyText('ORDER-42')).resolves.toBe(true)
-    expect(writeText).toHaveBeenCalledWith('ORDER-42')
-    expect(execCommand).not.toHaveBeenCalled()
-  })
-
-  it.each([
-    [
-      'the clipboard write fails',
-      { clipboard: { writeText: () => Promise.reject(new Error('denied')) } },
-    ],
-    ['there is no clipboard interface', {}],
-  ])('falls back to the copy command when %s', async (_, nav) => {
-    vi.stubGlobal('navigator', nav)
-    await expect(copyText('ORDER-42')).resolves.toBe(true)
-    expect(copied).toBe('ORDER-42')
-    expect(document.querySelector('textarea')).toBeNull()
-  })
-
-  it('reports the copy command’s own failure', async () => {
-    vi.stubGlobal('navigator', {})
-    execCommand.mockReturnValue(false)
-    await expect(copyText('x')).resolves.toBe(false)
-  })
-
-  it('completes with false when the copy command throws, leaving no field behind', async () => {
-    vi.stubGlobal('navigator', {})
-    execCommand.mockImplementation(() => {
-      throw new Error('not allowed')
-    })
-    await expect(copyText('x')).resolves.toBe(false)
-    expect(document.querySelector('textarea')).toBeNull()
-  })
-
-  it('copies nothing for the empty text', async () => {
-    const writeText = vi.fn().mockResolvedValue(undefined)
-    vi.stubGlobal('navigator', { clipboard: { writeText } })
-    await expect(copyText('')).resolves.toBe(false)
-    expect(writeText).not.toHaveBeenCalled()
-    expect(execCommand).not.toHaveBeenCalled()
   })
 })

@@ -19,32 +19,5 @@ export function openPaymentUrl(url: string): void {
   getHost().openPaymentPage(url)
 }
 
-/** True once the text is on the clipboard. */
-export async function copyText(text: string): Promise<boolean> {
-  if (!text) return false
-  if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
-    try {
-      await navigator.clipboard.writeText(text)
-      return true
-    } catch {
-      // Refused (no focus, no permission): try the copy command.
-    }
-  }
-  let area: HTMLTextAreaElement | undefined
-  try {
-    area = document.createElement('textarea')
-    area.value = text
-    area.setAttribute('readonly', '')
-    area.style.position = 'fixed'
-    area.style.top = '0'
-    area.style.left = '0'
-    area.style.opacity = '0'
-    document.body.appendChild(area)
-    area.select()
-    return document.execCommand('copy')
-  } catch {
-    return false
-  } finally {
-    area?.remove()
-  }
-}
+// Copying lives with the clipboard; the payment screens import it from here.
+export { copyText } from './clipboard'

@@ -8,7 +8,7 @@ import { ApiError } from '@/core/api/request'
 import { authTokenKey } from '@/core/api/token'
 import { withStores } from '@/test/with-stores'
 import { checkInPopupKey, checkInSnoozeKey } from './keys'
-import { dateKey, useCheckInPopup } from './use-checkin-popup'
+import { useCheckInPopup } from './use-checkin-popup'
 
 vi.mock('@/core/api/checkin', () => ({ getCheckInStatus: vi.fn() }))
 
@@ -53,16 +53,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-})
-
-describe('dateKey', () => {
-  it.each([
-    [new Date(2025, 2, 7, 23, 59), '2025-03-07'],
-    [new Date(2025, 11, 31, 0, 0), '2025-12-31'],
-    [new Date(987, 0, 1), '0987-01-01'],
-  ])('%s gives %s', (date, key) => {
-    expect(dateKey(date)).toBe(key)
-  })
 })
 
 describe('check-in popup', () => {

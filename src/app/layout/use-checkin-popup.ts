@@ -2,16 +2,9 @@ import { ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { getCheckInStatus } from '@/core/api/checkin'
 import { useAuthStore } from '@/core/stores/auth'
+import { formatDayKey } from '@/core/format/time'
 import { readText, writeText } from '@/core/storage'
 import { checkInPopupKey, checkInSnoozeKey } from './keys'
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** The local calendar date as "YYYY-MM-DD". */
-export function dateKey(date: Date): string {
-  const year = String(date.getFullYear()).padStart(4, '0')
-  return `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
-}
 
 /**
  * The once-a-day check-in dialog: offered at most once per day and browser
@@ -24,7 +17,7 @@ export function useCheckInPopup() {
 
   async function consider() {
     if (!auth.isLoggedIn || route.path.startsWith('/checkin')) return
-    const today = dateKey(new Date())
+    const today = formatDayKey()
     if (
       readText(checkInPopupKey, 'session') === today ||
       readText(checkInSnoozeKey) === today
@@ -42,7 +35,7 @@ export function useCheckInPopup() {
 
   /** The dialog's "今天不再提示": away for the rest of the day in every session. */
   function snooze() {
-    writeText(checkInSnoozeKey, dateKey(new Date()))
+    writeText(checkInSnoozeKey, formatDayKey())
   }
 
   return { open, consider, snooze }

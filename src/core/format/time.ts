@@ -9,9 +9,14 @@ function parse(value: string | null | undefined): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-const clock = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`
-const monthDay = (d: Date) => `${two(d.getMonth() + 1)}-${two(d.getDate())}`
+/** Two digits with a leading zero, for formats built around these ones. */
+export const twoDigits = (n: number) => String(n).padStart(2, '0')
+
+const year = (d: Date) => String(d.getFullYear()).padStart(4, '0')
+const clock = (d: Date) =>
+  `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`
+const monthDay = (d: Date) =>
+  `${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`
 
 function sameDay(a: Date, b: Date): boolean {
   return (
@@ -25,6 +30,41 @@ function shortTime(date: Date, now: Date): string {
   return sameDay(date, now) ? clock(date) : `${monthDay(date)} ${clock(date)}`
 }
 
+/** The local calendar day, "YYYY-MM-DD": the key of daily things. */
+export function formatDayKey(date: Date = new Date()): string {
+  return `${year(date)}-${monthDay(date)}`
+}
+
+/** "HH:mm". */
+export function formatClock(value: string | null | undefined): string {
+  const date = parse(value)
+  return date ? clock(date) : ''
+}
+
+/** "MM-DD". */
+export function formatMonthDay(value: string | null | undefined): string {
+  const date = parse(value)
+  return date ? monthDay(date) : ''
+}
+
+/** "MM-DD HH:mm", whatever day it is. */
+export function formatMonthDayTime(value: string | null | undefined): string {
+  const date = parse(value)
+  return date ? `${monthDay(date)} ${clock(date)}` : ''
+}
+
+/** "YYYY-MM". */
+export function formatMonth(value: string | null | undefined): string {
+  const date = parse(value)
+  return date ? `${year(date)}-${twoDigits(date.getMonth() + 1)}` : ''
+}
+
+/** "m:ss" of whole seconds, minutes neither padded nor capped; below 0 is 0:00. */
+export function formatMinutesSeconds(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds) || 0)
+  return `${Math.floor(whole / 60)}:${twoDigits(whole % 60)}`
+}
+
 /** "HH:mm" today, else "MM-DD HH:mm". */
 export function formatShortTime(value: string | null | undefined): string {
   const date = parse(value)
@@ -34,9 +74,7 @@ export function formatShortTime(value: string | null | undefined): string {
 /** "YYYY-MM-DD HH:mm". */
 export function formatDateTime(value: string | null | undefined): string {
   const date = parse(value)
-  if (!date) return ''
-  const year = String(date.getFullYear()).padStart(4, '0')
-  return `${year}-${monthDay(date)} ${clock(date)}`
+  return date ? `${formatDayKey(date)} ${clock(date)}` : ''
 }
 
 /** Today as `formatShortTime`, the day before "昨天", older "MM-DD". */
