@@ -1,5 +1,3 @@
-/** A count badge: nothing at 0 or below, "99+" above 99. */
-export function badgeText(count: number): string | undefined {
-  if (!(count > 0)) return undefined
-  return count > 99 ? '99+' : String(count)
-}
+// The kit's CountBadge draws the badge; this is its text for places that only
+// need the words.
+export { countBadgeText as badgeText } from '@mirvo/ui'
