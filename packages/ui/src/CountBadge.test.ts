@@ -21,13 +21,19 @@ describe('CountBadge', () => {
     if (text) expect(badge.text()).toBe(text)
   })
 
-  it.each<[CountBadgeSize | undefined, string]>([
-    [undefined, 'mv-count-badge--sm'],
-    ['sm', 'mv-count-badge--sm'],
-    ['md', 'mv-count-badge--md'],
-  ])('size %s draws %s', (size, cls) => {
-    const wrapper = mount(CountBadge, { props: { count: 3, size } })
-    expect(wrapper.classes()).toContain(cls)
+  it.each<[CountBadgeSize | undefined, boolean | undefined, string[]]>([
+    [undefined, undefined, ['mv-count-badge--sm']],
+    ['sm', false, ['mv-count-badge--sm']],
+    ['md', undefined, ['mv-count-badge--md']],
+    ['md', true, ['is-muted', 'mv-count-badge--md']],
+  ])('size %s, muted %s draws %o', (size, muted, classes) => {
+    const wrapper = mount(CountBadge, { props: { count: 3, size, muted } })
+    expect(
+      wrapper
+        .classes()
+        .filter((c) => c !== 'mv-count-badge')
+        .sort(),
+    ).toEqual(classes)
   })
 
   // The badge names itself by its text inside the control it marks; a control

@@ -193,6 +193,12 @@ describe('theme palettes', () => {
         4.5,
       ])
     rows.push([
+      'text-1 on line-strong (muted count badge)',
+      c('text-1'),
+      c('line-strong'),
+      4.5,
+    ])
+    rows.push([
       'text-2 on bg-elevated (gray and muted tags)',
       c('text-2'),
       c('bg-elevated'),
