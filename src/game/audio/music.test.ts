@@ -174,43 +174,43 @@ describe('the music scheduler', () => {
     )
   })
 
-  it('switches to battle from its first step 0.05 s on, leaving the lobby notes already scheduled', async () => {
-    const page = await musicPage()
-    page.music.startMusic('lobby')
-    page.run(0.3)
-    const lobby = heard(page.audio.context, 10)
-    page.music.startMusic('battle')
-    page.run(0.09)
-    expect(heard(page.audio.context, 10)).toEqual(
-      inTimeOrder([
-        ...lobby,
+  it.each([
+    [
+      'battle starts from its first step',
+      'battle',
+      [
         battleLead(69, 0, 0.35),
         battleBass(45, 0, 0.35),
         kick(0, 0.35),
         battleLead(76, 1, 0.35),
         hat(1, 0.35),
-      ]),
-    )
-  })
-
-  it('asked for the scene it plays, only moves the next step 0.05 s from now', async () => {
-    const page = await musicPage()
-    page.music.startMusic('lobby')
-    page.run(0.3)
-    const lobby = heard(page.audio.context, 10)
-    page.music.startMusic('lobby')
-    page.run(0.09)
-    // Steps 0 to 2 were scheduled; the piece goes on with step 3.
-    expect(heard(page.audio.context, 10)).toEqual(
-      inTimeOrder([
-        ...lobby,
+      ],
+    ],
+    [
+      // Steps 0 to 2 were scheduled; the piece goes on with step 3.
+      'the lobby it plays goes on with its next step',
+      'lobby',
+      [
         lobbyLead(79, 0, 0.35),
         lobbyLead(76, 1, 0.35),
         lobbyBass(48, 1, 0.35),
         lobbyTick(1, 0.35),
-      ]),
-    )
-  })
+      ],
+    ],
+  ] as const)(
+    'asked for a scene while the lobby plays: %s 0.05 s on, the notes already scheduled kept',
+    async (_, scene, next) => {
+      const page = await musicPage()
+      page.music.startMusic('lobby')
+      page.run(0.3)
+      const lobby = heard(page.audio.context, 10)
+      page.music.startMusic(scene)
+      page.run(0.09)
+      expect(heard(page.audio.context, 10)).toEqual(
+        inTimeOrder([...lobby, ...next]),
+      )
+    },
+  )
 
   it('stopped, schedules nothing more; started again, plays the piece from its start', async () => {
     const page = await musicPage()
