@@ -1,102 +1,39 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { chainOf, FakeBiquadFilter, installFakeAudio } from '@/test/fake-audio'
+import type { FakeAudioContext, FakeGain } from '@/test/fake-audio'
 import type * as SoundsModule from './sounds'
 
 type Sounds = typeof SoundsModule
 
-// A recording stand-in for Web Audio: every node and scheduled value is kept.
-class FakeParam {
-  steps: [string, number, number][] = []
-  setValueAtTime(value: number, at: number) {
-    this.steps.push(['set', value, at])
-  }
-  exponentialRampToValueAtTime(value: number, at: number) {
-    this.steps.push(['ramp', value, at])
-  }
-}
-class FakeNode {
-  next: FakeNode | undefined
-  connect<T extends FakeNode>(node: T): T {
-    this.next = node
-    return node
-  }
-}
-class FakeOscillator extends FakeNode {
-  type = ''
-  frequency = new FakeParam()
-  started = NaN
-  stopped = NaN
-  start(at: number) {
-    this.started = at
-  }
-  stop(at: number) {
-    this.stopped = at
-  }
-}
-class FakeGain extends FakeNode {
-  gain = new FakeParam()
-}
-class FakeFilter extends FakeNode {
-  type = ''
-  frequency = new FakeParam()
-  Q = new FakeParam()
-}
-
-let made: FakeContext[]
-class FakeContext {
-  state: AudioContextState = 'running'
-  currentTime = 10
-  destination = new FakeNode()
-  oscillators: FakeOscillator[] = []
-  resume = vi.fn(async () => {
-    this.state = 'running'
-  })
-  constructor() {
-    made.push(this)
-  }
-  createOscillator() {
-    const osc = new FakeOscillator()
-    this.oscillators.push(osc)
-    return osc
-  }
-  createGain() {
-    return new FakeGain()
-  }
-  createBiquadFilter() {
-    return new FakeFilter()
-  }
-}
-
-async function load(audio: unknown): Promise<Sounds> {
-  vi.stubGlobal('AudioContext', audio)
+async function load(): Promise<Sounds> {
   vi.resetModules()
   return import('./sounds')
 }
 
 /** What one oscillator plays, offsets from the sound's start. */
-function heard(ctx: FakeContext) {
+function heard(ctx: FakeAudioContext) {
   const t = (at: number) => Math.round((at - ctx.currentTime) * 1000) / 1000
-  return ctx.oscillators.map((osc) => {
-    let node = osc.next
-    let filter: FakeFilter | undefined
-    if (node instanceof FakeFilter) {
-      filter = node
-      node = node.next
-    }
-    const gain = node as FakeGain
-    const [, hz, start] = osc.frequency.steps[0]!
-    const glide = osc.frequency.steps[1]
+  return ctx.oscillators().map((osc) => {
+    const chain = chainOf(osc)
+    const filter = chain[0] instanceof FakeBiquadFilter ? chain[0] : undefined
+    const gain = chain.at(-1) as FakeGain
+    const [, hz, start] = osc.frequency.calls[0] as [string, number, number]
+    const glide = osc.frequency.calls[1] as [string, number, number] | undefined
     return {
       type: osc.type,
       hz,
       start: t(start),
       glide: glide ? [Math.round(glide[1] * 10) / 10, t(glide[2])] : null,
       lowPass: filter
-        ? [filter.type, filter.frequency.steps[0]![1], filter.Q.steps[0]![1]]
+        ? [filter.type, filter.frequency.calls[0]![1], filter.Q.calls[0]![1]]
         : null,
-      volume: gain.gain.steps.map(([kind, value, at]) => [kind, value, t(at)]),
-      stop: t(osc.stopped),
-      audible: gain.next === ctx.destination && osc.started === start,
+      volume: gain.gain.calls.map(([kind, value, at]) => [kind, value, t(at!)]),
+      stop: t(osc.stopped!),
+      audible:
+        chain.length === (filter ? 2 : 1) &&
+        gain.outputs[0] === ctx.destination &&
+        osc.started === start,
     }
   })
 }
@@ -131,10 +68,6 @@ const blip = [0.014, 0.018, 0.2, 0.22] as [number, number, number, number]
 const chimeFilter: [string, number, number] = ['lowpass', 2600, 0.7]
 const blipFilter: [string, number, number] = ['lowpass', 1400, 0.6]
 
-beforeEach(() => {
-  made = []
-})
-
 describe('sounds', () => {
   it.each<[string, (s: Sounds) => void, ReturnType<typeof tone>[]]>([
     [
@@ -165,34 +98,37 @@ describe('sounds', () => {
       [tone(390, 0, [300, 0.13], blipFilter, blip)],
     ],
   ])('%s', async (_, playIt, tones) => {
-    playIt(await load(FakeContext))
+    const audio = installFakeAudio()
+    playIt(await load())
     await flushPromises()
-    expect(heard(made[0]!)).toEqual(tones)
+    expect(heard(audio.context)).toEqual(tones)
   })
 
   it('makes one context and plays every sound on it', async () => {
-    const sounds = await load(FakeContext)
+    const audio = installFakeAudio()
+    const sounds = await load()
     sounds.playMessageChime()
     sounds.playToggleBlip(true)
     await flushPromises()
-    expect(made).toHaveLength(1)
-    expect(made[0]!.oscillators).toHaveLength(3)
+    expect(audio.contexts).toHaveLength(1)
+    expect(audio.context.oscillators()).toHaveLength(3)
   })
 
   it('resumes a suspended context before it plays', async () => {
-    const sounds = await load(FakeContext)
+    const audio = installFakeAudio()
+    const sounds = await load()
     sounds.playToggleBlip(true)
     await flushPromises()
-    const ctx = made[0]!
+    const ctx = audio.context
     ctx.state = 'suspended'
     ctx.resume.mockImplementationOnce(async () => {
-      expect(ctx.oscillators).toHaveLength(1)
+      expect(ctx.oscillators()).toHaveLength(1)
       ctx.state = 'running'
     })
     sounds.playToggleBlip(false)
     await flushPromises()
     expect(ctx.resume).toHaveBeenCalledTimes(1)
-    expect(ctx.oscillators).toHaveLength(2)
+    expect(ctx.oscillators()).toHaveLength(2)
   })
 
   it.each([
@@ -206,25 +142,26 @@ describe('sounds', () => {
       },
     ],
   ])('stays silent with %s', async (_, audio) => {
-    const sounds = await load(audio)
+    vi.stubGlobal('AudioContext', audio)
+    const sounds = await load()
     expect(() => {
       sounds.playMessageChime()
       sounds.playAlertChime()
       sounds.playToggleBlip(true)
     }).not.toThrow()
     await flushPromises()
-    expect(made).toHaveLength(0)
   })
 
   it('stays silent when a suspended context refuses to resume', async () => {
-    const sounds = await load(FakeContext)
+    const audio = installFakeAudio()
+    const sounds = await load()
     sounds.playToggleBlip(true)
     await flushPromises()
-    const ctx = made[0]!
+    const ctx = audio.context
     ctx.state = 'suspended'
     ctx.resume.mockRejectedValueOnce(new Error('NotAllowedError'))
     sounds.playMessageChime()
     await flushPromises()
-    expect(ctx.oscillators).toHaveLength(1)
+    expect(ctx.oscillators()).toHaveLength(1)
   })
 })
