@@ -7,8 +7,7 @@ import {
   playAs,
   rankTexts,
   readingsOf,
-  seededRandom,
-  shuffledDeck,
+  seededTurn,
   smallJoker,
   type Reading,
 } from './stand-in/families/card-rules.mjs'
@@ -230,18 +229,12 @@ test('a set is played as the reading that fits the table', () => {
   expect(playAs(cards('5'), reading('SINGLE', 1, 9))).toBeUndefined()
 })
 
-/** A seeded deal's hands, and a play from one of them to beat (or none). */
-function seededTurns(count: number, handSize: number) {
-  return Array.from({ length: count }, (_, seed) => {
-    const random = seededRandom(seed + 1)
-    const dealt = shuffledDeck(random)
-    const hand = dealt.slice(0, handSize)
-    const leads = hintPlays(dealt.slice(17, 34), null)
-    const table =
-      random() < 0.2 ? null : leads[Math.floor(random() * leads.length)]
-    return { seed: seed + 1, hand, table: table ?? null }
-  })
-}
+/** Turns from the deals seeded 1…count. */
+const seededTurns = (count: number, handSize: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    seed: i + 1,
+    ...seededTurn(i + 1, handSize),
+  }))
 
 const key = (r: Reading) => `${r.type}×${r.len}@${r.rank}`
 

@@ -412,6 +412,21 @@ export function shuffledDeck(random) {
 }
 
 /**
+ * A turn from a seeded deal: the first hand, and a play of the second hand
+ * to beat (none one time in five: a lead).
+ * @param {number} seed
+ * @param {number} [handSize]
+ */
+export function seededTurn(seed, handSize = 17) {
+  const random = seededRandom(seed)
+  const dealt = shuffledDeck(random)
+  const leads = hintPlays(dealt.slice(17, 34), null)
+  const table =
+    random() < 0.2 ? null : (leads[Math.floor(random() * leads.length)] ?? null)
+  return { hand: dealt.slice(0, handSize), table }
+}
+
+/**
  * Highest first, as a hand is held.
  * @param {readonly string[]} cards
  */
