@@ -196,12 +196,14 @@ test.describe('the queue', () => {
     })
   })
 
-  test('a stake above the balance is refused', async ({ world }) => {
+  test('a stake must be one on offer and within the balance', async ({
+    world,
+  }) => {
     const b = player(world, await world.signIn('10002'))
+    await expect(b.match(20)).rejects.toThrow('没有这个底注')
     await expect(b.match(300)).resolves.toMatchObject({ status: 'waiting' })
-    await expect(
-      player(world, await world.signIn('10005')).match(10),
-    ).rejects.toThrow('Mirvo豆不足')
+    const broke = player(world, await world.signIn('10005'))
+    await expect(broke.match(10)).rejects.toThrow('Mirvo豆不足')
   })
 })
 
