@@ -5,12 +5,21 @@
 //   2. median first contentful paint over N loads, as a ratio to the bare page
 //   3. requests per minute of the signed-in layout left idle (fake clock), by path, vs the budget
 //   4. live timers and listeners after 200 route changes vs at start
+//   5. the stand-in card service's rules: recognition and hints per call
 // A script that prints figures, not a test: nothing here passes or fails.
+// `npm run bench -- rules` prints only 5 (no build, no browser).
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { build, preview } from 'vite'
 import { chromiumArgs, resolveChromium } from '../e2e/chromium.mjs'
 import { createStandIn, demoPassword, standInPort } from '../e2e/fake-api.mjs'
+import {
+  hintPlays,
+  readingsOf,
+  seededRandom,
+  seededTurn,
+  shuffledDeck,
+} from '../e2e/stand-in/families/card-rules.mjs'
 
 const loads = Number(process.env.BENCH_LOADS || 10)
 const idleMinutes = 2
@@ -32,6 +41,11 @@ const budgetPerMinute = {
   '/groups/owner-pending': 3,
   '/support/unread': 2,
   '/mail/count': 1,
+}
+
+if (process.argv.includes('rules')) {
+  benchCardRules()
+  process.exit(0)
 }
 
 await build({ mode: 'stand-in', logLevel: 'warn' })
@@ -239,6 +253,41 @@ for (const [name, r] of screens)
       `  ${key.padEnd(12)}${String(before[key]).padStart(4)} → ${after[key]}`,
     )
 }
+
+// 5. The card rules, timed call by call (µs): what every selection of a
+// seeded 20-card hand reads as, and the hints of 1,000 seeded turns.
+function benchCardRules() {
+  const timed = (call) => {
+    const start = process.hrtime.bigint()
+    call()
+    return Number(process.hrtime.bigint() - start) / 1000
+  }
+  const hand = shuffledDeck(seededRandom(20)).slice(0, 20)
+  const reading = []
+  for (let mask = 0; mask < 1 << hand.length; mask++) {
+    const picked = hand.filter((_, i) => mask & (1 << i))
+    reading.push(timed(() => readingsOf(picked)))
+  }
+  const hinting = []
+  for (let seed = 1; seed <= 1000; seed++) {
+    const { hand, table } = seededTurn(seed)
+    hinting.push(timed(() => hintPlays(hand, table)))
+  }
+  const us = (n) => `${n.toFixed(1)} µs`
+  console.log('\n5. Card rules of the stand-in (per call)')
+  for (const [name, runs] of [
+    [`recognition, ${reading.length} selections`, reading],
+    [`hints, ${hinting.length} turns`, hinting],
+  ]) {
+    const sorted = Float64Array.from(runs).sort()
+    const mid = sorted[Math.floor(sorted.length / 2)]
+    console.log(
+      `  ${name.padEnd(34)}median ${us(mid)}  worst ${us(sorted.at(-1))}`,
+    )
+  }
+}
+
+benchCardRules()
 
 await browser.close()
 await Promise.allSettled([

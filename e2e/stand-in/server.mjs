@@ -56,6 +56,7 @@ import { ai } from './families/ai.mjs'
 import { mail } from './families/mail.mjs'
 import { friendExtras } from './families/friend-extras.mjs'
 import { chatPane } from './families/chat-pane.mjs'
+import { game } from './families/game.mjs'
 
 /** @typedef {import('./world.mjs').Route} Route */
 
@@ -102,6 +103,7 @@ export const families = [
   chatPane,
   groupSettings,
   friendExtras,
+  game,
 ]
 
 const assetRoot = fileURLToPath(new URL('./assets/', import.meta.url))

@@ -1,0 +1,823 @@
+// @ts-check
+// The card service: a queue per world, three-seat rooms that deal, bid, play,
+// time out and settle in beans, bots in empty or abandoned seats, hints and
+// room chat. A room runs on the world's clock and catches up with it whenever
+// it is read: bots act after a short delay, a person whose turn runs out is
+// played for (a pass, or the lowest single when leading).
+import { randomInt } from 'node:crypto'
+import { Refusal, ok } from '../http.mjs'
+import { findAccount } from './auth.mjs'
+import {
+  deck,
+  hintPlays,
+  playAs,
+  playLabels,
+  rankOf,
+  readingsOf,
+  seededRandom,
+  shuffledDeck,
+  sortHand,
+} from './card-rules.mjs'
+
+/** @typedef {import('./card-rules.mjs').Reading} Reading */
+/** @typedef {import('../world.mjs').World} World */
+/** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
+
+/**
+ * @typedef {object} Seat
+ * @property {number | null} userId the person who sat down; kept after they leave, for settling
+ * @property {string} nickname
+ * @property {string} gender
+ * @property {string} [skin]
+ * @property {string} [face]
+ * @property {boolean} bot a bot plays the seat, from the start or since its person left
+ * @property {boolean} left
+ * @property {string[]} hand highest first
+ * @property {'' | 'CALL' | 'PASS'} bid
+ */
+
+/** @typedef {Reading & { seat: number, cards: string[], label: string }} TablePlay */
+
+/**
+ * @typedef {object} Room
+ * @property {string} id
+ * @property {string} mode
+ * @property {number} base
+ * @property {number} multiplier
+ * @property {'BIDDING' | 'PLAYING' | 'FINISHED'} phase
+ * @property {Seat[]} seats
+ * @property {string[]} bottom
+ * @property {number} bidSeat
+ * @property {number} bids made in this round
+ * @property {number | null} lastCaller
+ * @property {number} turnSeat
+ * @property {number | null} landlordSeat
+ * @property {TablePlay | null} lastPlay cleared when a trick ends
+ * @property {number} passes in a row since the last play
+ * @property {{ kind: string, seat: number, text: string } | null} lastEvent
+ * @property {number} eventSeq
+ * @property {number} turnStart world ms
+ * @property {number} turnMs
+ * @property {{ winnerSeat: number, landlordWon: boolean, deltas: number[], ratingDeltas: number[] } | null} result
+ * @property {Array<{ id: string, userId: number, nickname: string, text: string }>} chat
+ */
+
+/**
+ * @typedef {object} Ticket
+ * @property {number} userId
+ * @property {string} mode
+ * @property {number} base
+ * @property {number} since world ms
+ * @property {number} timeoutAt world ms: bots fill the seats then
+ */
+
+/**
+ * @typedef {object} PlayerStats
+ * @property {number} games
+ * @property {number} wins
+ * @property {number} winStreak
+ * @property {number} bestStreak
+ * @property {number} beansWon
+ * @property {number} rating
+ */
+
+/**
+ * @typedef {object} GameState
+ * @property {() => number} random deals and first bidders
+ * @property {string[] | null} nextDeck the order of the next deal only
+ * @property {number | null} nextStartSeat the first bidder of the next deal only
+ * @property {number} queueWaitMs
+ * @property {number} turnMs
+ * @property {number} botDelayMs
+ * @property {Ticket[]} tickets oldest first
+ * @property {Map<string, Room>} rooms
+ * @property {Map<number, PlayerStats>} stats
+ * @property {Map<number, { gender: string, skin?: string, face?: string }>} looks
+ */
+
+export const baseOptions = [10, 50, 100, 300]
+const modes = ['match', 'ranked']
+const maxMultiplier = 8
+const startRating = 1000
+const ratingStep = 20
+/** A timeout report this early still counts: the client's countdown starts at its receipt. */
+const timeoutGraceMs = 1000
+const chatLimit = 80
+const chatKept = 50
+const bots = [
+  ['人机·阿铁', 'male'],
+  ['人机·小雪', 'female'],
+  ['人机·老周', 'male'],
+]
+
+/** @param {World} world @returns {GameState} */
+const gameOf = (world) => world.state.game
+/** @param {World} world */
+const nowOf = (world) => world.now().getTime()
+/** @param {number} seat */
+const nextSeat = (seat) => (seat + 1) % 3
+
+/** @param {number} rating */
+function tierOf(rating) {
+  if (rating < 1000) return '青铜'
+  if (rating < 1200) return '白银'
+  if (rating < 1400) return '黄金'
+  if (rating < 1600) return '铂金'
+  return '钻石'
+}
+
+/** @param {Room} room */
+const actorOf = (room) =>
+  room.phase === 'BIDDING' ? room.bidSeat : room.turnSeat
+
+/** @param {Room} room @param {string} kind @param {number} seat @param {string} text */
+function note(room, kind, seat, text) {
+  room.lastEvent = { kind, seat, text }
+  room.eventSeq += 1
+}
+
+/** @param {World} world @param {Room} room @param {number} at */
+function deal(world, room, at) {
+  const game = gameOf(world)
+  const cards = game.nextDeck ?? shuffledDeck(game.random)
+  game.nextDeck = null
+  room.seats.forEach((seat, i) => {
+    seat.hand = sortHand(cards.slice(i * 17, i * 17 + 17))
+    seat.bid = ''
+  })
+  room.bottom = cards.slice(51)
+  room.multiplier = 1
+  room.phase = 'BIDDING'
+  room.bidSeat = game.nextStartSeat ?? Math.floor(game.random() * 3)
+  game.nextStartSeat = null
+  room.bids = 0
+  room.lastCaller = null
+  room.landlordSeat = null
+  room.lastPlay = null
+  room.passes = 0
+  room.turnStart = at
+  note(room, 'DEAL', room.bidSeat, '发牌')
+}
+
+/** @param {Room} room */
+const double = (room) => {
+  room.multiplier = Math.min(maxMultiplier, room.multiplier * 2)
+}
+
+/**
+ * @param {World} world @param {Room} room @param {number} seat
+ * @param {boolean} call @param {number} at @param {boolean} timedOut
+ */
+function bid(world, room, seat, call, at, timedOut) {
+  const sitter = /** @type {Seat} */ (room.seats[seat])
+  sitter.bid = call ? 'CALL' : 'PASS'
+  if (call) {
+    double(room)
+    room.lastCaller = seat
+  }
+  if (timedOut) note(room, 'TIMEOUT', seat, '超时不叫')
+  else
+    note(room, call ? 'BID_CALL' : 'BID_PASS', seat, call ? '抢地主' : '不叫')
+  room.bids += 1
+  room.turnStart = at
+  if (room.bids < 3) {
+    room.bidSeat = nextSeat(seat)
+    return
+  }
+  // One round: the last caller takes the bottom; nobody called, deal again.
+  if (room.lastCaller === null) return deal(world, room, at)
+  const landlord = /** @type {Seat} */ (room.seats[room.lastCaller])
+  landlord.hand = sortHand([...landlord.hand, ...room.bottom])
+  room.landlordSeat = room.lastCaller
+  room.phase = 'PLAYING'
+  room.turnSeat = room.lastCaller
+  note(room, 'LANDLORD', room.lastCaller, `${landlord.nickname} 成为地主`)
+}
+
+/**
+ * @param {World} world @param {Room} room @param {number} seat
+ * @param {string[]} cards @param {Reading} reading
+ * @param {number} at @param {boolean} timedOut
+ */
+function play(world, room, seat, cards, reading, at, timedOut) {
+  const sitter = /** @type {Seat} */ (room.seats[seat])
+  const left = [...sitter.hand]
+  for (const card of cards) left.splice(left.indexOf(card), 1)
+  sitter.hand = left
+  const label = playLabels[reading.type]
+  room.lastPlay = { seat, cards: [...cards], ...reading, label }
+  room.passes = 0
+  if (reading.type === 'BOMB' || reading.type === 'ROCKET') double(room)
+  note(room, timedOut ? 'TIMEOUT' : 'PLAY', seat, timedOut ? '超时出牌' : label)
+  room.turnStart = at
+  if (!left.length) return settle(world, room, seat)
+  room.turnSeat = nextSeat(seat)
+}
+
+/** @param {Room} room @param {number} seat @param {number} at @param {boolean} timedOut */
+function pass(room, seat, at, timedOut) {
+  const forced = !hintPlays(room.seats[seat]?.hand ?? [], room.lastPlay).length
+  note(
+    room,
+    timedOut ? 'TIMEOUT' : 'PASS',
+    seat,
+    timedOut ? '超时不要' : forced ? '要不起' : '不要',
+  )
+  room.passes += 1
+  room.turnStart = at
+  if (room.passes < 2) {
+    room.turnSeat = nextSeat(seat)
+    return
+  }
+  // Both others passed: the trick ends and its winner leads.
+  room.turnSeat = room.lastPlay?.seat ?? nextSeat(seat)
+  room.lastPlay = null
+  room.passes = 0
+}
+
+/** A bot calls with enough 2s, jokers and bombs. @param {string[]} hand */
+function strongHand(hand) {
+  const counts = new Map()
+  for (const card of hand)
+    counts.set(rankOf(card), (counts.get(rankOf(card)) ?? 0) + 1)
+  const high = hand.filter((card) => rankOf(card) >= 15).length
+  const bombs = [...counts.values()].filter((n) => n === 4).length
+  return high + 2 * bombs >= 3
+}
+
+/**
+ * What the service does for the seat to act: a bot's move, or a person's
+ * when their turn ran out.
+ * @param {World} world @param {Room} room @param {number} at @param {boolean} timedOut
+ */
+function moveFor(world, room, at, timedOut) {
+  const seat = actorOf(room)
+  const hand = room.seats[seat]?.hand ?? []
+  if (room.phase === 'BIDDING')
+    return bid(world, room, seat, !timedOut && strongHand(hand), at, timedOut)
+  const table = room.lastPlay
+  if (timedOut && table) return pass(room, seat, at, true)
+  const cards = timedOut
+    ? hand.slice(-1)
+    : (hintPlays(hand, table)[0]?.cards ?? null)
+  if (!cards) return pass(room, seat, at, false)
+  const reading = /** @type {Reading} */ (playAs(cards, table))
+  play(world, room, seat, cards, reading, at, timedOut)
+}
+
+/** Brings the room up to the world's clock. @param {World} world @param {Room} room */
+function catchUp(world, room) {
+  const now = nowOf(world)
+  const { botDelayMs } = gameOf(world)
+  for (let guard = 0; guard < 500 && room.phase !== 'FINISHED'; guard++) {
+    const actor = /** @type {Seat} */ (room.seats[actorOf(room)])
+    const due = room.turnStart + (actor.bot ? botDelayMs : room.turnMs)
+    if (now < due) return
+    moveFor(world, room, due, !actor.bot)
+  }
+}
+
+/** @param {World} world @param {number} userId */
+function statsOf(world, userId) {
+  const all = gameOf(world).stats
+  let stats = all.get(userId)
+  if (!stats) {
+    stats = {
+      games: 0,
+      wins: 0,
+      winStreak: 0,
+      bestStreak: 0,
+      beansWon: 0,
+      rating: startRating,
+    }
+    all.set(userId, stats)
+  }
+  return stats
+}
+
+/** @param {World} world @param {number | null} userId @returns {CurrentUser | undefined} */
+const personOf = (world, userId) =>
+  world.state.users.find((/** @type {CurrentUser} */ u) => u.id === userId)
+
+/**
+ * Farmers win or lose base × multiplier each, the landlord twice that; no
+ * one loses more beans than they hold.
+ * @param {World} world @param {Room} room @param {number} winnerSeat a seat of the winning side
+ */
+function settle(world, room, winnerSeat) {
+  const landlord = room.landlordSeat ?? 0
+  const landlordWon = winnerSeat === landlord
+  const unit = room.base * room.multiplier
+  /** @type {number[]} */
+  const deltas = []
+  /** @type {number[]} */
+  const ratingDeltas = []
+  room.seats.forEach((seat, i) => {
+    const won = (i === landlord) === landlordWon
+    let delta = (won ? unit : -unit) * (i === landlord ? 2 : 1)
+    let ratingDelta = 0
+    const person = personOf(world, seat.userId)
+    if (person) {
+      delta = Math.max(delta, -(person.beans ?? 0))
+      person.beans = (person.beans ?? 0) + delta
+      const stats = statsOf(world, person.id)
+      stats.games += 1
+      stats.wins += won ? 1 : 0
+      stats.winStreak = won ? stats.winStreak + 1 : 0
+      stats.bestStreak = Math.max(stats.bestStreak, stats.winStreak)
+      stats.beansWon += Math.max(0, delta)
+      if (room.mode === 'ranked') {
+        ratingDelta = won ? ratingStep : -Math.min(ratingStep, stats.rating)
+        stats.rating += ratingDelta
+      }
+    }
+    deltas.push(delta)
+    ratingDeltas.push(ratingDelta)
+  })
+  room.phase = 'FINISHED'
+  room.result = { winnerSeat, landlordWon, deltas, ratingDeltas }
+}
+
+/** @param {World} world @param {CurrentUser} person */
+function statsView(world, person) {
+  const stats = gameOf(world).stats.get(person.id)
+  if (!stats) return null
+  return {
+    beans: person.beans ?? 0,
+    nickname: person.nickname,
+    tier: tierOf(stats.rating),
+    rating: stats.rating,
+    games: stats.games,
+    wins: stats.wins,
+    winRate: stats.games ? Math.round((stats.wins / stats.games) * 100) : 0,
+    winStreak: stats.winStreak,
+    bestStreak: stats.bestStreak,
+    beansWon: stats.beansWon,
+  }
+}
+
+/**
+ * The room as one seat may see it.
+ * @param {World} world @param {Room} room @param {number} seat
+ */
+function roomView(world, room, seat) {
+  const sitter = /** @type {Seat} */ (room.seats[seat])
+  const person = personOf(world, sitter.userId)
+  const playing = room.phase === 'PLAYING'
+  const isTurn = playing && room.turnSeat === seat
+  const result = room.result
+  const rating = (/** @type {Seat} */ s) =>
+    s.userId === null ? startRating : statsOf(world, s.userId).rating
+  return {
+    roomId: room.id,
+    mode: room.mode,
+    phase: room.phase,
+    base: room.base,
+    multiplier: room.multiplier,
+    beans: person?.beans ?? 0,
+    players: room.seats.map((s, i) => ({
+      seat: i,
+      nickname: s.nickname,
+      gender: s.gender,
+      skin: s.skin,
+      face: s.face,
+      isAI: s.bot,
+      tier: tierOf(rating(s)),
+      rating: rating(s),
+      handCount: s.hand.length,
+      bid: s.bid,
+      isLandlord: i === room.landlordSeat,
+    })),
+    you: {
+      seat,
+      hand: sitter.hand,
+      isTurn,
+      canPass: isTurn && room.lastPlay !== null,
+      canBeat:
+        !playing ||
+        !room.lastPlay ||
+        hintPlays(sitter.hand, room.lastPlay).length > 0,
+    },
+    bidSeat: room.phase === 'BIDDING' ? room.bidSeat : undefined,
+    turnSeat: playing ? room.turnSeat : undefined,
+    landlordSeat: room.landlordSeat ?? undefined,
+    bottom: room.landlordSeat === null ? null : room.bottom,
+    lastPlay: room.lastPlay,
+    lastEvent: room.lastEvent,
+    eventSeq: room.eventSeq,
+    turnRemain:
+      room.phase === 'FINISHED'
+        ? 0
+        : Math.max(0, room.turnStart + room.turnMs - nowOf(world)),
+    turnMs: room.turnMs,
+    result: result && {
+      win: (seat === room.landlordSeat) === result.landlordWon,
+      winnerSeat: result.winnerSeat,
+      delta: result.deltas[seat],
+      multiplier: room.multiplier,
+      beans: person?.beans ?? 0,
+      ratingDelta:
+        room.mode === 'ranked' ? result.ratingDeltas[seat] : undefined,
+      tier: tierOf(rating(sitter)),
+      rating: rating(sitter),
+    },
+  }
+}
+
+/** @param {Room} room @param {number} userId */
+const seatOf = (room, userId) =>
+  room.seats.findIndex((s) => s.userId === userId && !s.left)
+
+/**
+ * The viewer's unfinished room. Every room the viewer sat in catches up with
+ * the clock first, so one left to a bot still settles.
+ * @param {World} world @param {number} userId
+ */
+export function activeRoomOf(world, userId) {
+  let active
+  for (const room of gameOf(world).rooms.values()) {
+    if (!room.seats.some((s) => s.userId === userId)) continue
+    catchUp(world, room)
+    if (room.phase !== 'FINISHED' && seatOf(room, userId) >= 0) active = room
+  }
+  return active
+}
+
+/**
+ * The room of a call, caught up, with the caller's seat.
+ * @param {World} world @param {CurrentUser} user @param {unknown} roomId
+ */
+function seatedIn(world, user, roomId) {
+  const room = gameOf(world).rooms.get(String(roomId ?? ''))
+  if (!room) throw new Refusal('这局牌已经不在了', 404)
+  const seat = seatOf(room, user.id)
+  if (seat < 0) throw new Refusal('你不在这张牌桌上', 403)
+  catchUp(world, room)
+  return { room, seat }
+}
+
+/** @param {Room} room @param {number} seat @param {'BIDDING' | 'PLAYING'} phase */
+function mustAct(room, seat, phase) {
+  if (room.phase !== phase || actorOf(room) !== seat)
+    throw new Refusal(
+      phase === 'BIDDING' ? '还没轮到你叫地主' : '还没轮到你出牌',
+    )
+}
+
+/**
+ * Seats the tickets (oldest first), fills the rest with bots and deals.
+ * @param {World} world @param {Ticket[]} tickets
+ */
+function openRoom(world, tickets) {
+  const game = gameOf(world)
+  const first = /** @type {Ticket} */ (tickets[0])
+  game.tickets = game.tickets.filter((t) => !tickets.includes(t))
+  /** @type {Seat[]} */
+  const seats = tickets.map((t) => {
+    const person = /** @type {CurrentUser} */ (personOf(world, t.userId))
+    return {
+      userId: t.userId,
+      nickname: person.nickname,
+      gender: 'male',
+      ...game.looks.get(t.userId),
+      bot: false,
+      left: false,
+      hand: [],
+      bid: '',
+    }
+  })
+  for (const [nickname, gender] of bots.slice(0, 3 - seats.length))
+    seats.push({
+      userId: null,
+      nickname: String(nickname),
+      gender: String(gender),
+      bot: true,
+      left: false,
+      hand: [],
+      bid: '',
+    })
+  /** @type {Room} */
+  const room = {
+    id: `room-${world.nextId('game-room')}`,
+    mode: first.mode,
+    base: first.base,
+    multiplier: 1,
+    phase: 'BIDDING',
+    seats,
+    bottom: [],
+    bidSeat: 0,
+    bids: 0,
+    lastCaller: null,
+    turnSeat: 0,
+    landlordSeat: null,
+    lastPlay: null,
+    passes: 0,
+    lastEvent: null,
+    eventSeq: 0,
+    turnStart: 0,
+    turnMs: game.turnMs,
+    result: null,
+    chat: [],
+  }
+  deal(world, room, nowOf(world))
+  game.rooms.set(room.id, room)
+  return room
+}
+
+/**
+ * Seats whoever can be seated: three tickets of one mode and base share a
+ * room; a ticket whose wait is over takes the others of its kind and bots.
+ * @param {World} world
+ */
+function fillRooms(world) {
+  const game = gameOf(world)
+  const now = nowOf(world)
+  /** @param {Ticket} ticket */
+  const kindOf = (ticket) =>
+    game.tickets.filter((t) => t.mode === ticket.mode && t.base === ticket.base)
+  for (const ticket of [...game.tickets]) {
+    if (!game.tickets.includes(ticket)) continue
+    const kind = kindOf(ticket)
+    if (kind.length >= 3) openRoom(world, kind.slice(0, 3))
+    else if (now >= ticket.timeoutAt) openRoom(world, kind)
+  }
+}
+
+/** @param {World} world @param {CurrentUser} user */
+function ticketView(world, user) {
+  const game = gameOf(world)
+  const now = nowOf(world)
+  fillRooms(world)
+  const ticket = game.tickets.find((t) => t.userId === user.id)
+  if (ticket)
+    return {
+      status: 'waiting',
+      waited: now - ticket.since,
+      timeoutAt: ticket.timeoutAt,
+      realPlayers: game.tickets.filter(
+        (t) => t.mode === ticket.mode && t.base === ticket.base,
+      ).length,
+    }
+  const room = activeRoomOf(world, user.id)
+  if (!room) return { status: 'none', waited: 0, timeoutAt: 0, realPlayers: 0 }
+  return {
+    status: 'matched',
+    game: roomView(world, room, seatOf(room, user.id)),
+    waited: 0,
+    timeoutAt: now,
+    realPlayers: room.seats.filter((s) => s.userId !== null).length,
+  }
+}
+
+/** @param {World} world @param {{ account?: unknown }} input */
+function personFor(world, { account }) {
+  const person = findAccount(world.state, String(account))
+  if (!person) throw new Error(`no account ${account}`)
+  return person
+}
+
+/** @type {import('../world.mjs').Family} */
+export const game = {
+  name: 'game',
+  seed(state) {
+    /** @type {GameState} */
+    const game = {
+      random: seededRandom(randomInt(2 ** 31)),
+      nextDeck: null,
+      nextStartSeat: null,
+      queueWaitMs: 10_000,
+      turnMs: 15_000,
+      botDelayMs: 900,
+      tickets: [],
+      rooms: new Map(),
+      stats: new Map(),
+      looks: new Map(),
+    }
+    state.game = game
+  },
+  routes: [
+    {
+      method: 'GET',
+      path: '/game/doudizhu/profile',
+      handle({ world, user }) {
+        const active = activeRoomOf(world, user.id)
+        return ok({
+          beans: user.beans ?? 0,
+          stats: statsView(world, user),
+          baseOptions,
+          active: active
+            ? roomView(world, active, seatOf(active, user.id))
+            : null,
+        })
+      },
+    },
+    {
+      method: 'POST',
+      path: '/game/doudizhu/match',
+      handle({ world, user, body }) {
+        const mode = String(body?.mode ?? '')
+        const base = Number(body?.base)
+        if (!modes.includes(mode)) throw new Refusal('没有这种玩法')
+        if (!baseOptions.includes(base)) throw new Refusal('没有这个底注')
+        if ((user.beans ?? 0) < base)
+          throw new Refusal('Mirvo豆不足，换个小一点的底注吧')
+        const game = gameOf(world)
+        if (!activeRoomOf(world, user.id)) {
+          const now = nowOf(world)
+          game.tickets = game.tickets.filter((t) => t.userId !== user.id)
+          game.tickets.push({
+            userId: user.id,
+            mode,
+            base,
+            since: now,
+            timeoutAt: now + game.queueWaitMs,
+          })
+        }
+        return ok(ticketView(world, user))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/game/doudizhu/match/status',
+      handle({ world, user }) {
+        return ok(ticketView(world, user))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/game/doudizhu/match/cancel',
+      handle({ world, user }) {
+        const game = gameOf(world)
+        game.tickets = game.tickets.filter((t) => t.userId !== user.id)
+        return ok(null)
+      },
+    },
+    {
+      method: 'GET',
+      path: '/game/doudizhu/room/state',
+      handle({ world, user, query }) {
+        const { room, seat } = seatedIn(world, user, query.get('roomId'))
+        return ok(roomView(world, room, seat))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/game/doudizhu/room/bid',
+      handle({ world, user, body }) {
+        const { room, seat } = seatedIn(world, user, body?.roomId)
+        mustAct(room, seat, 'BIDDING')
+        bid(world, room, seat, body?.call === true, nowOf(world), false)
+        catchUp(world, room)
+        return ok(roomView(world, room, seat))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/game/doudizhu/room/play',
+      handle({ world, user, body }) {
+        const { room, seat } = seatedIn(world, user, body?.roomId)
+        mustAct(room, seat, 'PLAYING')
+        const now = nowOf(world)
+        if (body?.pass === true) {
+          if (!room.lastPlay) throw new Refusal('这一手该你先出，不能不要')
+          pass(room, seat, now, false)
+        } else {
+          /** @type {string[]} */
+          const cards = Array.isArray(body?.cards) ? body.cards.map(String) : []
+          const hand = [...(room.seats[seat]?.hand ?? [])]
+          const held = cards.every((card) => {
+            const at = hand.indexOf(card)
+            if (at >= 0) hand.splice(at, 1)
+            return at >= 0
+          })
+          if (!cards.length || !held) throw new Refusal('手里没有这些牌')
+          const reading = playAs(cards, room.lastPlay)
+          if (!reading)
+            throw new Refusal(
+              readingsOf(cards).length
+                ? '管不上上家的牌，换几张或者不要'
+                : '这几张牌不成牌型',
+            )
+          play(world, room, seat, cards, reading, now, false)
+        }
+        catchUp(world, room)
+        return ok(roomView(world, room, seat))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/game/doudizhu/room/hint',
+      handle({ world, user, body }) {
+        const { room, seat } = seatedIn(world, user, body?.roomId)
+        const mine = room.phase === 'PLAYING' && room.turnSeat === seat
+        const plays = mine
+          ? hintPlays(room.seats[seat]?.hand ?? [], room.lastPlay)
+          : []
+        return ok({ plays: plays.map(({ cards }) => ({ cards })) })
+      },
+    },
+    {
+      method: 'POST',
+      path: '/game/doudizhu/room/timeout',
+      handle({ world, user, body }) {
+        const { room, seat } = seatedIn(world, user, body?.roomId)
+        const due = room.turnStart + room.turnMs - timeoutGraceMs
+        const now = nowOf(world)
+        if (room.phase !== 'FINISHED' && actorOf(room) === seat && now >= due) {
+          moveFor(world, room, now, true)
+          catchUp(world, room)
+        }
+        return ok(roomView(world, room, seat))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/game/doudizhu/room/surrender',
+      handle({ world, user, body }) {
+        const { room, seat } = seatedIn(world, user, body?.roomId)
+        if (room.phase !== 'PLAYING') throw new Refusal('现在还不能投降')
+        const landlord = room.landlordSeat ?? 0
+        settle(world, room, seat === landlord ? nextSeat(landlord) : landlord)
+        return ok(roomView(world, room, seat))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/game/doudizhu/room/abandon',
+      handle({ world, user, body }) {
+        const { room, seat } = seatedIn(world, user, body?.roomId)
+        if (room.phase !== 'FINISHED') {
+          const sitter = /** @type {Seat} */ (room.seats[seat])
+          sitter.left = true
+          sitter.bot = true
+          catchUp(world, room)
+        }
+        return ok(null)
+      },
+    },
+    {
+      method: 'GET',
+      path: '/game/doudizhu/room/chat',
+      handle({ world, user, query }) {
+        const { room } = seatedIn(world, user, query.get('roomId'))
+        return ok({ messages: room.chat })
+      },
+    },
+    {
+      method: 'POST',
+      path: '/game/doudizhu/room/chat',
+      handle({ world, user, body }) {
+        const { room } = seatedIn(world, user, body?.roomId)
+        const text = String(body?.text ?? '').trim()
+        if (!text) throw new Refusal('说点什么再发送')
+        if ([...text].length > chatLimit)
+          throw new Refusal(`一条最多 ${chatLimit} 个字`)
+        room.chat.push({
+          id: String(world.nextId('game-chat')),
+          userId: user.id,
+          nickname: user.nickname,
+          text,
+        })
+        room.chat = room.chat.slice(-chatKept)
+        return ok(null)
+      },
+    },
+  ],
+  actions: {
+    /**
+     * The next deals: `seed` for a repeatable order from now on, `deck` (all
+     * 54 codes: 17 per seat in seat order, the bottom last) and `startSeat`
+     * (the first bidder) for the next deal only.
+     */
+    seedDeck(world, { seed, deck: order, startSeat }) {
+      const game = gameOf(world)
+      if (seed !== undefined) game.random = seededRandom(Number(seed))
+      if (order !== undefined) {
+        const sorted = [...order].sort()
+        if (sorted.join() !== [...deck].sort().join())
+          throw new Error('a deck needs each of the 54 cards once')
+        game.nextDeck = [...order]
+      }
+      if (startSeat !== undefined) game.nextStartSeat = Number(startSeat) % 3
+      return null
+    },
+    /** How long a ticket waits for people, a turn lasts and a bot thinks. */
+    setTiming(world, { queueWaitMs, turnMs, botDelayMs }) {
+      const game = gameOf(world)
+      if (queueWaitMs !== undefined) game.queueWaitMs = Number(queueWaitMs)
+      if (turnMs !== undefined) game.turnMs = Number(turnMs)
+      if (botDelayMs !== undefined) game.botDelayMs = Number(botDelayMs)
+      return null
+    },
+    /** The bot whose turn it is in the account's room acts at once. */
+    botAct(world, input) {
+      const person = personFor(world, input)
+      const room = activeRoomOf(world, person.id)
+      if (!room) throw new Error(`no running game for ${input.account}`)
+      if (!room.seats[actorOf(room)]?.bot)
+        throw new Error('it is not a bot to act')
+      moveFor(world, room, nowOf(world), false)
+      return roomView(world, room, seatOf(room, person.id))
+    },
+  },
+}
