@@ -424,11 +424,20 @@ test.describe('the conversation pane', () => {
 
     await page.getByRole('button', { name: '下载「苦力怕」' }).click()
     await expect(page.getByText('已下载「苦力怕」到表情包')).toBeVisible()
-    await page.getByRole('button', { name: '发送「苦力怕」' }).first().click()
-    const sticker = pane(page, '像素店长').getByRole('button', {
-      name: '苦力怕',
-    })
-    await expect(sticker).toBeVisible()
+    // Once downloaded it is mine twice over: in the official grid and in mine.
+    const sendCreeper = page.getByRole('button', { name: '发送「苦力怕」' })
+    await expect(sendCreeper).toHaveCount(2)
+    await sendCreeper.first().click()
+    const sent = pane(page, '像素店长')
+      .getByRole('listitem')
+      .filter({
+        has: page.getByRole('button', { name: '打开我的主页', exact: true }),
+      })
+      .getByRole('button', { name: '苦力怕', exact: true })
+    await expect(sent).toBeVisible()
+    // A sent message closes the sticker panel.
+    await expect(sendCreeper).toHaveCount(0)
+    await expect(page.getByRole('tab', { name: /表情包/ })).toBeHidden()
     // Sent with an empty composer, the sticker's text is its label, not drawn.
     await expect(
       pane(page, '像素店长').locator('.pane-bubble', { hasText: '[图片]' }),
