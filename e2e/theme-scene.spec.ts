@@ -10,12 +10,21 @@ const themes = [
 ] as const
 
 /**
- * Time stands still until the test moves it, so the pet waits for the test
- * (the audit needs running timers, so not where it runs).
+ * Time stands still until the test moves it, and chance follows a fixed seed:
+ * the pet waits for the test, and its first target is the same every run (a
+ * target drawn too near is dropped for another 1.5 s later). The audit needs
+ * running timers, so not where it runs.
  */
-async function holdTime(page: Page) {
+async function holdTimeAndChance(page: Page) {
   await page.clock.install()
   await page.clock.pauseAt(Date.now() + 1000)
+  await page.addInitScript(() => {
+    let seed = 20_240_601
+    Math.random = () => {
+      seed = (seed * 16_807) % 2_147_483_647
+      return (seed - 1) / 2_147_483_646
+    }
+  })
 }
 
 async function openUnder(page: Page, code: string) {
@@ -47,7 +56,7 @@ for (const theme of themes) {
     page,
   }, testInfo) => {
     const problems = watchForErrors(page)
-    await holdTime(page)
+    await holdTimeAndChance(page)
     await openUnder(page, theme.code)
 
     const layer = page.locator('.mc-layer')
@@ -155,7 +164,7 @@ test('with reduced motion the scene and the pet stand still', async ({
 }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' })
   const problems = watchForErrors(page)
-  await holdTime(page)
+  await holdTimeAndChance(page)
   await openUnder(page, 'dragon')
   await expect(page.locator('.mc-layer .mc-particle')).toHaveCount(18)
 
