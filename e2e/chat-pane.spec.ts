@@ -97,25 +97,29 @@ test.describe('the conversation pane', () => {
     const bProblems = watchForErrors(b)
     await b.clock.install()
     await openChat(b, world, '10003', '红石工匠')
+    // B loads (and so reads) the conversation only when the test says.
+    await b.clock.pauseAt((await b.evaluate(() => Date.now())) + 1000)
     await openChat(page, world, '10002', '像素店长')
     await audit()
 
     await field(page).fill('插件写好了')
     await field(page).press('Enter')
-    await expect(bubble(page, '像素店长', '插件写好了')).toBeVisible()
+    const sent = bubble(page, '像素店长', '插件写好了')
+    await expect(sent).toBeVisible()
     await expect(field(page)).toHaveValue('')
+    await expect(sent).toContainText('未读')
 
+    // B's next poll brings the message, which reads it; A's next read-state
+    // poll turns the receipt. Opening the conversation again still shows it.
     await b.clock.runFor(15_000)
     const mine = bubble(b, '红石工匠', '插件写好了')
     await expect(mine).toBeVisible()
-    // B opens the conversation again, which reads it; A's next read-state
-    // poll turns the receipt.
-    const sent = bubble(page, '像素店长', '插件写好了')
-    await expect(sent).toContainText('未读')
+    await expect(sent).toContainText('已读', { timeout: 10_000 })
     await row(b, '红石工匠').getByRole('button').click()
     await b.clock.runFor(1_000)
     await expect(mine).toBeVisible()
-    await expect(sent).toContainText('已读', { timeout: 10_000 })
+    // The audit and the rest of the road need B's timers running.
+    await b.clock.resume()
     const menu = await menuOn(mine)
     await audit(b)
     await menu.getByRole('menuitem', { name: '引用消息' }).click()
