@@ -97,25 +97,29 @@ test.describe('the conversation pane', () => {
     const bProblems = watchForErrors(b)
     await b.clock.install()
     await openChat(b, world, '10003', '红石工匠')
+    // B loads (and so reads) the conversation only when the test says.
+    await b.clock.pauseAt((await b.evaluate(() => Date.now())) + 1000)
     await openChat(page, world, '10002', '像素店长')
     await audit()
 
     await field(page).fill('插件写好了')
     await field(page).press('Enter')
-    await expect(bubble(page, '像素店长', '插件写好了')).toBeVisible()
+    const sent = bubble(page, '像素店长', '插件写好了')
+    await expect(sent).toBeVisible()
     await expect(field(page)).toHaveValue('')
+    await expect(sent).toContainText('未读')
 
+    // B's next poll brings the message, which reads it; A's next read-state
+    // poll turns the receipt. Opening the conversation again still shows it.
     await b.clock.runFor(15_000)
     const mine = bubble(b, '红石工匠', '插件写好了')
     await expect(mine).toBeVisible()
-    // B opens the conversation again, which reads it; A's next read-state
-    // poll turns the receipt.
-    const sent = bubble(page, '像素店长', '插件写好了')
-    await expect(sent).toContainText('未读')
+    await expect(sent).toContainText('已读', { timeout: 10_000 })
     await row(b, '红石工匠').getByRole('button').click()
     await b.clock.runFor(1_000)
     await expect(mine).toBeVisible()
-    await expect(sent).toContainText('已读', { timeout: 10_000 })
+    // The audit and the rest of the road need B's timers running.
+    await b.clock.resume()
     const menu = await menuOn(mine)
     await audit(b)
     await menu.getByRole('menuitem', { name: '引用消息' }).click()
@@ -424,11 +428,20 @@ test.describe('the conversation pane', () => {
 
     await page.getByRole('button', { name: '下载「苦力怕」' }).click()
     await expect(page.getByText('已下载「苦力怕」到表情包')).toBeVisible()
-    await page.getByRole('button', { name: '发送「苦力怕」' }).first().click()
-    const sticker = pane(page, '像素店长').getByRole('button', {
-      name: '苦力怕',
-    })
-    await expect(sticker).toBeVisible()
+    // Once downloaded it is mine twice over: in the official grid and in mine.
+    const sendCreeper = page.getByRole('button', { name: '发送「苦力怕」' })
+    await expect(sendCreeper).toHaveCount(2)
+    await sendCreeper.first().click()
+    const sent = pane(page, '像素店长')
+      .getByRole('listitem')
+      .filter({
+        has: page.getByRole('button', { name: '打开我的主页', exact: true }),
+      })
+      .getByRole('button', { name: '苦力怕', exact: true })
+    await expect(sent).toBeVisible()
+    // A sent message closes the sticker panel.
+    await expect(sendCreeper).toHaveCount(0)
+    await expect(page.getByRole('tab', { name: /表情包/ })).toBeHidden()
     // Sent with an empty composer, the sticker's text is its label, not drawn.
     await expect(
       pane(page, '像素店长').locator('.pane-bubble', { hasText: '[图片]' }),

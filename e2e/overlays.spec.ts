@@ -108,40 +108,54 @@ test.describe('the growth toast', () => {
   }) => {
     const problems = watchForErrors(page)
     await page.setViewportSize(wide)
+    await page.clock.install()
     await signIn(page, world, '10001')
     await page.goto('/')
     await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
 
-    await page.evaluate(() =>
-      window.dispatchEvent(
-        new CustomEvent('mirvo:growth', {
-          detail: [
-            {
-              subject: 'CUSTOMER',
-              amount: 30,
-              level: 3,
-              title: '老服主',
-              leveledUp: true,
-              percent: 5,
-              maxed: false,
-              remaining: 570,
-              nextLevel: 4,
-            },
-            // Not the customer's to see.
-            { subject: 'STAFF', amount: 10, level: 2, title: '监制' },
-          ],
-        }),
-      ),
-    )
+    const showGains = () =>
+      page.evaluate(() =>
+        window.dispatchEvent(
+          new CustomEvent('mirvo:growth', {
+            detail: [
+              {
+                subject: 'CUSTOMER',
+                amount: 30,
+                level: 3,
+                title: '老服主',
+                leveledUp: true,
+                percent: 5,
+                maxed: false,
+                remaining: 570,
+                nextLevel: 4,
+              },
+              // Not the customer's to see.
+              { subject: 'STAFF', amount: 10, level: 2, title: '监制' },
+            ],
+          }),
+        ),
+      )
+    // The card hides 5.2 s after it shows, which a loaded machine can outlast
+    // between two steps: time is held while the test reads and clicks it.
+    const holdTime = async () =>
+      page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    await holdTime()
+    await showGains()
     const toast = page.getByRole('status').filter({ hasText: '经验到账' })
     await expect(toast).toContainText('+30 经验')
     await expect(toast).toContainText('Lv.3 老服主')
     await expect(toast).toContainText('距离下一级还差 570 经验（Lv.4）')
     await expect(toast).not.toContainText('员工')
+    // The audit needs running timers; the card may be gone after it.
+    await page.clock.resume()
     await audit()
 
+    await holdTime()
+    await showGains()
     await toast.getByRole('button', { name: '打开等级权益规则' }).click()
     await expect(page).toHaveURL(/\/growth-rules$/)
+    // At once, not by its timer: a second of frames for the leave animation.
+    await page.clock.runFor(1000)
     await expect(toast).toHaveCount(0)
     expect(problems).toEqual([])
   })

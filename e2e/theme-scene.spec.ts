@@ -9,6 +9,24 @@ const themes = [
   { code: 'dragon', scene: 'float', particles: 18, moves: 'fly', shadow: 1 },
 ] as const
 
+/**
+ * Time stands still until the test moves it, and chance follows a fixed seed:
+ * the pet waits for the test, and its first target is the same every run (a
+ * target drawn too near is dropped for another 1.5 s later). The audit needs
+ * running timers, so not where it runs.
+ */
+async function holdTimeAndChance(page: Page) {
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 1000)
+  await page.addInitScript(() => {
+    let seed = 20_240_601
+    Math.random = () => {
+      seed = (seed * 16_807) % 2_147_483_647
+      return (seed - 1) / 2_147_483_646
+    }
+  })
+}
+
 async function openUnder(page: Page, code: string) {
   await seedStorage(page, { mv_theme: `mc-${code}` })
   await page.goto('/dev/components')
@@ -38,6 +56,7 @@ for (const theme of themes) {
     page,
   }, testInfo) => {
     const problems = watchForErrors(page)
+    await holdTimeAndChance(page)
     await openUnder(page, theme.code)
 
     const layer = page.locator('.mc-layer')
@@ -99,7 +118,11 @@ for (const theme of themes) {
     })
 
     // 2.6 s after it appears it sets off, and says so in its pose.
-    await expect(pet).toHaveClass(/\bis-moving\b/, { timeout: 9000 })
+    await page.clock.runFor(2500)
+    expect(await petPlace(page)).toEqual(start)
+    await expect(pet).not.toHaveClass(/\bis-moving\b/)
+    await page.clock.runFor(100)
+    await expect(pet).toHaveClass(/\bis-moving\b/)
     await expect(pet.locator('.vox')).toHaveClass(
       new RegExp(`\\bact-${theme.moves}\\b`),
     )
@@ -141,6 +164,7 @@ test('with reduced motion the scene and the pet stand still', async ({
 }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' })
   const problems = watchForErrors(page)
+  await holdTimeAndChance(page)
   await openUnder(page, 'dragon')
   await expect(page.locator('.mc-layer .mc-particle')).toHaveCount(18)
 
@@ -154,7 +178,7 @@ test('with reduced motion the scene and the pet stand still', async ({
   const pet = page.locator('.mc-pet')
   await expect(pet).toHaveCSS('opacity', '1')
   const before = await petPlace(page)
-  await page.waitForTimeout(4500)
+  await page.clock.runFor(10_000)
   expect(await petPlace(page)).toEqual(before)
   await expect(pet).not.toHaveClass(/\bis-moving\b/)
   await expect(pet.locator('.vox')).toHaveClass(/\bact-idle\b/)

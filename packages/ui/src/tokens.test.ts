@@ -155,19 +155,16 @@ describe('theme palettes', () => {
     expect(notWhite).toEqual([])
   })
 
-  // WCAG AA for text (4.5). Disabled text only needs to stay legible (3).
-  // Tags and error lines sit on the page as well as on cards, and a tint is
+  // WCAG AA for text (4.5). The faint grey carries times and hints, also on a
+  // hovered or raised row, so it gets no lower bar there. Tags and error lines sit on the page as well as on cards, and a tint is
   // darkest over the page, so tones are checked over every surface.
   const surfaces = ['bg-base', 'bg-surface', 'bg-card']
   const pairs = (p: Palette) => {
     const c = (name: string) => colour(p[`--${name}`]!)
     const rows: [string, Rgba, Rgba, number][] = []
     for (const text of ['text-1', 'text-2', 'text-3'])
-      for (const bg of [...surfaces, 'bg-elevated', 'bg-hover']) {
-        const muted =
-          text === 'text-3' && (bg === 'bg-elevated' || bg === 'bg-hover')
-        rows.push([`${text} on ${bg}`, c(text), c(bg), muted ? 3 : 4.5])
-      }
+      for (const bg of [...surfaces, 'bg-elevated', 'bg-hover'])
+        rows.push([`${text} on ${bg}`, c(text), c(bg), 4.5])
     for (const tone of ['success', 'warning', 'danger', 'info', 'special'])
       for (const bg of surfaces) {
         rows.push([`${tone} on ${bg}`, c(tone), c(bg), 4.5])
