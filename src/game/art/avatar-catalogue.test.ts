@@ -16,16 +16,17 @@ import {
 } from './skin-palette'
 
 const { faceGrids, headSideGrids, headBackGrids } = grids
-const allGrids: [string, PixelGrid, number, number][] = [
-  ...(['male', 'female'] as const).flatMap((gender) => [
-    ...avatarFaces.map(({ id }): [string, PixelGrid, number, number] => [
+type GridCase = [name: string, grid: PixelGrid, w: number, h: number]
+const allGrids: GridCase[] = [
+  ...(['male', 'female'] as const).flatMap((gender): GridCase[] => [
+    ...avatarFaces.map(({ id }): GridCase => [
       `face ${gender} ${id}`,
       faceGrids[gender][id],
       8,
       8,
     ]),
-    [`head side ${gender}`, headSideGrids[gender], 8, 8] as const,
-    [`head back ${gender}`, headBackGrids[gender], 8, 8] as const,
+    [`head side ${gender}`, headSideGrids[gender], 8, 8],
+    [`head back ${gender}`, headBackGrids[gender], 8, 8],
   ]),
   ['head top', grids.headTopGrid, 8, 8],
   ['head bottom', grids.headBottomGrid, 8, 8],
