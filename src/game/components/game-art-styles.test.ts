@@ -7,7 +7,7 @@ describe('the game art moves by transform and opacity only', () => {
     'mc-player.css',
     'mc-player-table-actions.css',
     'mc-player-poses.css',
-    'GameBackdrop.vue',
+    'game-backdrop.css',
     'GameBlast.vue',
     'EmoteBubble.vue',
     'GamePets.vue',
