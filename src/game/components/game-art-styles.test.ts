@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest'
+import { movingProperties, stylesBeside } from '@/test/style-source'
+
+// Per-frame work stays in the compositor: nothing that moves re-lays out.
+describe('the game art moves by transform and opacity only', () => {
+  it.each([
+    'mc-player.css',
+    'mc-player-table-actions.css',
+    'mc-player-poses.css',
+    'game-backdrop.css',
+    'GameBlast.vue',
+    'EmoteBubble.vue',
+    'GamePets.vue',
+  ])('%s', (file) => {
+    const moving = movingProperties(stylesBeside(import.meta.url, file))
+    expect(moving.filter((p) => p !== 'opacity' && p !== 'transform')).toEqual(
+      [],
+    )
+  })
+})
