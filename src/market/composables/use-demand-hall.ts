@@ -38,7 +38,7 @@ export function useDemandHall() {
     total.value = reply.total
     page.value = reply.page
     hasMore.value = reply.hasMore
-    unlockedCount.value = reply.unlockedBiz?.length ?? 0
+    unlockedCount.value = reply.unlockedBiz.length
   }
 
   async function loadFirstPage(flag: Ref<boolean>, fallback: string) {

@@ -70,8 +70,8 @@ export function usePaymentPoll({ order, error, leave }: PaymentPollOptions) {
     try {
       const session = await createPaymentSession(current.id, method.value)
       if (!alive) return
-      qrcodeUrl.value = session.qrcodeUrl ?? ''
-      payUrl.value = session.payUrl ?? ''
+      qrcodeUrl.value = session.qrcodeUrl
+      payUrl.value = session.payUrl
       lockedAmount.value = session.amount
       qr.start(Date.parse(session.expiresAt))
       poll.pause()

@@ -90,7 +90,7 @@ export function reorderQuery(
     speed: order.speed,
     qty: String(order.quantity),
   }
-  const addons = order.addons.map((a) => String(a.id ?? '')).filter(Boolean)
+  const addons = order.addons.map((a) => a.id).filter(Boolean)
   if (addons.length) query.addons = addons.join(',')
   if (order.staff?.id) query.staff = String(order.staff.id)
   return query

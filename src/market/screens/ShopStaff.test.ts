@@ -1,3 +1,4 @@
+import type * as v from 'valibot'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
@@ -39,7 +40,7 @@ const reviews = (n: number) =>
 
 function open(
   path = '/staff/7',
-  fields: Partial<StaffDetail> = {},
+  fields: Partial<v.InferInput<typeof StaffDetail>> = {},
   token = 'tok',
 ) {
   vi.mocked(getStaff).mockResolvedValue(testStaffDetail(fields))
