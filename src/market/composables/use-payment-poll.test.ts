@@ -10,6 +10,7 @@ import type {
 } from '@/market/records/payment'
 import { testOrder, testSync } from '@/market/test-order'
 import { deferred } from '@/test/deferred'
+import { hidePage, showPage } from '@/test/page-visibility'
 import { syncIntervalMs, usePaymentPoll } from './use-payment-poll'
 
 vi.mock('@/market/api/pay', () => ({
@@ -71,6 +72,26 @@ describe('a payment session', () => {
     expect(syncPayment).toHaveBeenCalledWith('42')
     await vi.advanceTimersByTimeAsync(2 * syncIntervalMs)
     expect(syncCalls()).toBe(3)
+  })
+
+  it('keeps asking every 5 s while the page is hidden', async () => {
+    const { leave } = await withSession()
+    // The customer pays in another tab or app.
+    hidePage()
+    await vi.advanceTimersByTimeAsync(2 * syncIntervalMs)
+    expect(syncCalls()).toBe(2)
+    vi.mocked(syncPayment).mockResolvedValue(testSync({ status: 'PAID' }))
+    await vi.advanceTimersByTimeAsync(syncIntervalMs)
+    expect(leave).toHaveBeenCalledTimes(1)
+    showPage()
+  })
+
+  it('a QR countdown whose ticks were held back still ends on time', async () => {
+    const { gateway } = await withSession()
+    // A background tab's timers run late: the clock moves on without ticks.
+    vi.setSystemTime(start + 119_500)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(gateway.qrSecondsLeft.value).toBe(0)
   })
 
   it('counts the QR code down to 0 and then stops counting', async () => {

@@ -5,8 +5,8 @@ import {
   coinsNeeded,
   formatMinutes,
   isGatewayClosed,
-  secondsUntil,
   syncOutcome,
+  wholeSeconds,
 } from './payment'
 
 const answer = (fields: object) => v.parse(OrderPaymentSync, fields)
@@ -95,9 +95,9 @@ describe('countdown texts', () => {
 
   it.each([
     [10_999, 10],
-    [-1, 0],
-    [Number.NaN, 0],
-  ])('%s ms ahead is %s whole seconds', (ahead, seconds) => {
-    expect(secondsUntil(1000 + ahead, 1000)).toBe(seconds)
+    [999, 0],
+    [0, 0],
+  ])('%s ms left are %s whole seconds', (left, seconds) => {
+    expect(wholeSeconds(left)).toBe(seconds)
   })
 })
