@@ -286,6 +286,16 @@ describe('the tracking tab', () => {
     expect(wrapper.get('.order-progress').attributes('href')).toBe('/orders/5')
   })
 
+  it('shows a staff member sent without a nickname or an avatar', async () => {
+    vi.mocked(listOrderProgress).mockResolvedValue(
+      progress([tracked({ staff: { realName: '林一舟', badgeNo: 'MV-2' } })]),
+    )
+    const { wrapper } = await open()
+    await choose(wrapper, '售后 / 进度')
+    expect(wrapper.text()).toContain('制作人 林一舟')
+    expect(wrapper.text()).not.toContain('undefined')
+  })
+
   it.each([
     [0, 1, 0],
     [5, 6, 5],

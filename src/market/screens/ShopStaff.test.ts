@@ -200,12 +200,16 @@ describe('ShopStaff: the page', () => {
     expect(wrapper.get('.staff-profile-pill').text()).toBe('排单中')
   })
 
-  it('no rating yet: "暂无", "还没有评价" and no bars', async () => {
+  it.each([
+    ['sent as none', null],
+    ['left out', undefined],
+  ])('no rating yet, %s: "暂无", "还没有评价" and no bars', async (_, none) => {
     const { wrapper } = await open('/staff/7', {
-      rating: null,
+      rating: none,
       reviewCount: 0,
-      goodRate: null,
+      goodRate: none,
     })
+    expect(wrapper.text()).not.toContain('undefined')
     expect(wrapper.get('.staff-stats-rating').text()).toContain(
       '★ 暂无/5 · 0 条评价',
     )
