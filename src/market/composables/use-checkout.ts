@@ -65,9 +65,7 @@ export function useCheckout(formRoot: Readonly<Ref<HTMLElement | null>>) {
   const alive = useAlive()
 
   const chosenAddons = computed(
-    () =>
-      pkg.value?.addons.filter((a) => choice.addonIds.includes(String(a.id))) ??
-      [],
+    () => pkg.value?.addons.filter((a) => choice.addonIds.includes(a.id)) ?? [],
   )
   const subtotal = computed(() =>
     pkg.value

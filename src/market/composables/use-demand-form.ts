@@ -50,7 +50,7 @@ export function useDemandForm() {
   async function loadDemandForEdit() {
     loading.value = true
     try {
-      const found = (await listMyDemands()).find((d) => String(d.id) === editId)
+      const found = (await listMyDemands()).find((d) => d.id === editId)
       if (!alive()) return
       if (!found) {
         error.value = '这条需求不存在'

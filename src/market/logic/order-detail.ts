@@ -92,6 +92,6 @@ export function reorderQuery(
   }
   const addons = order.addons.map((a) => a.id).filter(Boolean)
   if (addons.length) query.addons = addons.join(',')
-  if (order.staff?.id) query.staff = String(order.staff.id)
+  if (order.staff?.id) query.staff = order.staff.id
   return query
 }
