@@ -32,7 +32,7 @@ export function useOrderPayment() {
   const wallet = shallowRef<WalletSummary>()
   const loading = ref(true)
   const error = ref('')
-  const coins = useAction('Mirvo币支付失败')
+  const coinPayment = useAction('Mirvo币支付失败')
   const cancelling = ref(false)
   const alive = useAlive()
 
@@ -91,7 +91,7 @@ export function useOrderPayment() {
   async function payWithCoins() {
     const current = order.value
     if (!current) return
-    const paid = await coins.run(() => payOrderWithCoins(current.id))
+    const paid = await coinPayment.run(() => payOrderWithCoins(current.id))
     if (!paid) return
     gateway.stopPolling()
     toDetail()
@@ -123,8 +123,8 @@ export function useOrderPayment() {
     wallet,
     loading,
     error,
-    paying: coins.busy,
-    coinError: coins.error,
+    paying: coinPayment.busy,
+    coinError: coinPayment.error,
     cancelling,
     coins: coinsPayable,
     shortfall,
