@@ -95,6 +95,8 @@ export function useStaffPage() {
     staff,
     loading: computed(() => loading.value || (!staff.value && !error.value)),
     error,
+    /** A failed load of a real id may succeed on a second try. */
+    canRetry: !!id,
     group,
     followBusy: follow.busy,
     reviewsBusy: allReviews.busy,

@@ -2,7 +2,7 @@ import type * as v from 'valibot'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
-import { ApiError } from '@/core/api/request'
+import { ApiError, unreadableReplyText } from '@/core/api/request'
 import { isWideScreen, openChatWindow } from '@/core/windows'
 import { getStaff } from '@/market/api/shops'
 import type { StaffDetail, StaffReview } from '@/market/records/catalog'
@@ -108,6 +108,18 @@ describe('ShopStaff: loading and failures', () => {
     },
   )
 
+  it('a failed load can be tried again', async () => {
+    vi.mocked(getStaff).mockRejectedValueOnce(
+      new ApiError(unreadableReplyText, -1, 200),
+    )
+    vi.mocked(getStaff).mockResolvedValue(testStaffDetail())
+    const { wrapper } = await mountScreen(ShopStaff, '/staff/:id', '/staff/7')
+    await button(wrapper, '重新加载').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('红石工坊')
+  })
+
   it('an id that is not a single value is "监制不对" and nothing is asked', async () => {
     const { wrapper } = await mountScreen(
       ShopStaff,
@@ -115,6 +127,7 @@ describe('ShopStaff: loading and failures', () => {
       '/staff/7/8',
     )
     expect(wrapper.get('[role="alert"]').text()).toBe('监制不对')
+    expect(wrapper.text()).not.toContain('重新加载')
     expect(getStaff).not.toHaveBeenCalled()
   })
 })
