@@ -6,7 +6,8 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { createKit } from '@mirvo/ui'
 import { resolveAssetUrl } from '@/core/api/asset-url'
 import type { BizType } from '@/core/records/biz-type'
-import type {
+import * as v from 'valibot'
+import {
   ServicePackage,
   ShopRecord,
   StaffDetail,
@@ -15,7 +16,8 @@ import type {
 } from '@/market/records/catalog'
 import { withStores } from '@/test/with-stores'
 
-// Test records and a mount on a memory router, for the catalogue screens.
+// Test records, read through their schemas as every reply is, and a mount on
+// a memory router, for the catalogue screens.
 
 export const testCatalogue: BizType[] = [
   { id: 1, code: 'video', name: '宣传片制作' },
@@ -26,9 +28,9 @@ export const testCatalogue: BizType[] = [
 
 export function testStaffSummary(
   id: number,
-  fields: Partial<StaffSummary> = {},
+  fields: Partial<v.InferInput<typeof StaffSummary>> = {},
 ): StaffSummary {
-  return {
+  return v.parse(StaffSummary, {
     id,
     nickname: `监制${id}`,
     avatar: '',
@@ -43,14 +45,14 @@ export function testStaffSummary(
     minPrice: 30,
     bizCodes: ['video'],
     ...fields,
-  }
+  })
 }
 
 export function testStaffPackage(
   id: string,
-  fields: Partial<StaffPackage> = {},
+  fields: Partial<v.InferInput<typeof StaffPackage>> = {},
 ): StaffPackage {
-  return {
+  return v.parse(StaffPackage, {
     id,
     name: `套餐${id}`,
     bizCode: 'video',
@@ -63,13 +65,13 @@ export function testStaffPackage(
     deliverables: ['成片'],
     custom: false,
     ...fields,
-  }
+  })
 }
 
 export function testStaffDetail(
-  fields: Partial<StaffDetail> = {},
+  fields: Partial<v.InferInput<typeof StaffDetail>> = {},
 ): StaffDetail {
-  return {
+  return v.parse(StaffDetail, {
     id: 7,
     userId: 2,
     nickname: '红石工匠',
@@ -100,11 +102,13 @@ export function testStaffDetail(
     packages: [testStaffPackage('101')],
     reviews: [],
     ...fields,
-  }
+  })
 }
 
-export function testShopRecord(fields: Partial<ShopRecord> = {}): ShopRecord {
-  return {
+export function testShopRecord(
+  fields: Partial<v.InferInput<typeof ShopRecord>> = {},
+): ShopRecord {
+  return v.parse(ShopRecord, {
     id: 1,
     name: '像素工坊',
     logo: '',
@@ -119,13 +123,13 @@ export function testShopRecord(fields: Partial<ShopRecord> = {}): ShopRecord {
     announcement: '',
     owner: { avatar: '', nickname: '像素店长', qq: '10003', friendAvatars: [] },
     ...fields,
-  }
+  })
 }
 
 export function testPackage(
-  fields: Partial<ServicePackage> = {},
+  fields: Partial<v.InferInput<typeof ServicePackage>> = {},
 ): ServicePackage {
-  return {
+  return v.parse(ServicePackage, {
     id: '101',
     code: 'video-std',
     name: '服务器宣传片 · 标准版',
@@ -138,7 +142,7 @@ export function testPackage(
     deliverables: ['1080P 成片'],
     addons: [],
     ...fields,
-  }
+  })
 }
 
 const Blank = defineComponent({ template: '<div />' })

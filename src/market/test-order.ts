@@ -1,8 +1,13 @@
-import type { Order } from '@/core/records/order'
+import * as v from 'valibot'
+import { Order } from '@/core/records/order'
+import { OrderPaymentSync } from '@/market/records/payment'
 
-// Test records only: an order with every field set, placed at `createdAt`.
-export function testOrder(fields: Partial<Order> = {}): Order {
-  return {
+// Test records only: an order as the service would send it, placed at
+// `createdAt`, read through its schema as every reply is.
+export function testOrder(
+  fields: Partial<v.InferInput<typeof Order>> = {},
+): Order {
+  return v.parse(Order, {
     id: '42',
     orderNo: 'MV00000042',
     status: 'PENDING_PAY',
@@ -42,5 +47,12 @@ export function testOrder(fields: Partial<Order> = {}): Order {
     chatUnread: 0,
     lastMessage: null,
     ...fields,
-  }
+  })
+}
+
+/** A payment sync answer as the payment page reads it. */
+export function testSync(
+  fields: v.InferInput<typeof OrderPaymentSync>,
+): OrderPaymentSync {
+  return v.parse(OrderPaymentSync, fields)
 }

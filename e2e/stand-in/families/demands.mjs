@@ -321,7 +321,8 @@ export const demands = {
         const customer = state.users.find(
           (/** @type {CurrentUser} */ u) => u.id === found.customerId,
         )
-        /** @type {DemandDetail} */
+        // Only the owner is sent the quotes.
+        /** @type {import('valibot').InferInput<typeof import('../../../src/market/records/demand').DemandDetail>} */
         const detail = {
           ...record(world, found),
           asOwner,

@@ -187,6 +187,7 @@ function seedCatalogue(state) {
           title: '小游戏服开场动画',
           desc: '',
           coverUrl: '',
+          coverType: 'image',
           link: '',
           featured: false,
         },

@@ -6,12 +6,7 @@ import {
   validateOrderField,
   validateOrderForm,
 } from './rules'
-import type {
-  FieldDependency,
-  FieldTemplateGroup,
-  FormAnswers,
-  OrderFormField,
-} from './template'
+import type { FormAnswers, OrderFormField } from './template'
 
 function field(extra: Partial<OrderFormField> = {}): OrderFormField {
   return {
@@ -52,15 +47,6 @@ describe('initialFormData', () => {
       disk: '',
     })
   })
-
-  it('reads a group sent without its field list as empty', () => {
-    const groups = [
-      { groupName: '缺字段' },
-      { groupName: '基础', fields: [field({ fieldKey: 'title' })] },
-    ] as unknown as FieldTemplateGroup[]
-    expect(initialFormData(groups)).toEqual({ title: '' })
-    expect(validateOrderForm(groups, {})).toEqual({})
-  })
 })
 
 describe('isFieldRequired', () => {
@@ -80,18 +66,6 @@ describe('isFieldRequired', () => {
     ['checkbox unticked', { host: false }, false],
   ])('dependsOn: %s', (_, answers, required) => {
     expect(isFieldRequired(dependent, answers)).toBe(required)
-  })
-
-  it.each<[string, FormAnswers]>([
-    ['a text answer', { host: 'self' }],
-    ['a list answer', { host: ['self'] }],
-  ])('a dependency without its values asks for nothing (%s)', (_, answers) => {
-    const broken = field({
-      fieldKey: 'port',
-      dependsOn: { fieldKey: 'host' } as unknown as FieldDependency,
-    })
-    expect(isFieldRequired(broken, answers)).toBe(false)
-    expect(validateOrderField(broken, answers)).toBeUndefined()
   })
 
   it('follows a chain through the answers, not through required flags', () => {

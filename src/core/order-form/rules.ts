@@ -6,11 +6,6 @@ import type {
   OrderFormField,
 } from './template'
 
-/** A group's fields; a group the service sent without a list has none. */
-export function groupFields(group: FieldTemplateGroup): OrderFormField[] {
-  return Array.isArray(group.fields) ? group.fields : []
-}
-
 export function initialFieldValue(field: OrderFormField): FormAnswer {
   if (field.fieldType === 'multiselect') return []
   if (field.fieldType === 'checkbox') return true
@@ -21,7 +16,7 @@ export function initialFieldValue(field: OrderFormField): FormAnswer {
 export function initialFormData(groups: FieldTemplateGroup[]): FormAnswers {
   const data: FormAnswers = {}
   for (const group of groups) {
-    for (const field of groupFields(group)) {
+    for (const field of group.fields) {
       data[field.fieldKey] = initialFieldValue(field)
     }
   }
@@ -35,8 +30,7 @@ export function isFieldRequired(
   if (field.required) return true
   const dependency = field.dependsOn
   if (!dependency) return false
-  // A dependency without its list of values asks for nothing.
-  const values = Array.isArray(dependency.in) ? dependency.in : []
+  const values = dependency.in
   const answer = answers[dependency.fieldKey]
   if (Array.isArray(answer)) {
     return answer.some((member) => values.includes(String(member)))
@@ -112,7 +106,7 @@ export function validateOrderForm(
 ): FieldErrors {
   const errors: FieldErrors = {}
   for (const group of groups) {
-    for (const field of groupFields(group)) {
+    for (const field of group.fields) {
       const message = validateOrderField(field, answers)
       if (message) errors[field.fieldKey] = message
     }

@@ -1,188 +1,206 @@
-import type {
-  FormAnswer,
-  FormAnswers,
-  SnapshotFormField,
-} from '../order-form/template'
+import * as v from 'valibot'
+import {
+  count,
+  flag,
+  idText,
+  list,
+  maybeNumber,
+  maybeText,
+  openUnion,
+  text,
+} from '../api/schema'
+import { FormAnswers, SnapshotFormField } from '../order-form/template'
 
 // A service order as the service sends it. Identifiers are text, money is in
 // yuan (two decimals), times are ISO texts or null, and a sub-record that
-// does not exist yet is null.
+// does not exist yet is null. Relative imports, so the stand-in's JSDoc can
+// use the types too.
 
-export type OrderStatus =
-  | 'PENDING_PAY'
-  | 'PAID'
-  | 'ASSIGNED'
-  | 'SUBMITTED'
-  | 'REVISING'
-  | 'COMPLETED'
-  | 'AFTER_SALE'
-  | 'CANCELLED'
+/** Any value outside the eight shows its `statusLabel` in neutral tones. */
+export const OrderStatus = openUnion([
+  'PENDING_PAY',
+  'PAID',
+  'ASSIGNED',
+  'SUBMITTED',
+  'REVISING',
+  'COMPLETED',
+  'AFTER_SALE',
+  'CANCELLED',
+])
+export type OrderStatus = v.InferOutput<typeof OrderStatus>
 
-export type AfterSaleStatus = 'OPEN' | 'RESOLVED' | 'REJECTED'
+export const AfterSaleStatus = openUnion(['OPEN', 'RESOLVED', 'REJECTED'])
+export type AfterSaleStatus = v.InferOutput<typeof AfterSaleStatus>
 
-export type ProgressWarning = 'OVERDUE' | 'URGENT' | 'WARN'
+export const ProgressWarning = openUnion(['OVERDUE', 'URGENT', 'WARN'])
+export type ProgressWarning = v.InferOutput<typeof ProgressWarning>
 
 /** The staff member holding the order. */
-export interface OrderStaff {
-  id: string
-  realName?: string
+export const OrderStaff = v.object({
+  id: idText,
+  realName: text,
   /** 工牌 */
-  badgeNo?: string
-  /** 工号 */
-  staffNo?: string
-}
+  badgeNo: text,
+  /** 工号; not every reply carries it. */
+  staffNo: v.nullish(v.string()),
+})
+export type OrderStaff = v.InferOutput<typeof OrderStaff>
 
-export interface OrderAddon {
-  id: string
-  name?: string
-}
+export const OrderAddon = v.object({
+  /** Empty ones are dropped where the ids are used. */
+  id: v.nullish(idText, ''),
+  name: text,
+})
+export type OrderAddon = v.InferOutput<typeof OrderAddon>
 
-export interface OrderLog {
-  id: string
-  action: string
-  note: string | null
-  createdAt: string
-}
+export const OrderLog = v.object({
+  id: idText,
+  action: text,
+  note: maybeText,
+  createdAt: text,
+})
+export type OrderLog = v.InferOutput<typeof OrderLog>
 
-export interface OrderRevision {
-  reason: string
-  screenshotUrl?: string
-  /** Read as 1 when absent. */
-  round?: number
-  createdAt: string
-}
+export const OrderRevision = v.object({
+  reason: text,
+  screenshotUrl: v.nullish(v.string()),
+  round: v.nullish(v.number(), 1),
+  createdAt: maybeText,
+})
+export type OrderRevision = v.InferOutput<typeof OrderRevision>
 
-export interface AfterSale {
-  status: AfterSaleStatus | (string & {})
-  reason: string
-  refundAmount: number
+export const AfterSale = v.object({
+  status: v.nullish(AfterSaleStatus, ''),
+  reason: text,
+  refundAmount: count,
   /** "COIN": back to the wallet; anything else: outside, by the payment method. */
-  refundMethod: string
-  refundCoins: number
-  note: string | null
+  refundMethod: text,
+  refundCoins: count,
+  note: maybeText,
+})
+export type AfterSale = v.InferOutput<typeof AfterSale>
+
+export const OrderReview = v.object({
+  rating: count,
+  comment: maybeText,
+})
+export type OrderReview = v.InferOutput<typeof OrderReview>
+
+export const OrderLastMessage = v.object({
+  content: text,
+  isSystem: flag,
+})
+export type OrderLastMessage = v.InferOutput<typeof OrderLastMessage>
+
+// The fields every form of an order shares: the detail, the list and the
+// tracking view. Status and amount decide what a screen offers, so they must
+// be there.
+const orderHead = {
+  id: idText,
+  orderNo: text,
+  status: OrderStatus,
+  statusLabel: text,
+  packageName: text,
+  speedLabel: text,
+  totalAmount: v.number(),
+  createdAt: text,
 }
 
-export interface OrderReview {
-  rating: number
-  comment: string | null
-}
-
-export interface OrderLastMessage {
-  content: string
-  isSystem: boolean
-}
-
-export interface Order {
-  id: string
-  orderNo: string
-  /** Any value outside the eight shows its `statusLabel` in neutral tones. */
-  status: OrderStatus | (string & {})
-  statusLabel: string
+export const Order = v.object({
+  ...orderHead,
   /** Null for a custom service, which cannot be reordered. */
-  packageId: string | null
-  packageName: string
-  quantity: number
+  packageId: v.nullish(idText, null),
+  quantity: v.nullish(v.number(), 1),
   /** A `DeliverySpeed` key. */
-  speed: string
-  speedLabel: string
-  addons: OrderAddon[]
-  staff: OrderStaff | null
-  totalAmount: number
-  baseAmount: number
-  addonAmount: number
-  discountAmount: number
-  couponTitle: string | null
-  couponRate?: number | null
-  rushAmount: number
-  refundAmount: number
+  speed: text,
+  addons: list(OrderAddon),
+  staff: v.nullish(OrderStaff, null),
+  baseAmount: count,
+  addonAmount: count,
+  discountAmount: count,
+  couponTitle: maybeText,
+  couponRate: v.nullish(v.number()),
+  rushAmount: count,
+  refundAmount: count,
   /** Absent: the coins of `totalAmount`. */
-  coinsPayable?: number
-  createdAt: string
-  paidAt: string | null
-  paymentConfirmedAt: string | null
-  paymentMethodLabel: string | null
-  assignedAt?: string | null
-  slaDeadline: string | null
-  hoursLeft?: number
-  draftUrl: string | null
-  draftNote: string | null
-  submittedAt: string | null
-  /** Absent counts as 0. */
-  revisionQuota?: number
-  /** Absent means none; the last entry is the current one. */
-  revisions?: OrderRevision[]
-  customerConfirmedAt: string | null
-  staffConfirmedAt: string | null
-  afterSaleDeadline: string | null
-  afterSale: AfterSale | null
-  review: OrderReview | null
-  fieldSnapshot: SnapshotFormField[]
-  formData: Record<string, FormAnswer>
-  /** Absent means none. */
-  logs?: OrderLog[]
-  chatUnread: number
-  lastMessage: OrderLastMessage | null
-}
+  coinsPayable: v.nullish(v.number()),
+  paidAt: maybeText,
+  paymentConfirmedAt: maybeText,
+  paymentMethodLabel: maybeText,
+  assignedAt: v.nullish(v.string()),
+  slaDeadline: maybeText,
+  hoursLeft: v.nullish(v.number()),
+  draftUrl: maybeText,
+  draftNote: maybeText,
+  submittedAt: maybeText,
+  revisionQuota: count,
+  /** The last entry is the current one. */
+  revisions: list(OrderRevision),
+  customerConfirmedAt: maybeText,
+  staffConfirmedAt: maybeText,
+  afterSaleDeadline: maybeText,
+  afterSale: v.nullish(AfterSale, null),
+  review: v.nullish(OrderReview, null),
+  fieldSnapshot: list(SnapshotFormField),
+  formData: v.nullish(FormAnswers, {}),
+  logs: list(OrderLog),
+  chatUnread: count,
+  lastMessage: v.nullish(OrderLastMessage, null),
+})
+export type Order = v.InferOutput<typeof Order>
 
 /** An order as GET /orders lists it. */
-export interface OrderListItem extends Pick<
-  Order,
-  | 'id'
-  | 'orderNo'
-  | 'status'
-  | 'statusLabel'
-  | 'packageName'
-  | 'speedLabel'
-  | 'totalAmount'
-  | 'createdAt'
-> {
-  hasReview: boolean
-  reviewRating: number | null
-}
+export const OrderListItem = v.object({
+  ...orderHead,
+  hasReview: flag,
+  reviewRating: maybeNumber,
+})
+export type OrderListItem = v.InferOutput<typeof OrderListItem>
+
+export const OrderProgressStaff = v.object({
+  avatar: text,
+  nickname: text,
+  realName: text,
+  badgeNo: text,
+})
+export type OrderProgressStaff = v.InferOutput<typeof OrderProgressStaff>
 
 /** One order of the tracking list. */
-export interface OrderProgressItem extends Pick<
-  Order,
-  | 'id'
-  | 'orderNo'
-  | 'status'
-  | 'statusLabel'
-  | 'packageName'
-  | 'speedLabel'
-  | 'totalAmount'
-  | 'createdAt'
-  | 'paidAt'
-  | 'submittedAt'
-  | 'slaDeadline'
-> {
+export const OrderProgressItem = v.object({
+  ...orderHead,
+  paidAt: maybeText,
+  submittedAt: maybeText,
+  slaDeadline: maybeText,
   /** 0 to 5: 已下单, 已支付, 已派单, 制作中, 已交稿, 已完成. */
-  progressStep: number
-  staff: {
-    avatar: string
-    nickname: string
-    realName: string
-    badgeNo: string
-  } | null
-  assignedAt: string | null
-  completedAt: string | null
-  warning?: ProgressWarning | (string & {})
+  progressStep: count,
+  staff: v.nullish(OrderProgressStaff, null),
+  assignedAt: maybeText,
+  completedAt: maybeText,
+  /** Absent while the order is on schedule. */
+  warning: v.nullish(ProgressWarning),
   /** Negative once the deadline has passed. */
-  hoursLeft: number
-  afterSaleLeftHours: number
-  afterSale: Pick<AfterSale, 'reason' | 'status'> | null
-}
+  hoursLeft: count,
+  afterSaleLeftHours: count,
+  afterSale: v.nullish(
+    v.object({ reason: text, status: v.nullish(AfterSaleStatus, '') }),
+    null,
+  ),
+})
+export type OrderProgressItem = v.InferOutput<typeof OrderProgressItem>
 
-export interface OrderProgressSummary {
-  active: number
-  urgent: number
-  overdue: number
-  afterSaleOpen: number
-}
+export const OrderProgressSummary = v.object({
+  active: count,
+  urgent: count,
+  overdue: count,
+  afterSaleOpen: count,
+})
+export type OrderProgressSummary = v.InferOutput<typeof OrderProgressSummary>
 
-export interface OrderProgress {
-  items: OrderProgressItem[]
-  summary: OrderProgressSummary
-}
+export const OrderProgress = v.object({
+  items: list(OrderProgressItem),
+  summary: v.nullish(OrderProgressSummary, {}),
+})
+export type OrderProgress = v.InferOutput<typeof OrderProgress>
 
 /** The body of POST /orders: a catalogue package or a custom service. */
 export interface OrderRequest {

@@ -1,14 +1,15 @@
+import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
 import { queryOf } from '@/core/api/path'
-import type { BizTypeCode } from '@/core/records/biz-type'
-import type { FieldTemplateGroup } from '@/core/order-form/template'
+import { FieldTemplateGroup } from '@/core/order-form/template'
+import type { BizCode } from '@/market/records/catalog'
 
 // A public catalogue read: no session token.
 export function listFieldTemplates(
-  bizType: BizTypeCode | (string & {}),
+  bizType: BizCode,
 ): Promise<FieldTemplateGroup[]> {
-  return apiRequest<FieldTemplateGroup[]>(
-    `/field-templates${queryOf({ bizType })}`,
-    { auth: false },
-  )
+  return apiRequest(`/field-templates${queryOf({ bizType })}`, {
+    auth: false,
+    reply: v.array(FieldTemplateGroup),
+  })
 }

@@ -1,5 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiRequest } from '@/core/api/request'
+import {
+  expectUnreadable,
+  serviceAnswers,
+  sentOptions,
+} from '@/market/test-service'
 import {
   acceptOrder,
   cancelOrder,
@@ -14,12 +19,21 @@ import {
   reviewOrder,
 } from './orders'
 
-vi.mock('@/core/api/request', () => ({ apiRequest: vi.fn() }))
+vi.mock('@/core/api/request', async (real) => ({
+  ...(await real<object>()),
+  apiRequest: vi.fn(),
+}))
 
 const crafted = '1/../../admin'
 const escaped = '1%2F..%2F..%2Fadmin'
 
+// An order with only what must be there: everything else may be left out.
+const bareOrder = { id: 42, status: 'PAID', totalAmount: 12.35 }
+const bareRow = { id: '7', status: 'COMPLETED', totalAmount: 1 }
+
 describe('order calls', () => {
+  beforeEach(() => serviceAnswers({ ...bareOrder, message: '' }))
+
   it.each<[string, () => Promise<unknown>, string, object | undefined]>([
     ['the list', () => listOrders(), '/orders', undefined],
     [
@@ -93,13 +107,14 @@ describe('order calls', () => {
       { method: 'POST', body: { rating: 4 } },
     ],
   ])('%s', async (_, call, path, options) => {
-    vi.mocked(apiRequest).mockResolvedValue({})
-    await call()
-    expect(apiRequest).toHaveBeenCalledWith(path, ...(options ? [options] : []))
+    if (path === '/orders') serviceAnswers([])
+    await call().catch(() => undefined)
+    expect(vi.mocked(apiRequest).mock.lastCall?.[0]).toBe(path)
+    expect(sentOptions()).toEqual(options)
   })
 
   it('placing an order sends the request and gives the new id as text', async () => {
-    vi.mocked(apiRequest).mockResolvedValue({ id: 5001 })
+    serviceAnswers({ id: 5001 })
     const body = {
       packageId: '101',
       formData: {},
@@ -108,14 +123,144 @@ describe('order calls', () => {
       speed: 'standard',
     }
     await expect(createOrder(body)).resolves.toBe('5001')
-    expect(apiRequest).toHaveBeenCalledWith('/orders', { method: 'POST', body })
+    expect(sentOptions()).toEqual({ method: 'POST', body })
   })
 
   it('refund-only gives the service’s text', async () => {
-    vi.mocked(apiRequest).mockResolvedValue({ message: '已退回 990 币' })
+    serviceAnswers({ message: '已退回 990 币' })
     await expect(requestRefundOnly(crafted)).resolves.toBe('已退回 990 币')
-    expect(apiRequest).toHaveBeenCalledWith(`/orders/${escaped}/refund-only`, {
-      method: 'POST',
+    expect(vi.mocked(apiRequest).mock.lastCall?.[0]).toBe(
+      `/orders/${escaped}/refund-only`,
+    )
+  })
+})
+
+describe('order replies the client cannot read', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['the list as nothing', listOrders, null],
+    ['the list as text', listOrders, 'orders'],
+    ['a row without its id', listOrders, [{ ...bareRow, id: undefined }]],
+    ['a list of junk', listOrders, [1, 'x', null]],
+    ['a row with a text total', listOrders, [{ ...bareRow, totalAmount: '1' }]],
+    ['tracking as nothing', listOrderProgress, null],
+    ['tracking items not a list', listOrderProgress, { items: 'x' }],
+    ['tracking items of junk', listOrderProgress, { items: [1, 'x'] }],
+    [
+      'a tracked order without its id',
+      listOrderProgress,
+      { items: [{ ...bareRow, id: null }] },
+    ],
+    ['an order as nothing', () => getOrder('1'), null],
+    ['an order as a list', () => getOrder('1'), [bareOrder]],
+    [
+      'an order without its id',
+      () => getOrder('1'),
+      { ...bareOrder, id: null },
+    ],
+    [
+      'an order without its status',
+      () => getOrder('1'),
+      { ...bareOrder, status: undefined },
+    ],
+    [
+      'an order whose logs are junk',
+      () => getOrder('1'),
+      { ...bareOrder, logs: [1, 'x'] },
+    ],
+    [
+      'an order whose staff is text',
+      () => getOrder('1'),
+      { ...bareOrder, staff: '林一舟' },
+    ],
+    ['an action’s order as text', () => acceptOrder('1'), 'ok'],
+    ['a new order without its id', () => createOrder(newOrder), {}],
+    ['refund-only as text', () => requestRefundOnly('1'), '退了'],
+  ])('%s rejects as unreadable', async (_, call, data) => {
+    serviceAnswers(data)
+    await expectUnreadable(call)
+  })
+})
+
+const newOrder = {
+  packageId: '101',
+  formData: {},
+  addonIds: [],
+  quantity: 1,
+  speed: 'standard',
+}
+
+describe('what an order may leave out', () => {
+  it('an order reads with every optional part filled in', async () => {
+    serviceAnswers({ ...bareOrder, unknownField: 'dropped' })
+    const order = await getOrder('42')
+    expect(order).toMatchObject({
+      id: '42',
+      packageId: null,
+      quantity: 1,
+      addons: [],
+      staff: null,
+      revisionQuota: 0,
+      revisions: [],
+      logs: [],
+      fieldSnapshot: [],
+      formData: {},
+      refundAmount: 0,
+      afterSale: null,
+      review: null,
+      lastMessage: null,
     })
+    expect(order).not.toHaveProperty('unknownField')
+  })
+
+  it('a revision reads as round 1 and its log entries as text', async () => {
+    serviceAnswers({
+      ...bareOrder,
+      revisions: [{ reason: '改颜色' }],
+      logs: [{ id: 3, action: 'PAID' }],
+      staff: { id: 7 },
+    })
+    const order = await getOrder('42')
+    expect(order.revisions[0]).toMatchObject({ round: 1, createdAt: null })
+    expect(order.logs[0]).toEqual({
+      id: '3',
+      action: 'PAID',
+      note: null,
+      createdAt: '',
+    })
+    expect(order.staff).toMatchObject({ id: '7', realName: '', badgeNo: '' })
+  })
+
+  it('a tracked order’s staff member without a nickname reads as empty text', async () => {
+    serviceAnswers({
+      items: [
+        {
+          ...bareRow,
+          staff: { realName: '林一舟', badgeNo: 'MV-2' },
+        },
+      ],
+    })
+    const { items, summary } = await listOrderProgress()
+    expect(items[0]).toMatchObject({
+      staff: { nickname: '', avatar: '', realName: '林一舟' },
+      hoursLeft: 0,
+      afterSale: null,
+    })
+    expect(summary).toEqual({
+      active: 0,
+      urgent: 0,
+      overdue: 0,
+      afterSaleOpen: 0,
+    })
+  })
+
+  it('a listed order reads without a review', async () => {
+    serviceAnswers([bareRow])
+    expect(await listOrders()).toEqual([
+      expect.objectContaining({
+        id: '7',
+        hasReview: false,
+        reviewRating: null,
+      }),
+    ])
   })
 })

@@ -1,10 +1,12 @@
+import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
-import type {
+import { idText, text } from '@/core/api/schema'
+import {
   Order,
   OrderListItem,
   OrderProgress,
-  OrderRequest,
+  type OrderRequest,
 } from '@/core/records/order'
 
 // The customer's order calls. Texts are sent trimmed; an optional text that
@@ -15,34 +17,44 @@ function optional(text: string | undefined): string | undefined {
   return trimmed ? trimmed : undefined
 }
 
+const NewOrder = v.object({ id: idText })
+const Notice = v.object({ message: text })
+
 export function listOrders(): Promise<OrderListItem[]> {
-  return apiRequest<OrderListItem[]>('/orders')
+  return apiRequest('/orders', { reply: v.array(OrderListItem) })
 }
 
 export function listOrderProgress(): Promise<OrderProgress> {
-  return apiRequest<OrderProgress>('/orders/progress')
+  return apiRequest('/orders/progress', { reply: OrderProgress })
 }
 
 export function getOrder(id: string): Promise<Order> {
-  return apiRequest<Order>(pathOf`/orders/${id}`)
+  return apiRequest(pathOf`/orders/${id}`, { reply: Order })
 }
 
 /** Places the order; resolves to the new order's id (PENDING_PAY). */
 export async function createOrder(body: OrderRequest): Promise<string> {
-  const reply = await apiRequest<{ id: string | number }>('/orders', {
+  const reply = await apiRequest('/orders', {
     method: 'POST',
     body,
+    reply: NewOrder,
   })
-  return String(reply.id)
+  return reply.id
 }
 
 export function cancelOrder(id: string): Promise<Order> {
-  return apiRequest<Order>(pathOf`/orders/${id}/cancel`, { method: 'POST' })
+  return apiRequest(pathOf`/orders/${id}/cancel`, {
+    method: 'POST',
+    reply: Order,
+  })
 }
 
 /** The customer confirms completion. */
 export function acceptOrder(id: string): Promise<Order> {
-  return apiRequest<Order>(pathOf`/orders/${id}/accept`, { method: 'POST' })
+  return apiRequest(pathOf`/orders/${id}/accept`, {
+    method: 'POST',
+    reply: Order,
+  })
 }
 
 export function requestRevision(
@@ -54,16 +66,18 @@ export function requestRevision(
   }
   const link = optional(screenshotUrl)
   if (link) body.screenshotUrl = link
-  return apiRequest<Order>(pathOf`/orders/${id}/revision`, {
+  return apiRequest(pathOf`/orders/${id}/revision`, {
     method: 'POST',
     body,
+    reply: Order,
   })
 }
 
 export function openAfterSale(id: string, reason: string): Promise<Order> {
-  return apiRequest<Order>(pathOf`/orders/${id}/after-sale`, {
+  return apiRequest(pathOf`/orders/${id}/after-sale`, {
     method: 'POST',
     body: { reason: reason.trim() },
+    reply: Order,
   })
 }
 
@@ -74,21 +88,23 @@ export function reviewOrder(
   const body: { rating: number; comment?: string } = { rating }
   const text = optional(comment)
   if (text) body.comment = text
-  return apiRequest<Order>(pathOf`/orders/${id}/review`, {
+  return apiRequest(pathOf`/orders/${id}/review`, {
     method: 'POST',
     body,
+    reply: Order,
   })
 }
 
 /** Resolves to the service's text for the user; reload the order for its status. */
 export async function requestRefundOnly(id: string): Promise<string> {
-  const reply = await apiRequest<{ message: string }>(
-    pathOf`/orders/${id}/refund-only`,
-    { method: 'POST' },
-  )
+  const reply = await apiRequest(pathOf`/orders/${id}/refund-only`, {
+    method: 'POST',
+    reply: Notice,
+  })
   return reply.message
 }
 
-export function payOrderWithCoins(id: string): Promise<void> {
-  return apiRequest<void>(pathOf`/orders/${id}/pay-coins`, { method: 'POST' })
+/** The reply is not read: the order page loads the paid order itself. */
+export async function payOrderWithCoins(id: string): Promise<void> {
+  await apiRequest(pathOf`/orders/${id}/pay-coins`, { method: 'POST' })
 }

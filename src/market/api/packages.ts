@@ -1,8 +1,11 @@
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
-import type { CatalogId, ServicePackage } from '@/market/records/catalog'
+import { ServicePackage, type CatalogId } from '@/market/records/catalog'
 
 // A public catalogue read: no session token.
 export function getPackage(id: CatalogId): Promise<ServicePackage> {
-  return apiRequest<ServicePackage>(pathOf`/packages/${id}`, { auth: false })
+  return apiRequest(pathOf`/packages/${id}`, {
+    auth: false,
+    reply: ServicePackage,
+  })
 }

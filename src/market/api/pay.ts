@@ -1,8 +1,8 @@
 import { apiRequest } from '@/core/api/request'
-import type {
-  GatewayPayMethodKey,
+import {
   OrderPaymentSession,
   OrderPaymentSync,
+  type GatewayPayMethodKey,
 } from '@/market/records/payment'
 
 // The gateway payment of one order: a session with a QR code and a link, and
@@ -12,15 +12,17 @@ export function createPaymentSession(
   orderId: string,
   method: GatewayPayMethodKey,
 ): Promise<OrderPaymentSession> {
-  return apiRequest<OrderPaymentSession>('/pay/xunhu/create', {
+  return apiRequest('/pay/xunhu/create', {
     method: 'POST',
     body: { orderId, method },
+    reply: OrderPaymentSession,
   })
 }
 
 export function syncPayment(orderId: string): Promise<OrderPaymentSync> {
-  return apiRequest<OrderPaymentSync>('/pay/xunhu/sync', {
+  return apiRequest('/pay/xunhu/sync', {
     method: 'POST',
     body: { orderId },
+    reply: OrderPaymentSync,
   })
 }

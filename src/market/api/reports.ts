@@ -1,13 +1,14 @@
+import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
-import type {
+import {
   ReportMeta,
   ReportReceipt,
-  ReportRequest,
   StaffReport,
+  type ReportRequest,
 } from '@/market/records/report'
 
 export function getReportMeta(): Promise<ReportMeta> {
-  return apiRequest<ReportMeta>('/reports/meta')
+  return apiRequest('/reports/meta', { reply: ReportMeta })
 }
 
 /** Files a report: the reason and contact go trimmed, an empty contact not at all. */
@@ -20,9 +21,9 @@ export function createReport({
   const body: ReportRequest = { orderId, category, reason: reason.trim() }
   const reach = contact?.trim()
   if (reach) body.contact = reach
-  return apiRequest<ReportReceipt>('/reports', { method: 'POST', body })
+  return apiRequest('/reports', { method: 'POST', body, reply: ReportReceipt })
 }
 
 export function listMyReports(): Promise<StaffReport[]> {
-  return apiRequest<StaffReport[]>('/reports/mine')
+  return apiRequest('/reports/mine', { reply: v.array(StaffReport) })
 }

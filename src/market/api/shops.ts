@@ -1,12 +1,13 @@
+import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
 import { pathOf, queryOf } from '@/core/api/path'
-import type {
-  CatalogId,
+import {
   CustomService,
   ShopDetail,
   ShopSummary,
   StaffDetail,
   StaffSummary,
+  type CatalogId,
 } from '@/market/records/catalog'
 
 // Public catalogue reads: sent without the session token.
@@ -26,18 +27,24 @@ export interface StaffListQuery {
 }
 
 export function listShops(): Promise<ShopSummary[]> {
-  return apiRequest<ShopSummary[]>('/shop/shops', publicRead)
+  return apiRequest('/shop/shops', {
+    ...publicRead,
+    reply: v.array(ShopSummary),
+  })
 }
 
 export function getShop(id: CatalogId): Promise<ShopDetail> {
-  return apiRequest<ShopDetail>(pathOf`/shop/shops/${id}`, publicRead)
+  return apiRequest(pathOf`/shop/shops/${id}`, {
+    ...publicRead,
+    reply: ShopDetail,
+  })
 }
 
 export function listStaff(query: StaffListQuery = {}): Promise<StaffSummary[]> {
-  return apiRequest<StaffSummary[]>(
-    `/shop/staff${queryOf({ ...query })}`,
-    publicRead,
-  )
+  return apiRequest(`/shop/staff${queryOf({ ...query })}`, {
+    ...publicRead,
+    reply: v.array(StaffSummary),
+  })
 }
 
 export interface StaffReadOptions {
@@ -55,15 +62,15 @@ export function getStaff(
   { allReviews = false, asViewer = false }: StaffReadOptions = {},
 ): Promise<StaffDetail> {
   const query = allReviews ? queryOf({ reviews: 'all' }) : ''
-  return apiRequest<StaffDetail>(
-    pathOf`/shop/staff/${id}` + query,
-    asViewer ? { auth: true } : publicRead,
-  )
+  return apiRequest(pathOf`/shop/staff/${id}` + query, {
+    auth: asViewer,
+    reply: StaffDetail,
+  })
 }
 
 export function getCustomService(id: CatalogId): Promise<CustomService> {
-  return apiRequest<CustomService>(
-    pathOf`/shop/custom-services/${id}`,
-    publicRead,
-  )
+  return apiRequest(pathOf`/shop/custom-services/${id}`, {
+    ...publicRead,
+    reply: CustomService,
+  })
 }

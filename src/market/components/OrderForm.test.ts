@@ -1,12 +1,12 @@
+import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
-import type {
-  FieldDependency,
-  FieldErrors,
+import {
   FieldTemplateGroup,
-  FormAnswers,
-  OrderFormField,
+  type FieldErrors,
+  type FormAnswers,
+  type OrderFormField,
 } from '@/core/order-form/template'
 import { initialFormData } from '@/core/order-form/rules'
 import OrderForm from './OrderForm.vue'
@@ -122,20 +122,18 @@ describe('OrderForm summary', () => {
     expect(shownKeys(wrapper)).toEqual([])
   })
 
-  it('takes a malformed template as empty parts instead of breaking', async () => {
-    const malformed = [
+  it('takes a template sent with parts left out as empty parts', async () => {
+    const sent = [
       { groupName: '缺字段' },
       {
         groupName: '依赖',
         fields: [
           field('host', 'radio', { required: true, options: hostOptions }),
-          field('ip', 'text', {
-            dependsOn: { fieldKey: 'host' } as FieldDependency,
-          }),
+          { fieldKey: 'ip', name: 'ip', dependsOn: { fieldKey: 'host' } },
         ],
       },
-    ] as unknown as FieldTemplateGroup[]
-    const wrapper = mountForm(malformed)
+    ]
+    const wrapper = mountForm(v.parse(v.array(FieldTemplateGroup), sent))
     expect(wrapper.findAll('.order-form-group')).toHaveLength(2)
     await clickOption(wrapper, 'host', '自己的服务器')
     expect(wrapper.get('.order-form-lead').text()).toContain('只有 1 项必填')

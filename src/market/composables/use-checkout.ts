@@ -1,14 +1,9 @@
-import {
-  computed,
-  getCurrentScope,
-  nextTick,
-  onScopeDispose,
-  ref,
-  shallowRef,
-} from 'vue'
+import { computed, nextTick, ref, shallowRef } from 'vue'
 import type { Ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { clientRefusal, errorText } from '@/core/api/request'
+import { useAction } from '@/core/composables/use-action'
+import { useAlive } from '@/core/composables/use-alive'
 import { initialFormData, validateOrderForm } from '@/core/order-form/rules'
 import type {
   FieldErrors,
@@ -64,17 +59,13 @@ export function useCheckout(formRoot: Readonly<Ref<HTMLElement | null>>) {
   const errors = shallowRef<FieldErrors>({})
   const loading = ref(true)
   const loadMessage = ref('')
-  const submitting = ref(false)
-  const submitMessage = ref('')
+  const submit = useAction('提交失败，稍后再试')
+  const submitMessage = submit.error
   const quantity = ref(1)
-
-  let alive = true
-  if (getCurrentScope()) onScopeDispose(() => (alive = false))
+  const alive = useAlive()
 
   const chosenAddons = computed(
-    () =>
-      pkg.value?.addons.filter((a) => choice.addonIds.includes(String(a.id))) ??
-      [],
+    () => pkg.value?.addons.filter((a) => choice.addonIds.includes(a.id)) ?? [],
   )
   const subtotal = computed(() =>
     pkg.value
@@ -143,7 +134,7 @@ export function useCheckout(formRoot: Readonly<Ref<HTMLElement | null>>) {
       const result = serviceId
         ? await loadService(choice.staffId ?? '')
         : await loadPackage()
-      if (!alive) return
+      if (!alive()) return
       staff.value = result.staff
       groups.value = result.groups
       answers.value = initialFormData(result.groups)
@@ -163,7 +154,7 @@ export function useCheckout(formRoot: Readonly<Ref<HTMLElement | null>>) {
 
   async function submitOrder() {
     const item = pkg.value
-    if (!item || submitting.value) return
+    if (!item || submit.busy.value) return
     submitMessage.value = ''
     if (!staffAccepting.value) return
     errors.value = validateOrderForm(groups.value, answers.value)
@@ -175,8 +166,8 @@ export function useCheckout(formRoot: Readonly<Ref<HTMLElement | null>>) {
     const what: CheckoutItem = serviceId
       ? { kind: 'service', serviceId }
       : { kind: 'package', packageId: item.id, formData: answers.value }
-    submitting.value = true
-    try {
+    // Busy until the payment page opens, so a second press places nothing.
+    await submit.run(async () => {
       const id = await createOrder(
         buildOrderRequest({
           item: what,
@@ -189,12 +180,8 @@ export function useCheckout(formRoot: Readonly<Ref<HTMLElement | null>>) {
         }),
       )
       // Replaced, so that going back does not return to a spent checkout.
-      if (alive) await router.replace({ name: 'order-pay', params: { id } })
-    } catch (e) {
-      submitMessage.value = errorText(e, '提交失败，稍后再试')
-    } finally {
-      submitting.value = false
-    }
+      if (alive()) await router.replace({ name: 'order-pay', params: { id } })
+    })
   }
 
   return {
@@ -206,7 +193,7 @@ export function useCheckout(formRoot: Readonly<Ref<HTMLElement | null>>) {
     errors,
     loading,
     loadMessage,
-    submitting,
+    submitting: submit.busy,
     submitMessage,
     quantity,
     chosenAddons,

@@ -66,10 +66,10 @@ export function useDemandDetail(id: string) {
   async function pickQuote(picked: DemandQuote) {
     if (selectingId.value) return
     if (!window.confirm(selectQuestion(picked))) return
-    selectingId.value = String(picked.id)
+    selectingId.value = picked.id
     error.value = ''
     try {
-      const orderId = await selectQuote(String(picked.id))
+      const orderId = await selectQuote(picked.id)
       // Replaced: going back must not return to a demand already settled.
       await router.replace({ name: 'order-pay', params: { id: orderId } })
     } catch (e) {

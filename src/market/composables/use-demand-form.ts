@@ -1,7 +1,8 @@
-import { computed, getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { errorText } from '@/core/api/request'
 import { uploadFile } from '@/core/api/upload'
+import { useAlive } from '@/core/composables/use-alive'
 import { useCatalogStore } from '@/core/stores/catalog'
 import { createDemand, listMyDemands, updateDemand } from '@/market/api/demands'
 import {
@@ -37,8 +38,7 @@ export function useDemandForm() {
   // An edit that empties the date must tell the service to drop it.
   let hadDate = false
 
-  let alive = true
-  if (getCurrentScope()) onScopeDispose(() => (alive = false))
+  const alive = useAlive()
 
   const complete = computed(
     () => isDemandFormComplete(form) && !saving.value && !uploading.value,
@@ -50,8 +50,8 @@ export function useDemandForm() {
   async function loadDemandForEdit() {
     loading.value = true
     try {
-      const found = (await listMyDemands()).find((d) => String(d.id) === editId)
-      if (!alive) return
+      const found = (await listMyDemands()).find((d) => d.id === editId)
+      if (!alive()) return
       if (!found) {
         error.value = '这条需求不存在'
         return
@@ -99,7 +99,7 @@ export function useDemandForm() {
         // A link added meanwhile takes a place too.
         if (form.attachments.length >= demandLimits.attachments) break
         const uploaded = await uploadFile(file)
-        if (!alive) return
+        if (!alive()) return
         form.attachments.push(fileAttachment(uploaded, file))
       }
     } catch (e) {
@@ -134,7 +134,7 @@ export function useDemandForm() {
       const body = buildDemandRequest(form, { hadDate })
       if (editing) await updateDemand(editId, body)
       else await createDemand(body)
-      if (alive)
+      if (alive())
         await router.replace({
           name: 'demands',
           query: { done: editing ? 'updated' : 'created' },

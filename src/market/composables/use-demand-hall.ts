@@ -1,7 +1,7 @@
-import { useTimestamp } from '@vueuse/core'
-import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import type { Ref } from 'vue'
-import { errorText } from '@/core/api/request'
+import { useNow } from '@vueuse/core'
+import { computed, ref } from 'vue'
+import { ApiError, clientRefusal } from '@/core/api/request'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { getDemandHall } from '@/market/api/demands'
 import { appendPage } from '@/market/logic/demand-hall'
 import type {
@@ -13,71 +13,70 @@ import type {
 /** The clock the countdowns read moves this often. */
 export const hallClockMs = 30_000
 
+type Ask = 'first' | 'refresh' | 'more'
+
+interface Shown {
+  reply: DemandHallPage
+  items: Demand[]
+}
+
+const failTexts: Record<Ask, string> = {
+  first: '加载失败',
+  refresh: '刷新失败',
+  more: '加载失败',
+}
+
 /**
  * The demand hall's pages. A first load or a refresh starts a new list: any
  * reply of an earlier list, a page still on its way included, is dropped.
  */
 export function useDemandHall() {
-  const items = shallowRef<Demand[]>([])
-  const total = ref(0)
-  const page = ref(1)
-  const hasMore = ref(false)
-  const unlockedCount = ref(0)
   const sort = ref<DemandHallSort>('latest')
-  const error = ref('')
-  const firstLoading = ref(true)
-  const loadingMore = ref(false)
-  const refreshing = ref(false)
-  const now = useTimestamp({ interval: hallClockMs })
+  const asked = ref<Ask>('first')
+  const clock = useNow({ interval: hallClockMs })
 
-  let round = 0
-  if (getCurrentScope()) onScopeDispose(() => void round++)
-
-  function take(reply: DemandHallPage, list: Demand[]) {
-    items.value = list
-    total.value = reply.total
-    page.value = reply.page
-    hasMore.value = reply.hasMore
-    unlockedCount.value = reply.unlockedBiz?.length ?? 0
-  }
-
-  async function loadFirstPage(flag: Ref<boolean>, fallback: string) {
-    const mine = ++round
-    firstLoading.value = false
-    refreshing.value = false
-    loadingMore.value = false
-    flag.value = true
-    error.value = ''
+  async function fetchPage(): Promise<Shown> {
+    const ask = asked.value
+    const before = ask === 'more' ? hall.data.value : undefined
     try {
-      const reply = await getDemandHall(sort.value, 1)
-      if (mine === round) take(reply, appendPage([], reply.items))
+      const reply = await getDemandHall(
+        sort.value,
+        before ? before.reply.page + 1 : 1,
+      )
+      return { reply, items: appendPage(before?.items ?? [], reply.items) }
     } catch (e) {
-      if (mine === round) error.value = errorText(e, fallback)
-    } finally {
-      if (mine === round) flag.value = false
+      // Each way of loading says its own words when the service gave none.
+      throw e instanceof ApiError ? e : clientRefusal(failTexts[ask])
     }
   }
+  const hall = useLatestLoad(fetchPage, failTexts.first)
 
-  const firstLoad = () => loadFirstPage(firstLoading, '加载失败')
+  const shown = computed(() => hall.data.value)
+  const running = (ask: Ask) =>
+    computed(() => hall.loading.value && asked.value === ask)
+  // Placeholders on mount and after a change of sort, until the page answers.
+  const firstLoading = computed(
+    () =>
+      asked.value === 'first' &&
+      (hall.loading.value || (!shown.value && !hall.error.value)),
+  )
+
+  function load(ask: Ask) {
+    asked.value = ask
+    return hall.run()
+  }
+
+  const firstLoad = () => load('first')
 
   function refreshHall() {
-    if (refreshing.value) return
-    return loadFirstPage(refreshing, '刷新失败')
+    if (asked.value === 'refresh' && hall.loading.value) return
+    return load('refresh')
   }
 
-  async function loadMoreHall() {
-    if (loadingMore.value || !hasMore.value) return
-    const mine = round
-    loadingMore.value = true
-    error.value = ''
-    try {
-      const reply = await getDemandHall(sort.value, page.value + 1)
-      if (mine === round) take(reply, appendPage(items.value, reply.items))
-    } catch (e) {
-      if (mine === round) error.value = errorText(e, '加载失败')
-    } finally {
-      if (mine === round) loadingMore.value = false
-    }
+  // Not beside a first load or a refresh: their new list would be lost.
+  function loadMoreHall() {
+    if (hall.loading.value || !shown.value?.reply.hasMore) return
+    return load('more')
   }
 
   function chooseSort(next: DemandHallSort) {
@@ -87,16 +86,16 @@ export function useDemandHall() {
   }
 
   return {
-    items,
-    total,
-    hasMore,
-    unlockedCount,
+    items: computed(() => shown.value?.items ?? []),
+    total: computed(() => shown.value?.reply.total ?? 0),
+    hasMore: computed(() => shown.value?.reply.hasMore ?? false),
+    unlockedCount: computed(() => shown.value?.reply.unlockedBiz.length ?? 0),
     sort,
-    error,
+    error: hall.error,
     firstLoading,
-    loadingMore,
-    refreshing,
-    now,
+    loadingMore: running('more'),
+    refreshing: running('refresh'),
+    now: computed(() => clock.value.getTime()),
     firstLoad,
     refreshHall,
     loadMoreHall,

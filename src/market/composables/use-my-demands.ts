@@ -9,7 +9,10 @@ const successMs = 2400
 
 /** The customer's own demands, and closing one of them. */
 export function useMyDemands() {
-  const { data, loading, error, run } = useLatestLoad(listMyDemands, '加载失败')
+  const { data, loading, error, run, replace } = useLatestLoad(
+    listMyDemands,
+    '加载失败',
+  )
   const demands = computed(() => data.value ?? [])
   /** Loaded, or failed: the empty state may show. */
   const settled = computed(() => !!data.value || !!error.value)
@@ -23,13 +26,12 @@ export function useMyDemands() {
     if (closingId.value) return
     const question = `确定关闭「${demand.title}」？关闭后员工端不再展示，不能恢复。`
     if (!window.confirm(question)) return
-    const id = String(demand.id)
+    const id = demand.id
     closingId.value = id
     try {
       const reply = await closeDemand(id)
-      data.value = demands.value.map((d) =>
-        String(d.id) === id ? reply.demand : d,
-      )
+      // Overtakes a reload still on its way, which may predate the close.
+      replace(demands.value.map((d) => (d.id === id ? reply.demand : d)))
       success.value = reply.message
       hideSuccess.start()
     } catch (e) {

@@ -1,14 +1,9 @@
-import {
-  computed,
-  getCurrentScope,
-  onScopeDispose,
-  reactive,
-  ref,
-  shallowRef,
-} from 'vue'
+import { useNow } from '@vueuse/core'
+import { computed, reactive } from 'vue'
 import type { Ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { errorText } from '@/core/api/request'
+import { useAction } from '@/core/composables/use-action'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import type { Order } from '@/core/records/order'
 import {
   acceptOrder as sendAccept,
@@ -26,12 +21,12 @@ import {
   isReasonLongEnough,
   isScreenshotLink,
 } from '@/market/logic/order-rules'
-import { usePageClock } from './use-page-clock'
 import { useReviewPrompt } from './use-review-prompt'
 
-type Running =
-  'cancel' | 'accept' | 'revision' | 'afterSale' | 'review' | 'refundOnly'
 type Dialog = 'cancel' | 'confirm' | 'revision' | 'refundOnly' | 'afterSale'
+
+/** Every countdown and time rule of the page moves in these steps. */
+export const orderClockMs = 30_000
 
 /**
  * The customer's page of the route's order: one load, a 30 s page clock for
@@ -45,18 +40,24 @@ export function useOrderDetail(
   const router = useRouter()
   const orderId = typeof route.params.id === 'string' ? route.params.id : ''
 
-  const order = shallowRef<Order>()
-  const loading = ref(true)
-  const error = ref('')
-  const now = usePageClock(30_000)
+  const load = useLatestLoad(() => getOrder(orderId), '加载失败')
+  const order = load.data
+  const clock = useNow({ interval: orderClockMs })
+  const now = computed(() => clock.value.getTime())
 
-  const running = reactive<Record<Running, boolean>>({
-    cancel: false,
-    accept: false,
-    revision: false,
-    afterSale: false,
-    review: false,
-    refundOnly: false,
+  const cancel = useAction('取消失败')
+  const accept = useAction('验收失败')
+  const revision = useAction('提交失败')
+  const afterSale = useAction('提交失败')
+  const review = useAction('提交失败')
+  const refund = useAction('仅退款失败')
+  const running = reactive({
+    cancel: cancel.busy,
+    accept: accept.busy,
+    revision: revision.busy,
+    afterSale: afterSale.busy,
+    review: review.busy,
+    refundOnly: refund.busy,
   })
   // A cancel may run beside the others; every other action blocks the rest.
   const busy = computed(
@@ -67,6 +68,16 @@ export function useOrderDetail(
       running.review ||
       running.refundOnly,
   )
+  /** The page's red line: the load, a cancel or an accept. */
+  const error = computed(
+    () =>
+      (orderId ? '' : '订单不存在') ||
+      load.error.value ||
+      cancel.error.value ||
+      accept.error.value,
+  )
+  // Only while there is nothing to show: a reload keeps the page.
+  const loading = computed(() => !order.value && !error.value)
   const open = reactive<Record<Dialog, boolean>>({
     cancel: false,
     confirm: false,
@@ -74,13 +85,10 @@ export function useOrderDetail(
     refundOnly: false,
     afterSale: false,
   })
-  const revisionForm = reactive({ reason: '', link: '', error: '' })
-  const afterSaleForm = reactive({ reason: '', error: '' })
-  const refundOnly = reactive({ error: '', note: '' })
-  const reviewForm = reactive({ rating: 0, comment: '', error: '' })
-
-  let alive = true
-  if (getCurrentScope()) onScopeDispose(() => (alive = false))
+  const revisionForm = reactive({ reason: '', link: '', error: revision.error })
+  const afterSaleForm = reactive({ reason: '', error: afterSale.error })
+  const refundOnly = reactive({ error: refund.error, note: '' })
+  const reviewForm = reactive({ rating: 0, comment: '', error: review.error })
 
   const actions = computed(() =>
     order.value ? orderActions(order.value, now.value) : undefined,
@@ -88,65 +96,37 @@ export function useOrderDetail(
   const prompt = useReviewPrompt(() => order.value, reviewSection)
 
   async function loadOrderDetail() {
-    if (!orderId) {
-      error.value = '订单不存在'
-      loading.value = false
-      return
-    }
-    try {
-      const loaded = await getOrder(orderId)
-      if (alive) order.value = loaded
-    } catch (e) {
-      if (alive) error.value = errorText(e, '加载失败')
-    } finally {
-      loading.value = false
-    }
+    if (orderId) await load.run()
   }
 
   /** Runs one action on the order the page holds; its reply replaces it. */
   async function act(
-    kind: Running,
+    action: ReturnType<typeof useAction>,
     send: (id: string) => Promise<Order>,
-    fail: (message: string) => void,
-    fallback: string,
   ): Promise<boolean> {
     const current = order.value
     if (!current) return false
-    running[kind] = true
-    try {
-      const updated = await send(current.id)
-      if (alive) order.value = updated
-      return true
-    } catch (e) {
-      fail(errorText(e, fallback))
-      return false
-    } finally {
-      running[kind] = false
-    }
+    const result = await action.run(() => send(current.id))
+    if (result) load.replace(result.value)
+    return !!result
+  }
+
+  function clearPageError() {
+    load.error.value = ''
+    cancel.error.value = ''
+    accept.error.value = ''
   }
 
   async function cancelOrder() {
     if (running.cancel) return
-    error.value = ''
-    const done = await act(
-      'cancel',
-      sendCancel,
-      (m) => (error.value = m),
-      '取消失败',
-    )
-    if (done) open.cancel = false
+    clearPageError()
+    if (await act(cancel, sendCancel)) open.cancel = false
   }
 
   async function acceptOrder() {
     if (busy.value) return
-    error.value = ''
-    const done = await act(
-      'accept',
-      sendAccept,
-      (m) => (error.value = m),
-      '验收失败',
-    )
-    if (done) open.confirm = false
+    clearPageError()
+    if (await act(accept, sendAccept)) open.confirm = false
   }
 
   function openRevision() {
@@ -166,12 +146,8 @@ export function useOrderDetail(
       revisionForm.error = '截图链接要是 http 开头的地址'
       return
     }
-    revisionForm.error = ''
-    const done = await act(
-      'revision',
-      (id) => sendRevision(id, { reason, screenshotUrl: link || undefined }),
-      (m) => (revisionForm.error = m),
-      '提交失败',
+    const done = await act(revision, (id) =>
+      sendRevision(id, { reason, screenshotUrl: link || undefined }),
     )
     if (!done) return
     open.revision = false
@@ -186,13 +162,7 @@ export function useOrderDetail(
       afterSaleForm.error = '具体说一下哪里有问题，至少 10 个字'
       return
     }
-    afterSaleForm.error = ''
-    const done = await act(
-      'afterSale',
-      (id) => sendAfterSale(id, reason),
-      (m) => (afterSaleForm.error = m),
-      '提交失败',
-    )
+    const done = await act(afterSale, (id) => sendAfterSale(id, reason))
     if (!done) return
     open.afterSale = false
     afterSaleForm.reason = ''
@@ -205,32 +175,22 @@ export function useOrderDetail(
       reviewForm.error = '点一下星星打个分'
       return
     }
-    reviewForm.error = ''
-    await act(
-      'review',
-      (id) => reviewOrder(id, { rating, comment: reviewForm.comment }),
-      (m) => (reviewForm.error = m),
-      '提交失败',
+    await act(review, (id) =>
+      reviewOrder(id, { rating, comment: reviewForm.comment }),
     )
   }
 
   async function requestRefundOnly() {
     const current = order.value
-    if (!current || running.refundOnly) return
-    running.refundOnly = true
-    refundOnly.error = ''
-    try {
+    if (!current) return
+    const result = await refund.run(async () => {
       const message = await sendRefundOnly(current.id)
-      if (!alive) return
       open.refundOnly = false
       // The service closes the order; its new status comes with a fresh load.
-      await loadOrderDetail()
-      refundOnly.note = message
-    } catch (e) {
-      refundOnly.error = errorText(e, '仅退款失败')
-    } finally {
-      running.refundOnly = false
-    }
+      await load.run()
+      return message
+    })
+    if (result) refundOnly.note = result.value
   }
 
   function reorder() {

@@ -1,5 +1,6 @@
-import { computed, getCurrentScope, onScopeDispose, ref, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { errorText } from '@/core/api/request'
+import { useAlive } from '@/core/composables/use-alive'
 import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { registerPullRefresh } from '@/core/composables/use-pull-refresh'
 import type { OrderListItem } from '@/core/records/order'
@@ -22,8 +23,7 @@ export function useOrderList() {
   const progress = useLatestLoad(listOrderProgress, '进度加载失败')
   const cancellingId = ref('')
 
-  let alive = true
-  if (getCurrentScope()) onScopeDispose(() => (alive = false))
+  const alive = useAlive()
 
   const orders = computed(() => list.data.value ?? noOrders)
   const rows = computed(() => ordersOfTab(orders.value, tab.value))
@@ -47,7 +47,7 @@ export function useOrderList() {
       try {
         await cancelOrder(id)
       } catch (e) {
-        if (alive) window.alert(errorText(e, '取消失败'))
+        if (alive()) window.alert(errorText(e, '取消失败'))
         return
       }
       // The cancel went through: a failed reload only keeps the old rows.

@@ -1,13 +1,19 @@
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { errorText } from '@/core/api/request'
+import { useAction } from '@/core/composables/use-action'
+import { useAlive } from '@/core/composables/use-alive'
+import { useCountdown } from '@/core/composables/use-countdown'
 import { isMobileDevice, openPaymentUrl } from '@/core/payment'
 import type { Order } from '@/core/records/order'
 import { cancelOrder, getOrder, payOrderWithCoins } from '@/market/api/orders'
-import { coinsNeeded, paymentWindowMs } from '@/market/logic/payment'
+import {
+  coinsNeeded,
+  paymentWindowMs,
+  wholeSeconds,
+} from '@/market/logic/payment'
 import { getWallet } from '@/wallet'
 import type { WalletSummary } from '@/wallet'
-import { useCountdown } from './use-countdown'
 import { usePaymentPoll } from './use-payment-poll'
 
 /**
@@ -26,16 +32,13 @@ export function useOrderPayment() {
   const wallet = shallowRef<WalletSummary>()
   const loading = ref(true)
   const error = ref('')
-  const paying = ref(false)
-  const coinError = ref('')
+  const coinPayment = useAction('Mirvo币支付失败')
   const cancelling = ref(false)
-
-  let alive = true
-  if (getCurrentScope()) onScopeDispose(() => (alive = false))
+  const alive = useAlive()
 
   // Replaced, so that going back does not return to a spent payment page.
   function goTo(to: { name: string; params?: { id: string } }) {
-    if (alive) void router.replace(to)
+    if (alive()) void router.replace(to)
   }
   const toDetail = () => goTo({ name: 'order-detail', params: { id: orderId } })
 
@@ -44,11 +47,13 @@ export function useOrderPayment() {
     error,
     leave: toDetail,
   })
-  const payment = useCountdown()
+  /** The order must be paid within the hour after it was placed. */
+  const payUntil = ref<number | null>(null)
+  const payment = useCountdown({ until: payUntil })
 
-  const coins = computed(() => coinsNeeded(order.value))
+  const coinsPayable = computed(() => coinsNeeded(order.value))
   const shortfall = computed(() =>
-    wallet.value ? Math.max(0, coins.value - wallet.value.balance) : 0,
+    wallet.value ? Math.max(0, coinsPayable.value - wallet.value.balance) : 0,
   )
   const shortOfCoins = computed(() => shortfall.value > 0)
   const shownAmount = computed(
@@ -63,21 +68,21 @@ export function useOrderPayment() {
     }
     try {
       const loaded = await getOrder(orderId)
-      if (!alive) return
+      if (!alive()) return
       if (loaded.status !== 'PENDING_PAY') return toDetail()
       order.value = loaded
       gateway.lockedAmount.value = loaded.totalAmount
-      payment.start(Date.parse(loaded.createdAt) + paymentWindowMs)
+      payUntil.value = Date.parse(loaded.createdAt) + paymentWindowMs
       try {
         const found = await getWallet()
-        if (alive) wallet.value = found
+        if (alive()) wallet.value = found
       } catch {
         // Without a balance the coin button stays on and the service decides.
       }
-      if (!alive) return
+      if (!alive()) return
       await gateway.createGatewayPayment()
     } catch (e) {
-      if (alive) error.value = errorText(e, '加载失败')
+      if (alive()) error.value = errorText(e, '加载失败')
     } finally {
       loading.value = false
     }
@@ -85,19 +90,11 @@ export function useOrderPayment() {
 
   async function payWithCoins() {
     const current = order.value
-    if (!current || paying.value) return
-    paying.value = true
-    coinError.value = ''
-    try {
-      await payOrderWithCoins(current.id)
-      if (!alive) return
-      gateway.stopPolling()
-      toDetail()
-    } catch (e) {
-      coinError.value = errorText(e, 'Mirvo币支付失败')
-    } finally {
-      paying.value = false
-    }
+    if (!current) return
+    const paid = await coinPayment.run(() => payOrderWithCoins(current.id))
+    if (!paid) return
+    gateway.stopPolling()
+    toDetail()
   }
 
   async function cancelPendingOrder() {
@@ -126,14 +123,14 @@ export function useOrderPayment() {
     wallet,
     loading,
     error,
-    paying,
-    coinError,
+    paying: coinPayment.busy,
+    coinError: coinPayment.error,
     cancelling,
-    coins,
+    coins: coinsPayable,
     shortfall,
     shortOfCoins,
     shownAmount,
-    paymentSecondsLeft: payment.secondsLeft,
+    paymentSecondsLeft: computed(() => wholeSeconds(payment.msLeft.value)),
     loadPayment,
     payWithCoins,
     cancelPendingOrder,

@@ -8,8 +8,9 @@ import type {
   OrderPaymentSession,
   OrderPaymentSync,
 } from '@/market/records/payment'
-import { testOrder } from '@/market/test-order'
+import { testOrder, testSync } from '@/market/test-order'
 import { deferred } from '@/test/deferred'
+import { hidePage, showPage } from '@/test/page-visibility'
 import { syncIntervalMs, usePaymentPoll } from './use-payment-poll'
 
 vi.mock('@/market/api/pay', () => ({
@@ -32,7 +33,7 @@ beforeEach(() => {
   vi.resetAllMocks()
   vi.useFakeTimers({ now: start })
   vi.mocked(createPaymentSession).mockResolvedValue(session)
-  vi.mocked(syncPayment).mockResolvedValue({ status: 'WAITING' })
+  vi.mocked(syncPayment).mockResolvedValue(testSync({ status: 'WAITING' }))
 })
 afterEach(() => {
   scope.stop()
@@ -73,11 +74,31 @@ describe('a payment session', () => {
     expect(syncCalls()).toBe(3)
   })
 
+  it('keeps asking every 5 s while the page is hidden', async () => {
+    const { leave } = await withSession()
+    // The customer pays in another tab or app.
+    hidePage()
+    await vi.advanceTimersByTimeAsync(2 * syncIntervalMs)
+    expect(syncCalls()).toBe(2)
+    vi.mocked(syncPayment).mockResolvedValue(testSync({ status: 'PAID' }))
+    await vi.advanceTimersByTimeAsync(syncIntervalMs)
+    expect(leave).toHaveBeenCalledTimes(1)
+    showPage()
+  })
+
+  it('a QR countdown whose ticks were held back still ends on time', async () => {
+    const { gateway } = await withSession()
+    // A background tab's timers run late: the clock moves on without ticks.
+    vi.setSystemTime(start + 119_500)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(gateway.qrSecondsLeft.value).toBe(0)
+  })
+
   it('counts the QR code down to 0 and then stops counting', async () => {
     const { gateway } = await withSession()
     await vi.advanceTimersByTimeAsync(1000)
     expect(gateway.qrSecondsLeft.value).toBe(119)
-    vi.mocked(syncPayment).mockResolvedValue({ status: 'EXPIRED' })
+    vi.mocked(syncPayment).mockResolvedValue(testSync({ status: 'EXPIRED' }))
     // Nothing but the countdown and the poll runs: with the poll stopped by
     // the answer, the countdown alone is left until it ends as well.
     await vi.advanceTimersByTimeAsync(119_000)
@@ -108,17 +129,17 @@ describe('the answers of the poll', () => {
   it.each<[string, OrderPaymentSync, (g: ReturnType<typeof setUp>) => void]>([
     [
       'PAID leaves for the order',
-      { status: 'PAID' },
+      testSync({ status: 'PAID' }),
       ({ leave }) => expect(leave).toHaveBeenCalledTimes(1),
     ],
     [
       'ORDER_CLOSED leaves for the order',
-      { status: 'ORDER_CLOSED' },
+      testSync({ status: 'ORDER_CLOSED' }),
       ({ leave }) => expect(leave).toHaveBeenCalledTimes(1),
     ],
     [
       'MISMATCH shows the danger notice',
-      { status: 'MISMATCH', expectedAmount: 12.35, paidAmount: 1 },
+      testSync({ status: 'MISMATCH', expectedAmount: 12.35, paidAmount: 1 }),
       ({ gateway, leave }) => {
         expect(gateway.notice.value?.tone).toBe('danger')
         expect(gateway.notice.value?.text).toContain('系统收到 ¥1）')
@@ -127,7 +148,7 @@ describe('the answers of the poll', () => {
     ],
     [
       'LATE_PAID shows the warning notice',
-      { status: 'LATE_PAID' },
+      testSync({ status: 'LATE_PAID' }),
       ({ gateway }) => expect(gateway.notice.value?.tone).toBe('warning'),
     ],
     ...(['EXPIRED', 'CANCELLED', 'NO_INTENT'] as const).map(
@@ -135,7 +156,7 @@ describe('the answers of the poll', () => {
         status,
       ): [string, OrderPaymentSync, (g: ReturnType<typeof setUp>) => void] => [
         `${status} turns the QR code expired for good`,
-        { status },
+        testSync({ status }),
         ({ gateway }) => expect(gateway.qrSecondsLeft.value).toBe(0),
       ],
     ),
@@ -156,9 +177,9 @@ describe('the answers of the poll', () => {
   it('a waiting answer or a failed ask keeps the poll going', async () => {
     const { gateway, leave } = await withSession()
     vi.mocked(syncPayment)
-      .mockResolvedValueOnce({ status: 'WAITING' })
+      .mockResolvedValueOnce(testSync({ status: 'WAITING' }))
       .mockRejectedValueOnce(new ApiError('网络连接失败', 0, 0))
-      .mockResolvedValueOnce({ status: 'PAID' })
+      .mockResolvedValueOnce(testSync({ status: 'PAID' }))
     await vi.advanceTimersByTimeAsync(3 * syncIntervalMs)
     expect(syncCalls()).toBe(3)
     expect(leave).toHaveBeenCalledTimes(1)
@@ -167,7 +188,7 @@ describe('the answers of the poll', () => {
 
   it('"刷新状态" asks once more after the poll has stopped', async () => {
     const { gateway } = await withSession()
-    vi.mocked(syncPayment).mockResolvedValue({ status: 'MISMATCH' })
+    vi.mocked(syncPayment).mockResolvedValue(testSync({ status: 'MISMATCH' }))
     await vi.advanceTimersByTimeAsync(syncIntervalMs)
     await gateway.syncGatewayPayment()
     expect(syncCalls()).toBe(2)
@@ -184,7 +205,7 @@ describe('the answers of the poll', () => {
     await vi.advanceTimersByTimeAsync(syncIntervalMs)
     expect(syncCalls()).toBe(1)
     expect(gateway.syncing.value).toBe(true)
-    slow.resolve({ status: 'WAITING' })
+    slow.resolve(testSync({ status: 'WAITING' }))
     await flushPromises()
     expect(gateway.syncing.value).toBe(false)
   })
@@ -267,7 +288,7 @@ describe('after the page is gone', () => {
     vi.mocked(syncPayment).mockReturnValue(late.promise)
     const asked = gateway.syncGatewayPayment()
     scope.stop()
-    late.resolve({ status: 'PAID' })
+    late.resolve(testSync({ status: 'PAID' }))
     await asked
     expect(leave).not.toHaveBeenCalled()
     expect(vi.getTimerCount()).toBe(0)

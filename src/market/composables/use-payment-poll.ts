@@ -1,7 +1,9 @@
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { Ref } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
 import { errorText } from '@/core/api/request'
+import { useAlive } from '@/core/composables/use-alive'
+import { useCountdown } from '@/core/composables/use-countdown'
 import { usePolling } from '@/core/composables/use-polling'
 import { copyText } from '@/core/payment'
 import type { Order } from '@/core/records/order'
@@ -11,9 +13,9 @@ import {
   gatewayMethod,
   isGatewayClosed,
   syncOutcome,
+  wholeSeconds,
 } from '@/market/logic/payment'
 import type { PayNotice } from '@/market/logic/payment'
-import { useCountdown } from './use-countdown'
 
 export const syncIntervalMs = 5000
 const copyNoteMs = 8000
@@ -44,15 +46,14 @@ export function usePaymentPoll({ order, error, leave }: PaymentPollOptions) {
   const lockedAmount = ref(0)
   const copyNote = ref('')
 
-  let alive = true
-  if (getCurrentScope()) onScopeDispose(() => (alive = false))
+  const alive = useAlive()
 
-  const qr = useCountdown({ stopAtZero: true })
-  // The money is mostly paid in another app, so a hidden page asks again
-  // once it is back rather than in the background.
-  const poll = usePolling(syncGatewayPayment, syncIntervalMs, {
-    visibleOnly: true,
-  })
+  /** When the QR code expires; none once a sync has ended the session. */
+  const qrUntil = ref<number | null>(null)
+  const qr = useCountdown({ until: qrUntil })
+  // The money is mostly paid in another tab or app, so the poll keeps going
+  // while the page is hidden: the order is found paid on return.
+  const poll = usePolling(syncGatewayPayment, syncIntervalMs)
   poll.pause()
   const noteTimer = useTimeoutFn(() => (copyNote.value = ''), copyNoteMs, {
     immediate: false,
@@ -69,15 +70,15 @@ export function usePaymentPoll({ order, error, leave }: PaymentPollOptions) {
     payUrl.value = ''
     try {
       const session = await createPaymentSession(current.id, method.value)
-      if (!alive) return
-      qrcodeUrl.value = session.qrcodeUrl ?? ''
-      payUrl.value = session.payUrl ?? ''
+      if (!alive()) return
+      qrcodeUrl.value = session.qrcodeUrl
+      payUrl.value = session.payUrl
       lockedAmount.value = session.amount
-      qr.start(Date.parse(session.expiresAt))
+      qrUntil.value = Date.parse(session.expiresAt)
       poll.pause()
       poll.resume()
     } catch (e) {
-      if (!alive) return
+      if (!alive()) return
       const text = errorText(e, '下单失败，稍后再试')
       if (isGatewayClosed(text)) gatewayClosed.value = true
       else error.value = text
@@ -93,13 +94,13 @@ export function usePaymentPoll({ order, error, leave }: PaymentPollOptions) {
     syncing.value = true
     try {
       const reply = await syncPayment(current.id)
-      if (!alive) return
+      if (!alive()) return
       const outcome = syncOutcome(reply, lockedAmount.value)
       if (outcome.kind === 'wait') return
       poll.pause()
       if (outcome.kind === 'leave') leave()
       else if (outcome.kind === 'notice') notice.value = outcome.notice
-      else qr.end()
+      else qrUntil.value = null
     } catch {
       // The next poll asks again.
     } finally {
@@ -116,7 +117,7 @@ export function usePaymentPoll({ order, error, leave }: PaymentPollOptions) {
   async function copyPayLink() {
     if (!payUrl.value) return
     const copied = await copyText(payUrl.value)
-    if (!alive) return
+    if (!alive()) return
     copyNote.value = copied
       ? '支付链接已复制：打开微信 → 发给「文件传输助手」→ 在微信里点开链接付款'
       : '复制失败，请换手机浏览器打开后再试'
@@ -132,7 +133,7 @@ export function usePaymentPoll({ order, error, leave }: PaymentPollOptions) {
     qrcodeUrl,
     payUrl,
     lockedAmount,
-    qrSecondsLeft: qr.secondsLeft,
+    qrSecondsLeft: computed(() => wholeSeconds(qr.msLeft.value)),
     copyNote,
     createGatewayPayment,
     syncGatewayPayment,

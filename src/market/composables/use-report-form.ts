@@ -1,7 +1,7 @@
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { useRoute } from 'vue-router'
-import { errorText } from '@/core/api/request'
-import type { Order } from '@/core/records/order'
+import { useAction } from '@/core/composables/use-action'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { getOrder } from '@/market/api/orders'
 import { createReport, getReportMeta } from '@/market/api/reports'
 import {
@@ -9,7 +9,7 @@ import {
   isReasonEnough,
   pickCategory,
 } from '@/market/logic/report-rules'
-import type { ReportMeta, ReportReceipt } from '@/market/records/report'
+import type { ReportReceipt } from '@/market/records/report'
 
 /** Reporting the staff member of the order in the route ("report"). */
 export function useReportForm() {
@@ -17,71 +17,53 @@ export function useReportForm() {
   const param = route.params.orderId
   const orderId = typeof param === 'string' ? param : ''
 
-  const order = shallowRef<Order>()
-  const meta = shallowRef<ReportMeta>()
+  // Each reply lands as it comes: the way back needs the order alone.
+  const orderLoad = useLatestLoad(() => getOrder(orderId), '加载失败')
+  const metaLoad = useLatestLoad(getReportMeta, '加载失败')
+  const order = orderLoad.data
+  const meta = metaLoad.data
   const loading = ref(true)
-  const pageError = ref('')
   const category = ref(firstCategory)
   const reason = ref('')
   const contact = ref('')
-  const submitting = ref(false)
-  const submitError = ref('')
+  const sending = useAction('提交失败，稍后再试')
   /** The reply of the last report sent. */
-  const receipt = shallowRef<ReportReceipt>()
+  const receipt = ref<ReportReceipt>()
 
-  let alive = true
-  if (getCurrentScope()) onScopeDispose(() => (alive = false))
-
+  const pageError = computed(() => {
+    if (!orderId) return '订单不对'
+    const failed = orderLoad.error.value || metaLoad.error.value
+    if (failed || loading.value) return failed
+    return order.value?.staff ? '' : '这单还没有制作监制，暂时不能举报'
+  })
   const categories = computed(() => meta.value?.categories ?? [])
   const chosen = computed(() =>
     categories.value.find((c) => c.code === category.value),
   )
   const canSend = computed(
-    () => isReasonEnough(reason.value) && !submitting.value,
+    () => isReasonEnough(reason.value) && !sending.busy.value,
   )
 
   async function loadReportForm() {
-    if (!orderId) {
-      pageError.value = '订单不对'
-      loading.value = false
-      return
-    }
-    try {
-      // Each reply lands as it comes: the way back needs the order alone.
-      await Promise.all([
-        getOrder(orderId).then((o) => alive && (order.value = o)),
-        getReportMeta().then((m) => alive && (meta.value = m)),
-      ])
-      if (!order.value?.staff)
-        pageError.value = '这单还没有制作监制，暂时不能举报'
-      category.value = pickCategory(categories.value, category.value)
-    } catch (e) {
-      pageError.value = errorText(e, '加载失败')
-    } finally {
-      loading.value = false
-    }
+    if (orderId) await Promise.all([orderLoad.run(), metaLoad.run()])
+    category.value = pickCategory(categories.value, category.value)
+    loading.value = false
   }
 
   async function submitReport() {
     const about = order.value
     if (!canSend.value || !about) return
-    submitting.value = true
-    submitError.value = ''
-    try {
-      const reply = await createReport({
+    const sent = await sending.run(() =>
+      createReport({
         orderId: about.id,
         category: category.value,
         reason: reason.value,
         contact: contact.value,
-      })
-      if (!alive) return
-      receipt.value = reply
-      reason.value = ''
-    } catch (e) {
-      submitError.value = errorText(e, '提交失败，稍后再试')
-    } finally {
-      submitting.value = false
-    }
+      }),
+    )
+    if (!sent) return
+    receipt.value = sent.value
+    reason.value = ''
   }
 
   return {
@@ -94,8 +76,8 @@ export function useReportForm() {
     category,
     reason,
     contact,
-    submitting,
-    submitError,
+    submitting: sending.busy,
+    submitError: sending.error,
     receipt,
     canSend,
     loadReportForm,

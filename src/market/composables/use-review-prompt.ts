@@ -1,6 +1,7 @@
-import { getCurrentScope, nextTick, onScopeDispose, ref, watch } from 'vue'
+import { nextTick, ref, watch } from 'vue'
 import type { Ref } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
+import { useAlive } from '@/core/composables/use-alive'
 import type { Order } from '@/core/records/order'
 import { readText, writeText } from '@/core/storage'
 import { reviewPromptKey } from '@/market/keys'
@@ -16,8 +17,7 @@ export function useReviewPrompt(
   section: Readonly<Ref<HTMLElement | null>>,
 ) {
   const shown = ref(false)
-  let alive = true
-  if (getCurrentScope()) onScopeDispose(() => (alive = false))
+  const alive = useAlive()
 
   const scroll = useTimeoutFn(
     () =>
@@ -33,7 +33,7 @@ export function useReviewPrompt(
     if (readText(key) !== null) return
     writeText(key, '1')
     await nextTick()
-    if (!alive) return
+    if (!alive()) return
     shown.value = true
     scroll.start()
   }

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
+import { useAction } from '@/core/composables/use-action'
 import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { useAuthStore } from '@/core/stores/auth'
 import { followUser, unfollowUser } from '@/social'
@@ -24,10 +25,12 @@ export function useStaffPage() {
     loading,
     error,
     run,
+    replace,
   } = useLatestLoad(() => getStaff(id, { asViewer: true }), '监制主页加载失败')
   const group = ref('all')
-  const followBusy = ref(false)
-  const reviewsBusy = ref(false)
+  // Both fail quietly: the page stays as it was.
+  const follow = useAction('')
+  const allReviews = useAction('')
   const support = useShopSupport()
 
   async function load() {
@@ -44,38 +47,31 @@ export function useStaffPage() {
 
   async function toggleFollow() {
     const current = staff.value
-    if (!current || followBusy.value) return
-    followBusy.value = true
-    try {
-      if (current.followed) await unfollowUser(current.userId)
-      else await followUser(current.userId)
-      const latest = staff.value ?? current
-      staff.value = {
-        ...latest,
-        followed: !current.followed,
-        followersCount: current.followed
-          ? Math.max(0, latest.followersCount - 1)
-          : latest.followersCount + 1,
-      }
-    } catch {
-      // Nothing changes and nothing is said.
-    } finally {
-      followBusy.value = false
-    }
+    if (!current) return
+    const done = await follow.run(() =>
+      current.followed
+        ? unfollowUser(current.userId)
+        : followUser(current.userId),
+    )
+    if (!done) return
+    const latest = staff.value ?? current
+    replace({
+      ...latest,
+      followed: !current.followed,
+      followersCount: current.followed
+        ? Math.max(0, latest.followersCount - 1)
+        : latest.followersCount + 1,
+    })
   }
 
   async function loadAllReviews() {
     const current = staff.value
-    if (!current || reviewsBusy.value) return
-    reviewsBusy.value = true
-    try {
-      const { reviews } = await getStaff(current.id, { allReviews: true })
-      staff.value = { ...(staff.value ?? current), reviews }
-    } catch {
-      // The list stays as it was.
-    } finally {
-      reviewsBusy.value = false
-    }
+    if (!current) return
+    const read = await allReviews.run(() =>
+      getStaff(current.id, { allReviews: true }),
+    )
+    if (read)
+      replace({ ...(staff.value ?? current), reviews: read.value.reviews })
   }
 
   async function contact() {
@@ -99,9 +95,11 @@ export function useStaffPage() {
     staff,
     loading: computed(() => loading.value || (!staff.value && !error.value)),
     error,
+    /** A failed load of a real id may succeed on a second try. */
+    canRetry: !!id,
     group,
-    followBusy,
-    reviewsBusy,
+    followBusy: follow.busy,
+    reviewsBusy: allReviews.busy,
     contactBusy: support.busy,
     load,
     toggleFollow,

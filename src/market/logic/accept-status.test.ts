@@ -40,9 +40,24 @@ describe('accept state on the staff page', () => {
       'muted',
     ],
     // Not sent: the flags decide.
-    [{ accepting: true, activeCount: 3 }, '接单中', 'green', 'brand'],
-    [{ accepting: true, activeCount: 0 }, '在线可接单', 'green', 'brand'],
-    [{ accepting: false, activeCount: 0 }, '排单中', 'amber', 'warning'],
+    [
+      { acceptStatus: null, accepting: true, activeCount: 3 },
+      '接单中',
+      'green',
+      'brand',
+    ],
+    [
+      { acceptStatus: null, accepting: true, activeCount: 0 },
+      '在线可接单',
+      'green',
+      'brand',
+    ],
+    [
+      { acceptStatus: null, accepting: false, activeCount: 0 },
+      '排单中',
+      'amber',
+      'warning',
+    ],
     // A value the client does not know counts as not sent.
     [
       { acceptStatus: 'vacation', accepting: true, activeCount: 0 },
@@ -69,8 +84,8 @@ describe('accept state on a staff card', () => {
     [{ acceptStatus: 'daily_full', online: true }, '今日已满', 'amber'],
     [{ acceptStatus: 'rest', online: true }, '歇业', 'grey'],
     [{ acceptStatus: 'offline', online: true }, '离线', 'grey'],
-    [{ online: true }, '空闲', 'green'],
-    [{ online: false }, '离线', 'grey'],
+    [{ acceptStatus: null, online: true }, '空闲', 'green'],
+    [{ acceptStatus: null, online: false }, '离线', 'grey'],
     [{ acceptStatus: 'vacation', online: false }, '离线', 'grey'],
   ])('%o reads %s', (staff, label, dot) => {
     expect(staffCardAccept(staff)).toMatchObject({ label, dot })

@@ -56,7 +56,7 @@ export interface PickSeed {
 
 const byBusiest = (a: ShopSummary, b: ShopSummary) =>
   b.acceptingCount - a.acceptingCount ||
-  (b.rating ?? 0) - (a.rating ?? 0) ||
+  b.rating - a.rating ||
   b.doneCount - a.doneCount
 
 /** Three of the six busiest shops, in the day's order. */
@@ -97,7 +97,7 @@ export function hotStaffOf(list: readonly StaffSummary[]): StaffSummary[] {
       (a, b) =>
         first(a.online, b.online) ||
         first(a.accepting, b.accepting) ||
-        (b.rating ?? 0) - (a.rating ?? 0) ||
+        b.rating - a.rating ||
         b.doneCount - a.doneCount,
     )
     .slice(0, 3)

@@ -1,5 +1,6 @@
+import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
-import type { Demand } from '@/market/records/demand'
+import { Demand } from '@/market/records/demand'
 import { appendPage, expiryCountdown } from './demand-hall'
 
 const now = Date.parse('2025-05-01T08:00:00Z')
@@ -30,7 +31,9 @@ describe('expiryCountdown', () => {
 })
 
 describe('appendPage', () => {
-  const demand = (id: string | number) => ({ id, title: `#${id}` }) as Demand
+  // As the service sends them: an id may come as a number.
+  const demand = (id: string | number) =>
+    v.parse(Demand, { id, title: `#${id}` })
 
   it('appends the next page after those shown', () => {
     const list = appendPage([demand('1'), demand('2')], [demand('3')])

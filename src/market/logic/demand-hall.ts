@@ -34,9 +34,9 @@ export function expiryCountdown(
  * one pushed it down) is kept once, where it was first shown.
  */
 export function appendPage(shown: Demand[], page: Demand[]): Demand[] {
-  const seen = new Set(shown.map((d) => String(d.id)))
+  const seen = new Set(shown.map((d) => d.id))
   const fresh = page.filter((d) => {
-    const id = String(d.id)
+    const id = d.id
     if (seen.has(id)) return false
     seen.add(id)
     return true

@@ -35,7 +35,7 @@ export type ActionOrder = Pick<
 
 /** Free revisions left; absent counts as none. */
 export function revisionsLeft(order: Pick<Order, 'revisionQuota'>): number {
-  const left = order.revisionQuota ?? 0
+  const left = order.revisionQuota
   return Number.isFinite(left) ? Math.max(0, left) : 0
 }
 

@@ -104,7 +104,7 @@ describe('statusLine', () => {
 })
 
 describe('reorderQuery', () => {
-  it.each<[string, Partial<Order>, Record<string, string>]>([
+  it.each<[string, Parameters<typeof testOrder>[0], Record<string, string>]>([
     ['without add-ons or staff', {}, { speed: 'standard', qty: '1' }],
     [
       'with add-ons (empty ids dropped) and a staff member',

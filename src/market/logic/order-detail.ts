@@ -90,8 +90,8 @@ export function reorderQuery(
     speed: order.speed,
     qty: String(order.quantity),
   }
-  const addons = order.addons.map((a) => String(a.id ?? '')).filter(Boolean)
+  const addons = order.addons.map((a) => a.id).filter(Boolean)
   if (addons.length) query.addons = addons.join(',')
-  if (order.staff?.id) query.staff = String(order.staff.id)
+  if (order.staff?.id) query.staff = order.staff.id
   return query
 }

@@ -1,5 +1,6 @@
+import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
-import type { OrderListItem, OrderProgressItem } from '@/core/records/order'
+import { OrderProgressItem } from '@/core/records/order'
 import {
   describeProgressWarning,
   formatStamp,
@@ -53,10 +54,8 @@ describe('ordersOfTab', () => {
 })
 
 describe('describeProgressWarning', () => {
-  type Item = Partial<
-    Pick<OrderProgressItem, 'warning' | 'hoursLeft' | 'afterSaleLeftHours'>
-  > &
-    Pick<OrderListItem, 'status'>
+  // Items as the service sends them: the hours may be left out.
+  type Item = Partial<v.InferInput<typeof OrderProgressItem>>
   it.each<[string, Item, string]>([
     [
       'overdue by 5 hours',
@@ -100,7 +99,12 @@ describe('describeProgressWarning', () => {
     ],
     ['on schedule', { status: 'ASSIGNED', hoursLeft: 50 }, '进度正常'],
   ])('%s', (_, item, text) => {
-    expect(describeProgressWarning(item as OrderProgressItem)).toBe(text)
+    const read = v.parse(OrderProgressItem, {
+      id: '1',
+      totalAmount: 0,
+      ...item,
+    })
+    expect(describeProgressWarning(read)).toBe(text)
     expect(text).not.toContain('undefined')
   })
 })

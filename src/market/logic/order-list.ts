@@ -77,28 +77,23 @@ type WarningItem = Pick<
   'warning' | 'hoursLeft' | 'status' | 'afterSaleLeftHours'
 >
 
-/** Hours as sent; a missing or unreadable number counts as 0. */
-function hours(value: number | undefined): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0
-}
-
 export function describeProgressWarning(item: WarningItem): string {
   switch (item.warning) {
     case 'OVERDUE':
-      return `已超时 ${Math.abs(hours(item.hoursLeft))} 小时，可联系客服或提售后`
+      return `已超时 ${Math.abs(item.hoursLeft)} 小时，可联系客服或提售后`
     case 'URGENT':
-      return `只剩 ${hours(item.hoursLeft)} 小时，已给监制和店长发提醒`
+      return `只剩 ${item.hoursLeft} 小时，已给监制和店长发提醒`
     case 'WARN':
-      return `还剩 ${hours(item.hoursLeft)} 小时，请留意验收`
+      return `还剩 ${item.hoursLeft} 小时，请留意验收`
   }
   if (item.status === 'COMPLETED')
-    return `已完成，售后还剩 ${hours(item.afterSaleLeftHours)} 小时`
+    return `已完成，售后还剩 ${item.afterSaleLeftHours} 小时`
   return '进度正常'
 }
 
 export type WarningTone = 'danger' | 'warning' | 'brand' | 'muted'
 
-export function warningTone(warning: string | undefined): WarningTone {
+export function warningTone(warning: string | null | undefined): WarningTone {
   if (warning === 'OVERDUE') return 'danger'
   if (warning === 'URGENT') return 'warning'
   if (warning === 'WARN') return 'brand'

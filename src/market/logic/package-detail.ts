@@ -22,7 +22,7 @@ export function toggleAddon(
   addon: PackageAddon,
   addons: readonly PackageAddon[],
 ): string[] {
-  const id = String(addon.id)
+  const id = addon.id
   if (chosen.includes(id)) return chosen.filter((c) => c !== id)
   const group = addonExclusiveGroup(addon.name)
   const rivals = group

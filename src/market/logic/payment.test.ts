@@ -1,12 +1,15 @@
+import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
-import type { OrderPaymentSync } from '@/market/records/payment'
+import { OrderPaymentSync } from '@/market/records/payment'
 import {
   coinsNeeded,
   formatMinutes,
   isGatewayClosed,
-  secondsUntil,
   syncOutcome,
+  wholeSeconds,
 } from './payment'
+
+const answer = (fields: object) => v.parse(OrderPaymentSync, fields)
 
 describe('syncOutcome', () => {
   it.each<[string, OrderPaymentSync['status'], string]>([
@@ -20,7 +23,7 @@ describe('syncOutcome', () => {
     ['still waiting', 'WAITING', 'wait'],
     ['an unknown value', 'SOMETHING_NEW', 'wait'],
   ])('%s (%s): %s', (_, status, kind) => {
-    expect(syncOutcome({ status }, 12.35).kind).toBe(kind)
+    expect(syncOutcome(answer({ status }), 12.35).kind).toBe(kind)
   })
 
   it.each([
@@ -35,7 +38,7 @@ describe('syncOutcome', () => {
       '（应付 ¥20，系统收到 ¥0）',
     ],
   ])('a mismatch %s', (_, amounts, shown) => {
-    const outcome = syncOutcome({ status: 'MISMATCH', ...amounts }, 20)
+    const outcome = syncOutcome(answer({ status: 'MISMATCH', ...amounts }), 20)
     expect(outcome).toEqual({
       kind: 'notice',
       notice: {
@@ -47,7 +50,7 @@ describe('syncOutcome', () => {
   })
 
   it('money after closing is a warning', () => {
-    expect(syncOutcome({ status: 'LATE_PAID' }, 1)).toMatchObject({
+    expect(syncOutcome(answer({ status: 'LATE_PAID' }), 1)).toMatchObject({
       notice: { tone: 'warning', title: '订单已关闭，但收到一笔付款' },
     })
   })
@@ -92,9 +95,9 @@ describe('countdown texts', () => {
 
   it.each([
     [10_999, 10],
-    [-1, 0],
-    [Number.NaN, 0],
-  ])('%s ms ahead is %s whole seconds', (ahead, seconds) => {
-    expect(secondsUntil(1000 + ahead, 1000)).toBe(seconds)
+    [999, 0],
+    [0, 0],
+  ])('%s ms left are %s whole seconds', (left, seconds) => {
+    expect(wholeSeconds(left)).toBe(seconds)
   })
 })

@@ -111,10 +111,9 @@ export function coinsNeeded(
   return Number.isFinite(order.totalAmount) ? yuanToCoins(order.totalAmount) : 0
 }
 
-/** Whole seconds from now to a time, never below 0; 0 for an unreadable time. */
-export function secondsUntil(at: number, now: number): number {
-  if (!Number.isFinite(at)) return 0
-  return Math.max(0, Math.floor((at - now) / 1000))
+/** The whole seconds of a time left, any fraction dropped. */
+export function wholeSeconds(ms: number): number {
+  return Math.max(0, Math.floor(ms / 1000))
 }
 
 /** "59:07", "0:09". */

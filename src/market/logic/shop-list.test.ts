@@ -1,5 +1,6 @@
+import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
-import type { ShopSummary } from '@/market/records/catalog'
+import { ShopSummary } from '@/market/records/catalog'
 import {
   acceptingTotal,
   filterShops,
@@ -11,8 +12,12 @@ import {
   staffCountText,
 } from './shop-list'
 
-function shop(id: number, fields: Partial<ShopSummary> = {}): ShopSummary {
-  return {
+// A shop as the service sends it, read through its schema.
+function shop(
+  id: number,
+  fields: Partial<v.InferInput<typeof ShopSummary>> = {},
+): ShopSummary {
+  return v.parse(ShopSummary, {
     id,
     name: `店${id}`,
     logo: '',
@@ -24,7 +29,7 @@ function shop(id: number, fields: Partial<ShopSummary> = {}): ShopSummary {
     minPrice: 0,
     bizCodes: [],
     ...fields,
-  }
+  })
 }
 
 const shops = [
@@ -132,7 +137,7 @@ describe('shop card figures', () => {
     [null, '0.0'],
     [undefined, '0.0'],
   ])('rating %s reads %s', (rating, text) => {
-    expect(shopRatingText(rating)).toBe(text)
+    expect(shopRatingText(shop(1, { rating }).rating)).toBe(text)
   })
 
   it.each([
@@ -141,8 +146,8 @@ describe('shop card figures', () => {
     [96.04, '96'],
     [null, '0'],
     [undefined, '0'],
-  ])('good rate %s reads %s', (rate, text) => {
-    expect(shopGoodRateText(rate)).toBe(text)
+  ])('good rate %s reads %s', (goodRate, text) => {
+    expect(shopGoodRateText(shop(1, { goodRate }).goodRate)).toBe(text)
   })
 
   it.each([

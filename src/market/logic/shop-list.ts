@@ -70,22 +70,21 @@ export function filterShops(
     (s) =>
       (!official || s.isOfficial) &&
       (biz === 'all' || s.bizCodes.includes(biz)) &&
-      (!needle || `${s.name}${s.intro ?? ''}`.includes(needle)),
+      (!needle || `${s.name}${s.intro}`.includes(needle)),
   )
 }
 
 export function acceptingTotal(shops: readonly ShopSummary[]): number {
-  return shops.reduce((sum, s) => sum + (s.acceptingCount || 0), 0)
+  return shops.reduce((sum, s) => sum + s.acceptingCount, 0)
 }
 
-/** Stars with exactly one decimal; absent counts as 0. */
-export function shopRatingText(rating: number | null | undefined): string {
-  return (rating ?? 0).toFixed(1)
+/** Stars with exactly one decimal. */
+export function shopRatingText(rating: number): string {
+  return rating.toFixed(1)
 }
 
-/** A whole number unchanged, anything else to one decimal; absent counts as 0. */
-export function shopGoodRateText(goodRate: number | null | undefined): string {
-  const rate = goodRate ?? 0
+/** A whole number unchanged, anything else to one decimal. */
+export function shopGoodRateText(rate: number): string {
   return String(Number.isInteger(rate) ? rate : Math.round(rate * 10) / 10)
 }
 

@@ -1,5 +1,6 @@
+import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
-import type { StaffSummary, WorkItem } from '@/market/records/catalog'
+import { WorkItem } from '@/market/records/catalog'
 import {
   friendAvatars,
   otherWorks,
@@ -7,20 +8,15 @@ import {
   shopStaffChips,
   shownStaff,
 } from './shop-page'
+import { testStaffSummary } from '@/market/test-catalog'
 
-const work = (id: number, featured = false): WorkItem => ({
-  id,
-  title: `案例${id}`,
-  desc: '',
-  coverUrl: '',
-  link: '',
-  featured,
-})
+const work = (id: number, featured = false): WorkItem =>
+  v.parse(WorkItem, { id, title: `案例${id}`, featured })
 const works = (n: number, featuredAt?: number) =>
   Array.from({ length: n }, (_, i) => work(i + 1, i + 1 === featuredAt))
 
 const member = (id: number, bizCodes: string[]) =>
-  ({ id, bizCodes, online: true }) as unknown as StaffSummary
+  testStaffSummary(id, { bizCodes })
 
 describe('shop works', () => {
   it.each<[string, WorkItem[], number | undefined, number[]]>([

@@ -32,7 +32,7 @@ export function shopStaffChips(
   catalogue: readonly BizType[],
   staff: readonly StaffSummary[],
 ): BizChip[] {
-  const served = new Set(staff.flatMap((s) => s.bizCodes ?? []))
+  const served = new Set(staff.flatMap((s) => s.bizCodes))
   return [
     { code: 'all', label: '全部' },
     ...catalogue
@@ -50,7 +50,7 @@ export function shownStaff(
 ): StaffSummary[] {
   return chip === 'all'
     ? [...staff]
-    : staff.filter((s) => (s.bizCodes ?? []).includes(chip))
+    : staff.filter((s) => s.bizCodes.includes(chip))
 }
 
 export function onlineCount(
@@ -73,5 +73,5 @@ export function supportLine(shop: Pick<ShopRecord, 'owner'>): string {
 export function friendAvatars(
   owner: Pick<ShopOwner, 'friendAvatars'>,
 ): string[] {
-  return (owner.friendAvatars ?? []).slice(0, 4)
+  return owner.friendAvatars.slice(0, 4)
 }

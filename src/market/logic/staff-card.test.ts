@@ -7,6 +7,7 @@ import {
   staffGoodRateText,
   staffPageLocation,
 } from './staff-card'
+import { testStaffSummary } from '@/market/test-catalog'
 
 const work = (coverUrl: string) => ({
   id: coverUrl || 'none',
@@ -26,14 +27,18 @@ describe('staff card', () => {
     [{ tags: ['', '快', '', '稳', '准'] }, ['快', '稳'], 1],
     [{ tags: [''], skills: ['consult'] }, ['咨询'], 0],
     [{}, [], 0],
-  ])('tags of %o', (staff, shown, more) => {
-    expect(cardTags(staff)).toEqual({ shown, more })
+  ])('tags of %o', (fields, shown, more) => {
+    expect(cardTags(testStaffSummary(1, fields))).toEqual({ shown, more })
   })
 
   it('shows the first three non-empty work covers', () => {
     const works = ['a.png', '', 'b.png', 'c.png', 'd.png'].map(work)
-    expect(cardThumbs({ works })).toEqual(['a.png', 'b.png', 'c.png'])
-    expect(cardThumbs({})).toEqual([])
+    expect(cardThumbs(testStaffSummary(1, { works }))).toEqual([
+      'a.png',
+      'b.png',
+      'c.png',
+    ])
+    expect(cardThumbs(testStaffSummary(1))).toEqual([])
   })
 
   it.each([
@@ -43,8 +48,9 @@ describe('staff card', () => {
     [0, '0%'],
     [null, '—'],
     [undefined, '—'],
-  ])('good rate %s reads %s', (rate, text) => {
-    expect(staffGoodRateText(rate)).toBe(text)
+  ])('good rate %s reads %s', (goodRate, text) => {
+    const { goodRate: read } = testStaffSummary(1, { goodRate })
+    expect(staffGoodRateText(read)).toBe(text)
   })
 
   it.each([

@@ -14,23 +14,21 @@ export interface CardTags {
 export function cardTags(
   staff: Pick<StaffSummary, 'tags' | 'skills'>,
 ): CardTags {
-  const own = (staff.tags ?? []).filter(Boolean)
-  const all = own.length
-    ? own
-    : (staff.skills ?? []).map(bizTypeLabel).filter(Boolean)
+  const own = staff.tags.filter(Boolean)
+  const all = own.length ? own : staff.skills.map(bizTypeLabel).filter(Boolean)
   return { shown: all.slice(0, 2), more: Math.max(0, all.length - 2) }
 }
 
 /** Up to three covers of the staff member's works, in order. */
 export function cardThumbs(staff: Pick<StaffSummary, 'works'>): string[] {
-  return (staff.works ?? [])
+  return staff.works
     .map((w) => w.coverUrl)
     .filter(Boolean)
     .slice(0, 3)
 }
 
 /** The good rate as a whole per cent; "—" before any review. */
-export function staffGoodRateText(goodRate: number | null | undefined): string {
+export function staffGoodRateText(goodRate: number | null): string {
   return typeof goodRate === 'number' ? `${Math.round(goodRate)}%` : '—'
 }
 

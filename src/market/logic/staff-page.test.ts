@@ -1,5 +1,10 @@
+import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
-import type { PortfolioItem, StaffPackage } from '@/market/records/catalog'
+import {
+  RatingDistribution,
+  type PortfolioItem,
+  type StaffPackage,
+} from '@/market/records/catalog'
 import {
   daysSinceJoining,
   deliveryText,
@@ -97,7 +102,7 @@ describe('staff page figures', () => {
     ['2025-05-01T12:00:00Z', 10],
     ['2025-06-01T00:00:00Z', 1],
     ['not a time', undefined],
-    [undefined, undefined],
+    [null, undefined],
   ])('joined %s: %s days', (joinedAt, days) => {
     expect(daysSinceJoining(joinedAt, now)).toBe(days)
   })
@@ -113,14 +118,17 @@ describe('staff page figures', () => {
     expect(deliveryText(hours)).toBe(text)
   })
 
-  it.each<[string, Record<string, number> | undefined, number, number[]]>([
+  it.each<[string, object | undefined, number, number[]]>([
     ['shares of the count', { 5: 2, 4: 1 }, 4, [50, 25, 0, 0, 0]],
     ['a missing distribution is all zero', undefined, 3, [0, 0, 0, 0, 0]],
     ['more than the count is clamped to 100', { 5: 9 }, 3, [100, 0, 0, 0, 0]],
     ['a negative entry is clamped to 0', { 1: -2, 2: 1 }, 1, [0, 0, 0, 100, 0]],
     ['no reviews: no width', { 5: 1 }, 0, [0, 0, 0, 0, 0]],
   ])('bars: %s', (_, distribution, count, widths) => {
-    const bars = ratingBars(distribution, count)
+    const bars = ratingBars(
+      v.parse(v.nullish(RatingDistribution, {}), distribution),
+      count,
+    )
     expect(bars.map((b) => b.stars)).toEqual([5, 4, 3, 2, 1])
     expect(bars.map((b) => b.percent)).toEqual(widths)
     expect(bars.map((b) => b.tone)).toEqual([
@@ -132,7 +140,12 @@ describe('staff page figures', () => {
     ])
   })
 
-  const who = { realName: '林一舟', badgeNo: 'MV-2', creditScore: 98 }
+  const who = {
+    realName: '林一舟',
+    badgeNo: 'MV-2',
+    creditScore: 98,
+    shop: null,
+  }
   it.each([
     [{ ...who, title: '金牌剪辑' }, '林一舟 · 工牌 MV-2 · 金牌剪辑 · 信用 98'],
     [{ ...who, title: '' }, '林一舟 · 工牌 MV-2 · 信用 98'],
@@ -198,7 +211,6 @@ describe('portfolio', () => {
       item('4', 'bilibili'),
     ]
     expect(portfolioOrder(list).map((i) => i.id)).toEqual(['2', '4', '1', '3'])
-    expect(portfolioOrder(undefined)).toEqual([])
   })
 
   it('plays an embedded video on the player page with the trimmed id', () => {

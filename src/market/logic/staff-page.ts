@@ -63,12 +63,11 @@ export function lowestPrice(
 
 /** Videos and embedded videos first, then images; each kind in its own order. */
 export function portfolioOrder(
-  items: readonly PortfolioItem[] | undefined,
+  items: readonly PortfolioItem[],
 ): PortfolioItem[] {
-  const list = items ?? []
   return [
-    ...list.filter((i) => i.type !== 'image'),
-    ...list.filter((i) => i.type === 'image'),
+    ...items.filter((i) => i.type !== 'image'),
+    ...items.filter((i) => i.type === 'image'),
   ]
 }
 
@@ -76,7 +75,7 @@ const dayMs = 86_400_000
 
 /** Days since joining, counting the first day; undefined without a valid time. */
 export function daysSinceJoining(
-  joinedAt: string | undefined,
+  joinedAt: string | null | undefined,
   now: number,
 ): number | undefined {
   if (!joinedAt) return undefined
@@ -115,8 +114,7 @@ export function ratingBars(
   reviewCount: number,
 ): RatingBar[] {
   return ([5, 4, 3, 2, 1] as const).map((stars) => {
-    const raw = distribution?.[String(stars) as '1']
-    const count = typeof raw === 'number' && Number.isFinite(raw) ? raw : 0
+    const count = distribution[stars] ?? 0
     const share = reviewCount > 0 ? (count / reviewCount) * 100 : 0
     return {
       stars,

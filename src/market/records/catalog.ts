@@ -1,225 +1,272 @@
+import * as v from 'valibot'
+import {
+  count,
+  flag,
+  idText,
+  list,
+  maybeNumber,
+  openUnion,
+  text,
+} from '../../core/api/schema'
 import type { BizTypeCode } from '../../core/records/biz-type'
-import type { CoverConfigValue } from '../../core/records/cover'
 
 // The public catalogue as the customer side reads it. Money is in yuan;
 // images and videos are stored asset paths (empty = none). Identifiers are
 // opaque: used in paths and compared for equality, never computed with.
-// Type-only, with relative imports, so the stand-in's JSDoc can use it too.
+// Relative imports, so the stand-in's JSDoc can use the types too.
 
-export type CatalogId = number | string
+export const CatalogId = v.union([v.string(), v.pipe(v.number(), v.finite())])
+export type CatalogId = v.InferOutput<typeof CatalogId>
 
 /** A business type code; the catalogue may send one this client lacks. */
-export type BizCode = BizTypeCode | (string & {})
+export const BizCode = openUnion<BizTypeCode>([
+  'video',
+  'server_dev',
+  'plugin_dev',
+  'mobile_dev',
+  'checkup',
+  'bugfix',
+  'consult',
+  'other',
+])
+export type BizCode = v.InferOutput<typeof BizCode>
 
-export type AcceptStatus =
-  'accepting' | 'online' | 'offline' | 'full' | 'daily_full' | 'rest'
+const acceptStatuses = [
+  'accepting',
+  'online',
+  'offline',
+  'full',
+  'daily_full',
+  'rest',
+] as const
+export type AcceptStatus = (typeof acceptStatuses)[number]
 
-export type MediaType = 'image' | 'video'
+/** Null when not sent: the screens then derive one. */
+const sentAcceptStatus = v.nullish(openUnion(acceptStatuses), null)
 
-export interface CatalogGrowth {
-  level: number
-  title: string
-}
+/** Absent counts as "image". */
+const mediaType = v.nullish(openUnion(['image', 'video']), 'image')
+
+/** A stored cover layout, or none; the banner makes any value valid before drawing. */
+const coverConfig = v.optional(v.unknown())
+
+export const CatalogGrowth = v.object({ level: count, title: text })
+export type CatalogGrowth = v.InferOutput<typeof CatalogGrowth>
 
 /** A showcase case of a shop or a staff member. */
-export interface WorkItem {
-  id: CatalogId
-  title: string
-  desc: string
-  coverUrl: string
-  /** Absent counts as "image". */
-  coverType?: MediaType | (string & {})
+export const WorkItem = v.object({
+  id: CatalogId,
+  title: text,
+  desc: text,
+  coverUrl: text,
+  coverType: mediaType,
   /** Web address of the work; may be empty. */
-  link: string
-  featured: boolean
-}
+  link: text,
+  featured: flag,
+})
+export type WorkItem = v.InferOutput<typeof WorkItem>
 
 /** One item of a staff member's portfolio wall. */
-export interface PortfolioItem {
-  id: CatalogId
-  type: 'image' | 'video' | 'bilibili' | (string & {})
+export const PortfolioItem = v.object({
+  id: CatalogId,
+  type: openUnion(['image', 'video', 'bilibili']),
   /** The asset path; for "bilibili" the video id. */
-  url: string
-  coverUrl: string
-  title: string
-  tags?: string[]
-}
+  url: text,
+  coverUrl: text,
+  title: text,
+})
+export type PortfolioItem = v.InferOutput<typeof PortfolioItem>
 
-export interface ShopOwner {
-  avatar: string
-  nickname: string
-  qq: string
-  friendAvatars: string[]
-}
+export const ShopOwner = v.object({
+  avatar: text,
+  nickname: text,
+  qq: text,
+  /** An entry may be empty. */
+  friendAvatars: list(text),
+})
+export type ShopOwner = v.InferOutput<typeof ShopOwner>
 
-export interface ShopSummary {
-  id: CatalogId
-  name: string
-  logo: string
-  intro: string
-  isOfficial: boolean
-  /** Null or absent counts as 0. */
-  rating?: number | null
-  /** Per cent; null or absent counts as 0. */
-  goodRate?: number | null
-  growth?: CatalogGrowth
-  /** Absent for a shop whose support is the platform's. */
-  owner?: ShopOwner
-  staffCount: number
-  /** 0 or absent is not shown. */
-  staffCapacity?: number
-  acceptingCount: number
-  doneCount: number
+const shopSummaryEntries = {
+  id: CatalogId,
+  name: text,
+  logo: text,
+  intro: text,
+  isOfficial: flag,
+  rating: count,
+  /** Per cent. */
+  goodRate: count,
+  growth: v.nullish(CatalogGrowth, null),
+  /** None for a shop whose support is the platform's. */
+  owner: v.nullish(ShopOwner),
+  staffCount: count,
+  /** 0 is not shown. */
+  staffCapacity: count,
+  acceptingCount: count,
+  doneCount: count,
   /** The lowest price on offer; 0 = none. */
-  minPrice: number
-  bizCodes: BizCode[]
+  minPrice: count,
+  bizCodes: list(BizCode),
 }
 
-export interface ShopRecord extends ShopSummary {
-  banner: string
-  /** Absent counts as "image". */
-  bannerType?: MediaType | (string & {})
-  bannerConfig?: CoverConfigValue
-  announcement: string
-  works?: WorkItem[]
-}
+export const ShopSummary = v.object(shopSummaryEntries)
+export type ShopSummary = v.InferOutput<typeof ShopSummary>
+
+export const ShopRecord = v.object({
+  ...shopSummaryEntries,
+  banner: text,
+  bannerType: mediaType,
+  bannerConfig: coverConfig,
+  announcement: text,
+  works: list(WorkItem),
+})
+export type ShopRecord = v.InferOutput<typeof ShopRecord>
+
+export const StaffSummary = v.object({
+  id: CatalogId,
+  nickname: text,
+  avatar: text,
+  online: flag,
+  accepting: flag,
+  acceptStatus: sentAcceptStatus,
+  title: text,
+  shopName: text,
+  realName: text,
+  badgeNo: text,
+  rating: count,
+  /** Per cent; null = no reviews yet. */
+  goodRate: maybeNumber,
+  doneCount: count,
+  minPrice: count,
+  tags: list(text),
+  skills: list(BizCode),
+  works: list(WorkItem),
+  growth: v.nullish(CatalogGrowth, null),
+  bizCodes: list(BizCode),
+})
+export type StaffSummary = v.InferOutput<typeof StaffSummary>
 
 /** GET /shop/shops/{id}. */
-export interface ShopDetail {
-  shop: ShopRecord
-  /** Absent counts as empty. */
-  staff?: StaffSummary[]
-}
-
-export interface StaffSummary {
-  id: CatalogId
-  nickname: string
-  avatar: string
-  online: boolean
-  accepting: boolean
-  acceptStatus?: AcceptStatus | (string & {})
-  title: string
-  shopName: string
-  realName: string
-  badgeNo: string
-  /** Absent counts as 0. */
-  rating?: number
-  /** Per cent; null or absent = no reviews yet. */
-  goodRate?: number | null
-  doneCount: number
-  minPrice: number
-  tags?: string[]
-  skills?: BizCode[]
-  works?: WorkItem[]
-  growth?: CatalogGrowth
-  bizCodes: BizCode[]
-}
+export const ShopDetail = v.object({
+  shop: ShopRecord,
+  staff: list(StaffSummary),
+})
+export type ShopDetail = v.InferOutput<typeof ShopDetail>
 
 /** A package or custom service as one staff member offers and prices it. */
-export interface StaffPackage {
+export const StaffPackage = v.object({
   /** A catalogue package's id, or a custom service's id when `custom`. */
-  id: CatalogId
-  name: string
-  bizCode: BizCode
-  bizName: string
-  bizSort: number
-  durationDesc: string
-  style: string
+  id: CatalogId,
+  name: text,
+  bizCode: BizCode,
+  bizName: text,
+  bizSort: count,
+  durationDesc: text,
+  style: text,
   /** The staff member's own price, which replaces the catalogue price. */
-  price: number
-  catalogPrice: number
-  deliverables: string[]
-  custom: boolean
-}
+  price: v.number(),
+  catalogPrice: count,
+  deliverables: list(text),
+  custom: flag,
+})
+export type StaffPackage = v.InferOutput<typeof StaffPackage>
 
 /** A published review on a staff member's page. */
-export interface StaffReview {
-  rating: number
-  comment: string
-  user: { avatar: string; nickname: string }
-  createdAt: string
-  bizCode: BizCode | ''
-  packageName: string
-  orderNo: string
-}
+export const StaffReview = v.object({
+  rating: count,
+  comment: text,
+  user: v.nullish(v.object({ avatar: text, nickname: text }), {}),
+  createdAt: text,
+  bizCode: v.nullish(BizCode, ''),
+  packageName: text,
+  orderNo: text,
+})
+export type StaffReview = v.InferOutput<typeof StaffReview>
+
+/** Reviews per number of stars, keyed "1" to "5"; a missing key counts as 0. */
+export const RatingDistribution = v.record(v.string(), v.number())
+export type RatingDistribution = v.InferOutput<typeof RatingDistribution>
 
 /** GET /shop/staff/{id}. */
-export interface StaffDetail {
-  id: CatalogId
+export const StaffDetail = v.object({
+  id: CatalogId,
   /** The target of follow and unfollow. */
-  userId: CatalogId
-  nickname: string
-  avatar: string
-  shopName: string
-  intro: string
-  shopIntro: string
-  coverUrl: string
-  /** Absent counts as "image". */
-  coverType?: MediaType | (string & {})
-  coverConfig?: CoverConfigValue
-  shop?: { id: CatalogId; name: string; isOfficial: boolean }
-  growth?: CatalogGrowth
-  acceptStatus?: AcceptStatus | (string & {})
+  userId: CatalogId,
+  nickname: text,
+  avatar: text,
+  shopName: text,
+  intro: text,
+  shopIntro: text,
+  coverUrl: text,
+  coverType: mediaType,
+  coverConfig,
+  /** None for a staff member outside any shop. */
+  shop: v.nullish(v.object({ id: CatalogId, name: text, isOfficial: flag })),
+  growth: v.nullish(CatalogGrowth, null),
+  acceptStatus: sentAcceptStatus,
   /** Every order button and the checkout's check follow this flag. */
-  accepting: boolean
-  activeCount: number
-  realName: string
-  badgeNo: string
-  title: string
-  creditScore: number
-  tags?: string[]
-  skills: BizCode[]
+  accepting: flag,
+  activeCount: count,
+  realName: text,
+  badgeNo: text,
+  title: text,
+  creditScore: count,
+  tags: list(text),
+  skills: list(BizCode),
   /** Null = no reviews. */
-  rating: number | null
-  reviewCount: number
-  goodRate: number | null
-  followed: boolean
-  followersCount: number
-  /** Keys "1" to "5"; a missing key counts as 0. */
-  ratingDistribution?: Partial<Record<'1' | '2' | '3' | '4' | '5', number>>
-  totalOrders: number
-  doneCount: number
-  cancelledOrders: number
-  customerCancelledOrders: number
-  joinedAt?: string
-  avgDeliveryHours: number | null
-  featuredWork?: WorkItem | null
-  works: WorkItem[]
-  portfolios?: PortfolioItem[]
-  packages: StaffPackage[]
-  reviews: StaffReview[]
-}
+  rating: maybeNumber,
+  reviewCount: count,
+  /** Null = none. */
+  goodRate: maybeNumber,
+  followed: flag,
+  followersCount: count,
+  ratingDistribution: v.nullish(RatingDistribution, {}),
+  totalOrders: count,
+  doneCount: count,
+  cancelledOrders: count,
+  customerCancelledOrders: count,
+  joinedAt: v.nullish(v.string()),
+  avgDeliveryHours: maybeNumber,
+  featuredWork: v.nullish(WorkItem, null),
+  works: list(WorkItem),
+  portfolios: list(PortfolioItem),
+  packages: list(StaffPackage),
+  reviews: list(StaffReview),
+})
+export type StaffDetail = v.InferOutput<typeof StaffDetail>
 
-export interface PackageAddon {
+export const PackageAddon = v.object({
   /** Always text: the checkout compares it with its own address. */
-  id: string
-  name: string
+  id: idText,
+  name: text,
   /** Yuan per unit. */
-  price: number
-}
+  price: v.number(),
+})
+export type PackageAddon = v.InferOutput<typeof PackageAddon>
 
 /** A catalogue package, GET /packages/{id}. */
-export interface ServicePackage {
-  id: CatalogId
-  code: string
-  name: string
-  durationDesc: string
-  style: string
+export const ServicePackage = v.object({
+  id: CatalogId,
+  code: text,
+  name: text,
+  durationDesc: text,
+  style: text,
   /** Catalogue price of one unit. */
-  price: number
-  originalPrice: number | null
-  hotFlag: boolean
-  newUserLimit: unknown
-  deliverables: string[]
-  addons: PackageAddon[]
+  price: v.number(),
+  originalPrice: maybeNumber,
+  hotFlag: flag,
+  newUserLimit: v.optional(v.unknown(), null),
+  deliverables: list(text),
+  addons: list(PackageAddon),
   /** Selects the order form; absent reads as video. */
-  bizType?: { code: BizCode; name: string }
-}
+  bizType: v.nullish(v.object({ code: BizCode, name: text }), null),
+})
+export type ServicePackage = v.InferOutput<typeof ServicePackage>
 
 /** A staff member's own service; its price is that staff member's. */
-export interface CustomService {
-  id: CatalogId
-  name: string
-  durationDesc: string
-  deliverables: string[]
-}
+export const CustomService = v.object({
+  id: CatalogId,
+  name: text,
+  durationDesc: text,
+  deliverables: list(text),
+})
+export type CustomService = v.InferOutput<typeof CustomService>

@@ -1,75 +1,105 @@
-import type { BizCode } from './catalog'
+import * as v from 'valibot'
+import {
+  count,
+  flag,
+  idText,
+  list,
+  maybeText,
+  openUnion,
+  text,
+} from '../../core/api/schema'
+import { BizCode } from './catalog'
 
 // Demands and the quotes on them, as the service sends them. Ids are text;
 // budgets and prices are yuan, shown with "¥" as they come, never as coins.
-// Type-only, with relative imports, so the stand-in's JSDoc can use it too.
+// Relative imports, so the stand-in's JSDoc can use the types too.
 
 /** Any other value is shown as "open". */
-export type DemandStatus =
-  'open' | 'quoted' | 'converted' | 'closed' | 'expired'
+export const DemandStatus = openUnion([
+  'open',
+  'quoted',
+  'converted',
+  'closed',
+  'expired',
+])
+export type DemandStatus = v.InferOutput<typeof DemandStatus>
 
 export type DemandAttachmentType = 'image' | 'file' | 'link'
 
-export interface DemandAttachment {
-  type: DemandAttachmentType | (string & {})
+export const DemandAttachment = v.object({
+  type: openUnion<DemandAttachmentType>(['image', 'file', 'link']),
   /** image and file: the stored path; link: the web address as typed. */
-  url: string
+  url: text,
   /** Shown instead of the address; may be empty. */
-  name: string
+  name: text,
+})
+export type DemandAttachment = v.InferOutput<typeof DemandAttachment>
+
+const demandEntries = {
+  id: idText,
+  demandNo: text,
+  bizCode: v.nullish(BizCode, ''),
+  bizName: text,
+  title: text,
+  description: text,
+  budgetMin: count,
+  budgetMax: count,
+  /** YYYY-MM-DD, or null. */
+  expectedAt: maybeText,
+  attachments: list(DemandAttachment),
+  createdAt: text,
+  status: v.nullish(DemandStatus, 'open'),
+  quoteCount: count,
+  /** When the demand leaves the hall. */
+  expiresAt: text,
 }
 
-export interface Demand {
-  id: string
-  demandNo: string
-  bizCode: BizCode
-  bizName: string
-  title: string
-  description: string
-  budgetMin: number
-  budgetMax: number
-  /** YYYY-MM-DD, or null. */
-  expectedAt: string | null
-  attachments: DemandAttachment[]
-  createdAt: string
-  status: DemandStatus | (string & {})
-  quoteCount: number
-  /** When the demand leaves the hall. */
-  expiresAt: string
-}
+export const Demand = v.object(demandEntries)
+export type Demand = v.InferOutput<typeof Demand>
 
 /** Any other value is shown as "pending". */
-export type QuoteStatus = 'pending' | 'selected' | 'lost' | 'withdrawn'
+export const QuoteStatus = openUnion([
+  'pending',
+  'selected',
+  'lost',
+  'withdrawn',
+])
+export type QuoteStatus = v.InferOutput<typeof QuoteStatus>
 
-export interface DemandQuoteStaff {
+export const DemandQuoteStaff = v.object({
   /** Stored path, or empty. */
-  avatar: string
-  realName: string
-  badgeNo: string
+  avatar: text,
+  realName: text,
+  badgeNo: text,
   /** Empty when the staff member has no listed shop. */
-  shopName: string
-  creditScore: number
-}
+  shopName: text,
+  creditScore: count,
+})
+export type DemandQuoteStaff = v.InferOutput<typeof DemandQuoteStaff>
 
-export interface DemandQuote {
-  id: string
-  staff: DemandQuoteStaff
-  price: number
-  days: number
-  plan: string
-  status: QuoteStatus | (string & {})
-  /** The order made from the quote once it was selected; may be empty. */
-  orderId?: string | null
-}
+export const DemandQuote = v.object({
+  id: idText,
+  staff: v.nullish(DemandQuoteStaff, {}),
+  price: v.number(),
+  days: v.number(),
+  plan: text,
+  status: v.nullish(QuoteStatus, 'pending'),
+  /** The order made from the quote once it was selected. */
+  orderId: v.nullish(idText, null),
+})
+export type DemandQuote = v.InferOutput<typeof DemandQuote>
 
 /** GET /demands/{id}. */
-export interface DemandDetail extends Demand {
-  asOwner: boolean
-  canQuote: boolean
-  customerNickname: string
+export const DemandDetail = v.object({
+  ...demandEntries,
+  asOwner: flag,
+  canQuote: flag,
+  customerNickname: text,
   /** For the owner. */
-  quotes?: DemandQuote[]
-  myQuote: DemandQuote | null
-}
+  quotes: list(DemandQuote),
+  myQuote: v.nullish(DemandQuote, null),
+})
+export type DemandDetail = v.InferOutput<typeof DemandDetail>
 
 /** The body of POST /demands and PATCH /demands/{id}. */
 export interface DemandRequest {
@@ -92,10 +122,12 @@ export interface QuoteRequest {
 
 export type DemandHallSort = 'latest' | 'budget'
 
-export interface DemandHallPage {
-  items: Demand[]
-  total: number
-  page: number
-  hasMore: boolean
-  unlockedBiz: BizCode[]
-}
+export const DemandHallPage = v.object({
+  items: list(Demand),
+  total: count,
+  /** The page this reply holds: the next one is asked for after it. */
+  page: v.number(),
+  hasMore: flag,
+  unlockedBiz: list(BizCode),
+})
+export type DemandHallPage = v.InferOutput<typeof DemandHallPage>

@@ -1,35 +1,43 @@
-// Type-only, with no imports, so the stand-in's JSDoc can use it too.
+import * as v from 'valibot'
+import { openUnion, text } from '../../core/api/schema'
+
+// Relative imports, so the stand-in's JSDoc can use the types too.
 
 /** The gateway methods, in the order the payment page shows them. */
 export type GatewayPayMethodKey = 'WECHAT' | 'ALIPAY'
 
 /** The reply of POST /pay/xunhu/create. */
-export interface OrderPaymentSession {
+export const OrderPaymentSession = v.object({
   /** Image address of the QR code; may be empty. */
-  qrcodeUrl: string
+  qrcodeUrl: text,
   /** The gateway's payment page; may be empty. */
-  payUrl: string
+  payUrl: text,
   /** Yuan locked for this session. */
-  amount: number
+  amount: v.number(),
   /** When the QR code expires. */
-  expiresAt: string
-}
+  expiresAt: text,
+})
+export type OrderPaymentSession = v.InferOutput<typeof OrderPaymentSession>
 
-export type OrderPaymentSyncStatus =
-  | 'PAID'
-  | 'MISMATCH'
-  | 'LATE_PAID'
-  | 'EXPIRED'
-  | 'CANCELLED'
-  | 'NO_INTENT'
-  | 'ORDER_CLOSED'
-  // Any other value: still waiting.
-  | (string & {})
+/** Any other value: still waiting. */
+export const OrderPaymentSyncStatus = openUnion([
+  'PAID',
+  'MISMATCH',
+  'LATE_PAID',
+  'EXPIRED',
+  'CANCELLED',
+  'NO_INTENT',
+  'ORDER_CLOSED',
+])
+export type OrderPaymentSyncStatus = v.InferOutput<
+  typeof OrderPaymentSyncStatus
+>
 
 /** The reply of POST /pay/xunhu/sync. */
-export interface OrderPaymentSync {
-  status: OrderPaymentSyncStatus
+export const OrderPaymentSync = v.object({
+  status: v.nullish(OrderPaymentSyncStatus, ''),
   /** With MISMATCH, yuan; either may be absent. */
-  expectedAmount?: number
-  paidAmount?: number
-}
+  expectedAmount: v.nullish(v.number()),
+  paidAmount: v.nullish(v.number()),
+})
+export type OrderPaymentSync = v.InferOutput<typeof OrderPaymentSync>

@@ -1,22 +1,34 @@
-// Reports on staff members, as the service sends them. Type-only, with
-// relative imports, so the stand-in's JSDoc can use it too.
+import * as v from 'valibot'
+import {
+  count,
+  idText,
+  list,
+  maybeText,
+  openUnion,
+  text,
+} from '../../core/api/schema'
 
-export interface ReportCategory {
-  code: string
-  name: string
-  desc: string
+// Reports on staff members, as the service sends them. Relative imports, so
+// the stand-in's JSDoc can use the types too.
+
+export const ReportCategory = v.object({
+  code: v.string(),
+  name: text,
+  desc: text,
   /** Beans a confirmed report of this category earns. */
-  beans: number
+  beans: count,
   /** The coupon it earns, as display text. */
-  couponLabel: string
-}
+  couponLabel: text,
+})
+export type ReportCategory = v.InferOutput<typeof ReportCategory>
 
 /** GET /reports/meta. */
-export interface ReportMeta {
-  categories: ReportCategory[]
+export const ReportMeta = v.object({
+  categories: list(ReportCategory),
   /** Reports a user may file per day. */
-  dailyLimit: number
-}
+  dailyLimit: count,
+})
+export type ReportMeta = v.InferOutput<typeof ReportMeta>
 
 /** The body of POST /reports. */
 export interface ReportRequest {
@@ -28,24 +40,27 @@ export interface ReportRequest {
 }
 
 /** The reply of POST /reports: what a confirmed report would earn. */
-export interface ReportReceipt {
-  rewardBeansPreview: number
-  couponPreview: string
-}
+export const ReportReceipt = v.object({
+  rewardBeansPreview: count,
+  couponPreview: text,
+})
+export type ReportReceipt = v.InferOutput<typeof ReportReceipt>
 
 /** APPROVED: confirmed; REJECTED: refused; anything else waits. */
-export type ReportStatus = 'APPROVED' | 'REJECTED' | (string & {})
+export const ReportStatus = openUnion(['APPROVED', 'REJECTED'])
+export type ReportStatus = v.InferOutput<typeof ReportStatus>
 
-export interface StaffReport {
-  id: string
-  categoryName: string
-  status: ReportStatus
-  statusLabel: string
-  createdAt: string
-  staff: { realName: string; badgeNo: string }
-  order: { orderNo: string; packageName: string } | null
-  reason: string
-  penaltyReason: string | null
-  rewardBeans: number
-  rewardCoupon: { discountLabel: string } | null
-}
+export const StaffReport = v.object({
+  id: idText,
+  categoryName: text,
+  status: v.nullish(ReportStatus, ''),
+  statusLabel: text,
+  createdAt: text,
+  staff: v.nullish(v.object({ realName: text, badgeNo: text }), {}),
+  order: v.nullish(v.object({ orderNo: text, packageName: text }), null),
+  reason: text,
+  penaltyReason: maybeText,
+  rewardBeans: count,
+  rewardCoupon: v.nullish(v.object({ discountLabel: text }), null),
+})
+export type StaffReport = v.InferOutput<typeof StaffReport>

@@ -1,3 +1,4 @@
+import * as v from 'valibot'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
@@ -8,7 +9,7 @@ import { listFieldTemplates } from '@/market/api/field-templates'
 import { createOrder } from '@/market/api/orders'
 import { getPackage } from '@/market/api/packages'
 import { getCustomService, getStaff } from '@/market/api/shops'
-import type { ServicePackage, StaffDetail } from '@/market/records/catalog'
+import { StaffDetail, type ServicePackage } from '@/market/records/catalog'
 import { deferred } from '@/test/deferred'
 import { listMyCoupons, validateCoupon } from '@/wallet'
 import Checkout from './Checkout.vue'
@@ -45,8 +46,10 @@ const pkg: ServicePackage = {
   bizType: { code: 'video', name: '宣传片' },
 }
 
-function staffWith(fields: Partial<StaffDetail> = {}): StaffDetail {
-  return {
+function staffWith(
+  fields: Partial<v.InferInput<typeof StaffDetail>> = {},
+): StaffDetail {
+  return v.parse(StaffDetail, {
     id: 7,
     userId: 2,
     nickname: '红石工匠',
@@ -103,7 +106,7 @@ function staffWith(fields: Partial<StaffDetail> = {}): StaffDetail {
     ],
     reviews: [],
     ...fields,
-  }
+  })
 }
 
 const groups: FieldTemplateGroup[] = [

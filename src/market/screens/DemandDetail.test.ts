@@ -72,6 +72,7 @@ async function open() {
     routes: [
       { path: '/demands/:id', component: DemandDetail },
       { path: '/orders/:id/pay', name: 'order-pay', component: Blank },
+      { path: '/orders/:id', name: 'order-detail', component: Blank },
       { path: '/:other(.*)', component: Blank },
     ],
   })
@@ -214,7 +215,7 @@ describe('the owner picks a quote', () => {
     [
       'a selected quote with an order',
       'quoted',
-      { status: 'selected', orderId: '88' },
+      { status: 'selected', orderId: 'o/88' },
       'order',
     ],
     ['a pending quote on a converted demand', 'converted', {}, ''],
@@ -227,7 +228,7 @@ describe('the owner picks a quote', () => {
     const card = wrapper.find('.demand-quote')
     expect(
       card.find('a').exists() ? card.find('a').attributes('href') : '',
-    ).toBe(action === 'order' ? '/orders/88' : '')
+    ).toBe(action === 'order' ? '/orders/o%2F88' : '')
     expect(!!buttonNamed(wrapper, '选择他')).toBe(action === 'select')
   })
 
@@ -367,12 +368,12 @@ describe('a staff member quotes', () => {
 
   it('a quote with an order shows "查看订单" whatever its status', async () => {
     vi.mocked(getDemand).mockResolvedValue(
-      staffView({ myQuote: quote('9', { status: 'lost', orderId: '77' }) }),
+      staffView({ myQuote: quote('9', { status: 'lost', orderId: '7?7' }) }),
     )
     const { wrapper } = await open()
     const mine = wrapper.find('.demand-my-quote')
     expect(mine.text()).toContain('未选中')
-    expect(mine.find('a').attributes('href')).toBe('/orders/77')
+    expect(mine.find('a').attributes('href')).toBe('/orders/7%3F7')
     expect(buttonNamed(wrapper, '修改报价')).toBeUndefined()
   })
 

@@ -53,6 +53,7 @@ async function open() {
     history: createMemoryHistory(),
     routes: [
       { path: '/demand-hall', component: DemandHall },
+      { path: '/demands/:id', name: 'demand-detail', component: Blank },
       { path: '/:other(.*)', component: Blank },
     ],
   })
@@ -146,6 +147,15 @@ describe('DemandHall states', () => {
     expect(first?.find('.is-danger').text()).toBe('剩 59 分钟')
     expect(second?.text()).not.toMatch(/NaN|剩|即将过期/)
     expect(first?.attributes('href')).toBe('/demands/1')
+  })
+
+  it('a card keeps an id with a slash in one segment of its link', async () => {
+    vi.mocked(getDemandHall).mockResolvedValue(hallPage(['a/b?c']))
+    const { wrapper } = await open()
+    await flushPromises()
+    expect(wrapper.get('.demand-hall-card').attributes('href')).toBe(
+      '/demands/a%2Fb%3Fc',
+    )
   })
 
   it('the countdown moves on every 30 seconds without a request', async () => {

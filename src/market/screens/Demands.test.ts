@@ -40,6 +40,8 @@ async function open(path = '/demands') {
     history: createMemoryHistory(),
     routes: [
       { path: '/demands', name: 'demands', component: Demands },
+      { path: '/demands/:id', name: 'demand-detail', component: Blank },
+      { path: '/demands/:id/edit', name: 'demand-edit', component: Blank },
       { path: '/:other(.*)', component: Blank },
     ],
   })
@@ -144,6 +146,17 @@ describe('Demands states', () => {
       expect(text).toContain(part)
     expect(wrapper.find('.demand-card-link').attributes('href')).toBe(
       '/demands/7',
+    )
+  })
+
+  it('an id with a slash or a question mark stays one segment of its links', async () => {
+    vi.mocked(listMyDemands).mockResolvedValue([demand('a/b?c')])
+    const { wrapper } = await open()
+    expect(wrapper.find('.demand-card-link').attributes('href')).toBe(
+      '/demands/a%2Fb%3Fc',
+    )
+    expect(wrapper.find('.demand-card-edit').attributes('href')).toBe(
+      '/demands/a%2Fb%3Fc/edit',
     )
   })
 

@@ -135,6 +135,16 @@ describe('Home: shops', () => {
     )
   })
 
+  it('counts shops sent without their accepting staff as none accepting', async () => {
+    vi.mocked(listShops).mockResolvedValue([
+      testShopRecord({ id: 1, acceptingCount: undefined }),
+      testShopRecord({ id: 2, acceptingCount: 2 }),
+    ])
+    const { wrapper } = await open()
+    expect(wrapper.text()).toContain('2 位监制在线 · 2 家店铺')
+    expect(wrapper.text()).not.toContain('NaN')
+  })
+
   it.each([
     ['官方自营', '官方自营店铺', ['像素工坊']],
     ['插件', '插件店铺', ['红石小铺', '第五家']],

@@ -13,6 +13,7 @@ import {
   reviewOrder,
 } from '@/market/api/orders'
 import { testOrder } from '@/market/test-order'
+import { deferred } from '@/test/deferred'
 import { withStores } from '@/test/with-stores'
 import OrderDetail from './OrderDetail.vue'
 
@@ -318,6 +319,36 @@ describe('refund-only', () => {
       )
     },
   )
+})
+
+describe('the reload after a refund-only', () => {
+  it('keeps the page on screen until the reloaded order lands', async () => {
+    const order = testOrder({ status: 'ASSIGNED', paidAt: ago(5 * minute) })
+    vi.mocked(requestRefundOnly).mockResolvedValue('已退回 124 Mirvo币')
+    await open(order)
+    const reload = deferred<Order>()
+    vi.mocked(getOrder).mockReturnValue(reload.promise)
+    await press('仅退款（退回Mirvo币）')
+    await press('确认仅退款')
+    expect(document.body.textContent).not.toContain('加载中…')
+    expect(document.body.textContent).toContain(order.orderNo)
+    reload.resolve({ ...order, status: 'CANCELLED', statusLabel: '已取消' })
+    await flushPromises()
+    expect(document.body.textContent).toContain('已取消')
+  })
+
+  it('a failed reload keeps the order and says why', async () => {
+    const order = testOrder({ status: 'ASSIGNED', paidAt: ago(5 * minute) })
+    vi.mocked(requestRefundOnly).mockResolvedValue('已退回 124 Mirvo币')
+    await open(order)
+    vi.mocked(getOrder).mockRejectedValue(new ApiError('网络开小差了', 0, 0))
+    await press('仅退款（退回Mirvo币）')
+    await press('确认仅退款')
+    expect(document.body.textContent).toContain(order.orderNo)
+    expect(
+      document.body.querySelector('.order-detail-error')?.textContent?.trim(),
+    ).toBe('网络开小差了')
+  })
 })
 
 describe('the rest of the page', () => {

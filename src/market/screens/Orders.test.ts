@@ -1,3 +1,4 @@
+import * as v from 'valibot'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
@@ -5,10 +6,10 @@ import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { ApiError } from '@/core/api/request'
 import { currentPullRefresh } from '@/core/composables/use-pull-refresh'
-import type {
+import {
   OrderListItem,
-  OrderProgress,
   OrderProgressItem,
+  type OrderProgress,
 } from '@/core/records/order'
 import { cancelOrder, listOrderProgress, listOrders } from '@/market/api/orders'
 import Orders from './Orders.vue'
@@ -19,10 +20,11 @@ vi.mock('@/market/api/orders', () => ({
   cancelOrder: vi.fn(),
 }))
 
+// Rows as the service sends them, read through their schemas.
 function listed(
-  fields: Partial<OrderListItem> & { id: string },
+  fields: Partial<v.InferInput<typeof OrderListItem>> & { id: string },
 ): OrderListItem {
-  return {
+  return v.parse(OrderListItem, {
     orderNo: `MV${fields.id}`,
     status: 'PAID',
     statusLabel: '待接单',
@@ -33,11 +35,13 @@ function listed(
     hasReview: false,
     reviewRating: null,
     ...fields,
-  }
+  })
 }
 
-function tracked(fields: Partial<OrderProgressItem> = {}): OrderProgressItem {
-  return {
+function tracked(
+  fields: Partial<v.InferInput<typeof OrderProgressItem>> = {},
+): OrderProgressItem {
+  return v.parse(OrderProgressItem, {
     id: '5',
     orderNo: 'MV5',
     status: 'ASSIGNED',
@@ -57,7 +61,7 @@ function tracked(fields: Partial<OrderProgressItem> = {}): OrderProgressItem {
     afterSaleLeftHours: 0,
     afterSale: null,
     ...fields,
-  }
+  })
 }
 
 const progress = (items: OrderProgressItem[]): OrderProgress => ({
@@ -280,6 +284,16 @@ describe('the tracking tab', () => {
     expect(text).toContain('还没人接单，已通知店长安排监视')
     expect(text).toContain('售后工单：黑屏三秒（处理中）')
     expect(wrapper.get('.order-progress').attributes('href')).toBe('/orders/5')
+  })
+
+  it('shows a staff member sent without a nickname or an avatar', async () => {
+    vi.mocked(listOrderProgress).mockResolvedValue(
+      progress([tracked({ staff: { realName: '林一舟', badgeNo: 'MV-2' } })]),
+    )
+    const { wrapper } = await open()
+    await choose(wrapper, '售后 / 进度')
+    expect(wrapper.text()).toContain('制作人 林一舟')
+    expect(wrapper.text()).not.toContain('undefined')
   })
 
   it.each([

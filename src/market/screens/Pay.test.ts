@@ -8,7 +8,7 @@ import { isMobileDevice, openPaymentUrl } from '@/core/payment'
 import type { Order } from '@/core/records/order'
 import { cancelOrder, getOrder, payOrderWithCoins } from '@/market/api/orders'
 import { createPaymentSession, syncPayment } from '@/market/api/pay'
-import { testOrder } from '@/market/test-order'
+import { testOrder, testSync } from '@/market/test-order'
 import { deferred } from '@/test/deferred'
 import { getWallet } from '@/wallet'
 import Pay from './Pay.vue'
@@ -68,7 +68,7 @@ beforeEach(() => {
   vi.mocked(getOrder).mockResolvedValue(order)
   vi.mocked(getWallet).mockResolvedValue({ balance: 880 })
   vi.mocked(createPaymentSession).mockResolvedValue(session)
-  vi.mocked(syncPayment).mockResolvedValue({ status: 'WAITING' })
+  vi.mocked(syncPayment).mockResolvedValue(testSync({ status: 'WAITING' }))
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -176,7 +176,7 @@ describe('Pay', () => {
 
   it('an EXPIRED answer turns the QR code expired at once and offers a new one', async () => {
     const { wrapper } = await open()
-    vi.mocked(syncPayment).mockResolvedValue({ status: 'EXPIRED' })
+    vi.mocked(syncPayment).mockResolvedValue(testSync({ status: 'EXPIRED' }))
     await vi.advanceTimersByTimeAsync(5000)
     expect(wrapper.text()).toContain('二维码已过期')
     expect(wrapper.text()).not.toContain('后过期')
@@ -211,7 +211,7 @@ describe('Pay', () => {
 
   it('a paid answer of the poll moves on to the order by itself', async () => {
     const { router } = await open()
-    vi.mocked(syncPayment).mockResolvedValue({ status: 'PAID' })
+    vi.mocked(syncPayment).mockResolvedValue(testSync({ status: 'PAID' }))
     await vi.advanceTimersByTimeAsync(5000)
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/orders/42')

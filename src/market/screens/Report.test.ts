@@ -52,6 +52,8 @@ async function open(path = '/report/1001') {
     history: createMemoryHistory(),
     routes: [
       { path: '/report/:orderId', component: Report },
+      { path: '/orders/:id', name: 'order-detail', component: Blank },
+      { path: '/orders', name: 'orders', component: Blank },
       { path: '/:other(.*)', component: Blank },
     ],
   })
@@ -81,6 +83,15 @@ describe('loading the report form', () => {
     expect(getReportMeta).toHaveBeenCalled()
     expect(wrapper.find('a[aria-label="返回"]').attributes('href')).toBe(
       '/orders',
+    )
+  })
+
+  it('leads back to an order whose id holds a slash, in one segment', async () => {
+    vi.mocked(getOrder).mockResolvedValue({ ...order, id: '10/01' })
+    const { wrapper } = await open('/report/10%2F01')
+    expect(getOrder).toHaveBeenCalledWith('10/01')
+    expect(wrapper.find('a[aria-label="返回"]').attributes('href')).toBe(
+      '/orders/10%2F01',
     )
   })
 

@@ -1,3 +1,4 @@
+import * as v from 'valibot'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
@@ -5,7 +6,7 @@ import { listBizTypes } from '@/core/api/biz-types'
 import { ApiError } from '@/core/api/request'
 import { isWideScreen, openChatWindow } from '@/core/windows'
 import { getShop } from '@/market/api/shops'
-import type { ShopDetail, ShopRecord } from '@/market/records/catalog'
+import { ShopDetail, type ShopRecord } from '@/market/records/catalog'
 import {
   mountScreen,
   testCatalogue,
@@ -91,7 +92,9 @@ describe('ShopShops', () => {
   )
 
   it('a shop without staff is a shop, with the empty state', async () => {
-    vi.mocked(getShop).mockResolvedValue({ shop: testShopRecord() })
+    vi.mocked(getShop).mockResolvedValue(
+      v.parse(ShopDetail, { shop: testShopRecord() }),
+    )
     const { wrapper, router } = await mountScreen(
       ShopShops,
       '/shops/:id',

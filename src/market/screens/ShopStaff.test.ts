@@ -1,7 +1,8 @@
+import type * as v from 'valibot'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
-import { ApiError } from '@/core/api/request'
+import { ApiError, unreadableReplyText } from '@/core/api/request'
 import { isWideScreen, openChatWindow } from '@/core/windows'
 import { getStaff } from '@/market/api/shops'
 import type { StaffDetail, StaffReview } from '@/market/records/catalog'
@@ -39,7 +40,7 @@ const reviews = (n: number) =>
 
 function open(
   path = '/staff/7',
-  fields: Partial<StaffDetail> = {},
+  fields: Partial<v.InferInput<typeof StaffDetail>> = {},
   token = 'tok',
 ) {
   vi.mocked(getStaff).mockResolvedValue(testStaffDetail(fields))
@@ -107,6 +108,18 @@ describe('ShopStaff: loading and failures', () => {
     },
   )
 
+  it('a failed load can be tried again', async () => {
+    vi.mocked(getStaff).mockRejectedValueOnce(
+      new ApiError(unreadableReplyText, -1, 200),
+    )
+    vi.mocked(getStaff).mockResolvedValue(testStaffDetail())
+    const { wrapper } = await mountScreen(ShopStaff, '/staff/:id', '/staff/7')
+    await button(wrapper, '重新加载').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('红石工坊')
+  })
+
   it('an id that is not a single value is "监制不对" and nothing is asked', async () => {
     const { wrapper } = await mountScreen(
       ShopStaff,
@@ -114,6 +127,7 @@ describe('ShopStaff: loading and failures', () => {
       '/staff/7/8',
     )
     expect(wrapper.get('[role="alert"]').text()).toBe('监制不对')
+    expect(wrapper.text()).not.toContain('重新加载')
     expect(getStaff).not.toHaveBeenCalled()
   })
 })
@@ -199,12 +213,16 @@ describe('ShopStaff: the page', () => {
     expect(wrapper.get('.staff-profile-pill').text()).toBe('排单中')
   })
 
-  it('no rating yet: "暂无", "还没有评价" and no bars', async () => {
+  it.each([
+    ['sent as none', null],
+    ['left out', undefined],
+  ])('no rating yet, %s: "暂无", "还没有评价" and no bars', async (_, none) => {
     const { wrapper } = await open('/staff/7', {
-      rating: null,
+      rating: none,
       reviewCount: 0,
-      goodRate: null,
+      goodRate: none,
     })
+    expect(wrapper.text()).not.toContain('undefined')
     expect(wrapper.get('.staff-stats-rating').text()).toContain(
       '★ 暂无/5 · 0 条评价',
     )

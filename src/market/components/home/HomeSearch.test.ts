@@ -47,7 +47,8 @@ const shops: ShopSummary[] = [
     isOfficial: true,
     minPrice: 9.9,
   }),
-  testShopRecord({ id: 2, name: '末地工作室', intro: '', minPrice: 30 }),
+  // Sent without an intro.
+  testShopRecord({ id: 2, name: '末地工作室', intro: undefined, minPrice: 30 }),
 ]
 const staff = [
   testStaffSummary(1, { nickname: '红石工匠', rating: 4.9, online: true }),
@@ -85,6 +86,8 @@ async function open(stored: Record<string, string> = {}) {
     history: createMemoryHistory(),
     routes: [
       { path: '/shops/:id', name: 'shop-detail', component: Blank },
+      { path: '/staff/:id', name: 'staff-detail', component: Blank },
+      { path: '/u/:id', name: 'public-profile', component: Blank },
       { path: '/:any(.*)*', component: Blank },
     ],
   })
@@ -331,6 +334,32 @@ describe('HomeSearch: a query', () => {
     await type('末地', 400)
     expect(wrapper.text()).toContain('店铺 · 1')
     expect(wrapper.text()).toContain('官方店铺')
+  })
+
+  it('matches a shop without an intro by its name alone', async () => {
+    vi.mocked(listStaff).mockResolvedValue([])
+    vi.mocked(searchUsers).mockResolvedValue([])
+    await open()
+    await focus()
+    await type('undefined', 400)
+    expect(wrapper.text()).not.toContain('店铺 · ')
+  })
+
+  it('opens a found staff member and a found user with the id in one segment', async () => {
+    vi.mocked(listStaff).mockResolvedValue([
+      testStaffSummary(1, { id: 's/1?x', nickname: '红石工匠' }),
+    ])
+    vi.mocked(searchUsers).mockResolvedValue([{ ...redstone, id: 2 }])
+    const { router } = await open()
+    await focus()
+    await type('红石', 400)
+    expect(wrapper.get('.home-user a').attributes('href')).toBe('/u/2')
+    await wrapper
+      .findAll('button.home-row')
+      .find((b) => b.text().includes('查看 ›'))!
+      .trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/staff/s%2F1%3Fx')
   })
 
   it.each([
