@@ -1,7 +1,7 @@
 import type { AuthReply, CurrentUser } from '@/core/records/user'
 import { apiRequest } from './request'
 
-export interface RegisterBody {
+export interface RegisterRequest {
   nickname: string
   password: string
   code: string
@@ -38,7 +38,7 @@ export function loginByCode(qq: string, code: string): Promise<AuthReply> {
   })
 }
 
-export function register(body: RegisterBody): Promise<AuthReply> {
+export function register(body: RegisterRequest): Promise<AuthReply> {
   return apiRequest('/auth/register', { method: 'POST', body, auth: false })
 }
 

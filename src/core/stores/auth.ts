@@ -97,7 +97,7 @@ export const useAuthStore = defineStore('auth', () => {
     if (current.value?.role === 'ADMIN') askAdminWindow()
   }
 
-  async function register(body: authApi.RegisterBody) {
+  async function register(body: authApi.RegisterRequest) {
     setSession(await authApi.register(body))
   }
 

@@ -1,4 +1,4 @@
-import type { RegisterBody } from '@/core/api/auth'
+import type { RegisterRequest } from '@/core/api/auth'
 
 export type LoginChannel = 'qq' | 'phone'
 export type LoginMethod = 'password' | 'code'
@@ -54,7 +54,7 @@ export function resetProblem(form: ResetInput): string {
   return ''
 }
 
-export interface RegisterInput extends RegisterBody {
+export interface RegisterInput extends RegisterRequest {
   confirm: string
 }
 
@@ -74,7 +74,7 @@ export function registerProblem(form: RegisterInput): string {
   return ''
 }
 
-export function registerRequest(form: RegisterInput): RegisterBody {
+export function registerRequest(form: RegisterInput): RegisterRequest {
   return {
     nickname: form.nickname.trim(),
     password: form.password,
