@@ -1,7 +1,6 @@
 import { onMounted } from 'vue'
 import { tryOnScopeDispose } from '@vueuse/core'
 import {
-  countOf,
   getGroupOwnerPending,
   getOwnerShopPending,
   getUnreadChats,
@@ -49,13 +48,13 @@ export function useAlertPoller(
     const owner = !user
       ? Promise.resolve(undefined)
       : user.ownerShop
-        ? getOwnerShopPending().then((r) => countOf(r.total))
+        ? getOwnerShopPending().then((r) => r.total)
         : Promise.resolve(0)
     const [messages, chat, owned, groups] = await Promise.allSettled([
-      getUnreadMessages().then((r) => countOf(r.count)),
-      getUnreadChats().then((r) => countOf(r.total)),
+      getUnreadMessages().then((r) => r.count),
+      getUnreadChats().then((r) => r.total),
       owner,
-      getGroupOwnerPending().then((r) => countOf(r.total)),
+      getGroupOwnerPending().then((r) => r.total),
     ])
     return {
       messages: kept(messages, baseline.messages),

@@ -83,15 +83,9 @@ export function registerRequest(form: RegisterInput): RegisterRequest {
   }
 }
 
-/** A code send's wait in whole seconds: 60 unless the service gave a number; at least 1. */
-export function cooldownFrom(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return 60
-  return Math.max(1, Math.ceil(value))
-}
-
-/** The code a service in local test mode sent back, or ''. */
-export function devCodeOf(reply: { devCode?: unknown } | null | undefined) {
-  return typeof reply?.devCode === 'string' ? reply.devCode : ''
+/** A code send's wait in whole seconds: 60 unless the service gave one; at least 1. */
+export function cooldownFrom(value: number | undefined): number {
+  return value === undefined ? 60 : Math.max(1, Math.ceil(value))
 }
 
 // URL parsers drop tabs and line breaks, so "/\t/host" would come out as
