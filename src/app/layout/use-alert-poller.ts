@@ -1,11 +1,11 @@
 import { onMounted } from 'vue'
-import { tryOnScopeDispose } from '@vueuse/core'
 import {
   getGroupOwnerPending,
   getOwnerShopPending,
   getUnreadChats,
   getUnreadMessages,
 } from '@/core/api/counters'
+import { useAlive } from '@/core/composables/use-alive'
 import { usePolling } from '@/core/composables/use-polling'
 import { getHost } from '@/core/platform/host'
 import { playAlertChime, playMessageChime } from '@/core/sounds'
@@ -37,10 +37,7 @@ export function useAlertPoller(
   const auth = useAuthStore()
   let baseline: AlertCounts = {}
   let polling = false
-  let live = true
-  tryOnScopeDispose(() => {
-    live = false
-  })
+  const alive = useAlive()
 
   async function readCounts(): Promise<AlertCounts> {
     const user = auth.user
@@ -80,7 +77,7 @@ export function useAlertPoller(
     const session = auth.token
     try {
       const now = await readCounts()
-      if (!live || auth.token !== session) return
+      if (!alive() || auth.token !== session) return
       const alert = pickAlert(baseline, now, auth.isStaff)
       baseline = now
       if (alert) announce(alert)
