@@ -13,6 +13,7 @@ export default defineConfigWithVueTs(
       'dist/**',
       'dist-harness/**',
       'dist-bench-bare/**',
+      'dist-bench-parse/**',
       'reports/**',
       'test-results/**',
       'playwright-report/**',

@@ -123,7 +123,7 @@ beforeEach(() => {
   vi.mocked(getSupportUnread).mockResolvedValue(0)
   vi.mocked(getGroupOwnerPending).mockResolvedValue({ total: 0 })
   vi.mocked(getMailCount).mockResolvedValue({ unread: 0 })
-  vi.mocked(sendPresenceHeartbeat).mockResolvedValue(null)
+  vi.mocked(sendPresenceHeartbeat).mockResolvedValue()
   vi.mocked(getCheckInStatus).mockResolvedValue(checkedIn)
 })
 afterEach(() => {
