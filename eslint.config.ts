@@ -4,6 +4,7 @@ import {
   vueTsConfigs,
 } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
+import aliveFlag from './build/eslint-alive-flag.ts'
 import boundaries from './build/eslint-boundaries.ts'
 
 export default defineConfigWithVueTs(
@@ -12,6 +13,7 @@ export default defineConfigWithVueTs(
       'dist/**',
       'dist-harness/**',
       'dist-bench-bare/**',
+      'dist-bench-parse/**',
       'reports/**',
       'test-results/**',
       'playwright-report/**',
@@ -37,5 +39,12 @@ export default defineConfigWithVueTs(
     files: ['src/**/*.{ts,vue}', 'packages/ui/**/*.{ts,vue}'],
     plugins: { mirvo: boundaries },
     rules: { 'mirvo/boundaries': 'error' },
+  },
+  // Late replies are dropped through useAlive, not a flag of one's own.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { 'mirvo-alive': aliveFlag },
+    rules: { 'mirvo-alive/no-alive-flag': 'error' },
   },
 )

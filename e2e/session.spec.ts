@@ -30,3 +30,24 @@ test.describe('a start while the service stumbles keeps the session', () => {
     })
   }
 })
+
+test('a staff member who started while the service was away gets the staff navigation once it answers, without a reload', async ({
+  page,
+  world,
+}) => {
+  await signIn(page, world, '10002')
+  // The start and the layout's own reload of the user both go unanswered;
+  // the page's other calls come back.
+  await world.inject({ method: 'GET', path: '/auth/me', status: 503, times: 2 })
+  let loads = 0
+  page.on('load', () => loads++)
+  const refused = page.waitForResponse(
+    (r) => r.url().endsWith('/auth/me') && r.status() === 503,
+  )
+  await page.goto('/')
+  await refused
+  const rail = page.getByRole('navigation', { name: '主导航' })
+  await expect(rail.getByRole('link', { name: '我的工作台' })).toBeVisible()
+  await expect(rail.getByRole('link', { name: '需求大厅' })).toBeVisible()
+  expect(loads).toBe(1)
+})

@@ -8,6 +8,18 @@ const png = Buffer.from(
 )
 const thirtyMiB = 30 * 1024 * 1024
 
+test('the bench page names an icon that loads, so no browser asks for a missing one', async ({
+  page,
+}) => {
+  const problems = watchForErrors(page)
+  await page.goto(`${harnessURL}/`)
+  const href = await page.locator('link[rel="icon"]').getAttribute('href')
+  expect(href).toBeTruthy()
+  const icon = await page.request.get(new URL(href!, page.url()).href)
+  expect(icon.status()).toBe(200)
+  expect(problems).toEqual([])
+})
+
 test.describe('uploading files', () => {
   test('a picture and a 30 MiB file go up with the progress overlay; the picture opens and closes with Escape', async ({
     page,

@@ -5,14 +5,20 @@
 //   2. median first contentful paint over N loads, as a ratio to the bare page
 //   3. requests per minute of the signed-in layout left idle (fake clock), by path, vs the budget
 //   4. live timers and listeners after 200 route changes vs at start
-//   5. the stand-in card service's rules: recognition and hints per call
+//   5. time to read the stand-in's largest list reply (500 orders) through the client
+//   6. the stand-in card service's rules: recognition and hints per call
 // A script that prints figures, not a test: nothing here passes or fails.
-// `npm run bench -- rules` prints only 5 (no build, no browser).
+// `npm run bench -- rules` prints only 6 (no build, no browser).
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { build, preview } from 'vite'
 import { chromiumArgs, resolveChromium } from '../e2e/chromium.mjs'
-import { createStandIn, demoPassword, standInPort } from '../e2e/fake-api.mjs'
+import {
+  createStandIn,
+  demoPassword,
+  standInPort,
+  worldHeader,
+} from '../e2e/fake-api.mjs'
 import {
   hintPlays,
   readingsOf,
@@ -24,8 +30,12 @@ import {
 const loads = Number(process.env.BENCH_LOADS || 10)
 const idleMinutes = 2
 const routeChanges = 200
-const appPort = 4173
-const barePort = 4175
+// The ports of the end-to-end runs when set, so a bench can run beside another.
+const appPort = Number(process.env.MIRVO_CLIENT_PORT || 4173)
+const barePort = Number(process.env.MIRVO_HARNESS_PORT || 4175)
+const parsePort = barePort + 1
+const listedOrders = 500
+const parseRuns = Number(process.env.BENCH_PARSE_RUNS || 50)
 const app = `http://127.0.0.1:${appPort}`
 const bare = `http://127.0.0.1:${barePort}`
 const api = `http://127.0.0.1:${standInPort}/mvapi`
@@ -50,6 +60,7 @@ if (process.argv.includes('rules')) {
 
 await build({ mode: 'stand-in', logLevel: 'warn' })
 await build({ configFile: 'bench/bare/vite.config.ts' })
+await build({ configFile: 'bench/parse/vite.config.ts' })
 
 const standIn = createStandIn()
 await standIn.listen(standInPort)
@@ -61,6 +72,10 @@ const appServer = await preview({
 const bareServer = await preview({
   configFile: 'bench/bare/vite.config.ts',
   preview: { host: '127.0.0.1', port: barePort, strictPort: true },
+})
+const parseServer = await preview({
+  configFile: 'bench/parse/vite.config.ts',
+  preview: { host: '127.0.0.1', port: parsePort, strictPort: true },
 })
 const browser = await chromium.launch({
   executablePath: (await resolveChromium()).path,
@@ -254,7 +269,52 @@ for (const [name, r] of screens)
     )
 }
 
-// 5. The card rules, timed call by call (µs): what every selection of a
+// 5. The largest list reply: a customer's 500 orders, as the stand-in lists
+// them, read the way the order list reads its reply.
+{
+  const hook = async (path, body) => {
+    const res = await fetch(
+      `http://127.0.0.1:${standInPort}/__stand-in/worlds${path}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      },
+    )
+    return (await res.json()).data
+  }
+  const { id } = await hook('')
+  const statuses = ['PENDING_PAY', 'PAID', 'ASSIGNED', 'COMPLETED', 'CANCELLED']
+  for (let i = 0; i < listedOrders; i++)
+    await hook(`/${id}/act/orders/add`, {
+      customer: '10001',
+      status: statuses[i % statuses.length],
+      packageName: `服务器宣传片 · 第 ${i + 1} 单`,
+    })
+  const { accessToken } = await hook(`/${id}/act/auth/signIn`, {
+    account: '10001',
+  })
+  const reply = await fetch(`${api}/orders`, {
+    headers: { [worldHeader]: id, Authorization: `Bearer ${accessToken}` },
+  })
+  const body = await reply.text()
+  const { context, page } = await freshPage()
+  await page.goto(`http://127.0.0.1:${parsePort}/`)
+  await page.waitForFunction(() => typeof window.readOrderList === 'function')
+  const { ms, rows } = await page.evaluate(
+    ([text, runs]) => window.readOrderList(text, runs),
+    [body, parseRuns],
+  )
+  await context.close()
+  console.log(
+    `\n5. Reading the largest list reply: ${rows} orders (${kb(Buffer.byteLength(body))}), ${parseRuns} reads`,
+  )
+  console.log(
+    `  median ${median(ms).toFixed(2)} ms  worst ${Math.max(...ms).toFixed(2)} ms`,
+  )
+}
+
+// 6. The card rules, timed call by call (µs): what every selection of a
 // seeded 20-card hand reads as, and the hints of 1,000 seeded turns.
 function benchCardRules() {
   const timed = (call) => {
@@ -274,7 +334,7 @@ function benchCardRules() {
     hinting.push(timed(() => hintPlays(hand, table)))
   }
   const us = (n) => `${n.toFixed(1)} µs`
-  console.log('\n5. Card rules of the stand-in (per call)')
+  console.log('\n6. Card rules of the stand-in (per call)')
   for (const [name, runs] of [
     [`recognition, ${reading.length} selections`, reading],
     [`hints, ${hinting.length} turns`, hinting],
@@ -294,5 +354,6 @@ await Promise.allSettled([
   standIn.close(),
   appServer.close(),
   bareServer.close(),
+  parseServer.close(),
 ])
 process.exit(0)

@@ -10,6 +10,8 @@ export default defineConfig({
   envDir: root,
   mode: 'stand-in',
   base: './',
+  // The client's own icon, so the browser never asks for a missing one.
+  publicDir: fileURLToPath(new URL('public', `file://${root}/`)),
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('src', `file://${root}/`)) } },
   build: {

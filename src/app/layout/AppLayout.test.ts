@@ -98,7 +98,7 @@ async function mountLayout(
     {
       global: {
         plugins: [pinia, router],
-        stubs: { NavRail: true, TabBar: true },
+        stubs: { AppRail: true, AppTabBar: true },
       },
     },
   )
@@ -123,7 +123,7 @@ beforeEach(() => {
   vi.mocked(getSupportUnread).mockResolvedValue(0)
   vi.mocked(getGroupOwnerPending).mockResolvedValue({ total: 0 })
   vi.mocked(getMailCount).mockResolvedValue({ unread: 0 })
-  vi.mocked(sendPresenceHeartbeat).mockResolvedValue(null)
+  vi.mocked(sendPresenceHeartbeat).mockResolvedValue()
   vi.mocked(getCheckInStatus).mockResolvedValue(checkedIn)
 })
 afterEach(() => {
@@ -216,9 +216,9 @@ describe('AppLayout frame', () => {
     ['a page that hides it', '/mall', false],
   ])('%s', async (_, path, tabs) => {
     const { wrapper } = await mountLayout(path)
-    expect(wrapper.findComponent({ name: 'TabBar' }).exists()).toBe(tabs)
+    expect(wrapper.findComponent({ name: 'AppTabBar' }).exists()).toBe(tabs)
     expect(wrapper.find('.layout-page').classes('tab-space')).toBe(tabs)
-    expect(wrapper.findComponent({ name: 'NavRail' }).exists()).toBe(true)
+    expect(wrapper.findComponent({ name: 'AppRail' }).exists()).toBe(true)
   })
 
   it('makes the page anew when only the path changes', async () => {

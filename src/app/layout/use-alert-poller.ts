@@ -1,12 +1,11 @@
 import { onMounted } from 'vue'
-import { tryOnScopeDispose } from '@vueuse/core'
 import {
-  countOf,
   getGroupOwnerPending,
   getOwnerShopPending,
   getUnreadChats,
   getUnreadMessages,
 } from '@/core/api/counters'
+import { useAlive } from '@/core/composables/use-alive'
 import { usePolling } from '@/core/composables/use-polling'
 import { getHost } from '@/core/platform/host'
 import { playAlertChime, playMessageChime } from '@/core/sounds'
@@ -38,10 +37,7 @@ export function useAlertPoller(
   const auth = useAuthStore()
   let baseline: AlertCounts = {}
   let polling = false
-  let live = true
-  tryOnScopeDispose(() => {
-    live = false
-  })
+  const alive = useAlive()
 
   async function readCounts(): Promise<AlertCounts> {
     const user = auth.user
@@ -49,13 +45,13 @@ export function useAlertPoller(
     const owner = !user
       ? Promise.resolve(undefined)
       : user.ownerShop
-        ? getOwnerShopPending().then((r) => countOf(r.total))
+        ? getOwnerShopPending().then((r) => r.total)
         : Promise.resolve(0)
     const [messages, chat, owned, groups] = await Promise.allSettled([
-      getUnreadMessages().then((r) => countOf(r.count)),
-      getUnreadChats().then((r) => countOf(r.total)),
+      getUnreadMessages().then((r) => r.count),
+      getUnreadChats().then((r) => r.total),
       owner,
-      getGroupOwnerPending().then((r) => countOf(r.total)),
+      getGroupOwnerPending().then((r) => r.total),
     ])
     return {
       messages: kept(messages, baseline.messages),
@@ -81,7 +77,7 @@ export function useAlertPoller(
     const session = auth.token
     try {
       const now = await readCounts()
-      if (!live || auth.token !== session) return
+      if (!alive() || auth.token !== session) return
       const alert = pickAlert(baseline, now, auth.isStaff)
       baseline = now
       if (alert) announce(alert)

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { useDelay } from './use-delay'
+import { useTimeoutFn } from '@vueuse/core'
 
 export const alertToastMs = 5000
 
@@ -7,7 +7,7 @@ export const alertToastMs = 5000
 export function useAlertToast() {
   const text = ref('')
   const link = ref('')
-  const hideLater = useDelay(hide, alertToastMs)
+  const hideLater = useTimeoutFn(hide, alertToastMs, { immediate: false })
 
   function show(newText: string, newLink: string) {
     text.value = newText
@@ -16,7 +16,7 @@ export function useAlertToast() {
   }
 
   function hide() {
-    hideLater.cancel()
+    hideLater.stop()
     text.value = ''
     link.value = ''
   }

@@ -1,10 +1,10 @@
 import { onMounted, onUnmounted, ref } from 'vue'
+import { useTimeoutFn } from '@vueuse/core'
 import { getHost } from '@/core/platform/host'
 import { useAuthStore } from '@/core/stores/auth'
 import { usePolling } from '@/core/composables/use-polling'
 import { readText, writeText } from '@/core/storage'
 import { notifyAskedKey } from './keys'
-import { useDelay } from './use-delay'
 
 export const permissionAskDelayMs = 900
 export const batteryAskDelayMs = 700
@@ -36,14 +36,23 @@ export function useNotifyPermission() {
     return notify || battery
   }
 
-  const askLater = useDelay(async () => {
-    if (auth.isLoggedIn && (await evaluate())) open.value = true
-  }, permissionAskDelayMs)
+  // The host's permission checks never reject: a failure counts as an answer.
+  const askLater = useTimeoutFn(
+    async () => {
+      if (auth.isLoggedIn && (await evaluate())) open.value = true
+    },
+    permissionAskDelayMs,
+    { immediate: false },
+  )
 
-  const askBatteryLater = useDelay(async () => {
-    if (await getHost().needsBatteryExemption())
-      getHost().requestBatteryExemption()
-  }, batteryAskDelayMs)
+  const askBatteryLater = useTimeoutFn(
+    async () => {
+      if (await getHost().needsBatteryExemption())
+        getHost().requestBatteryExemption()
+    },
+    batteryAskDelayMs,
+    { immediate: false },
+  )
 
   const recheck = usePolling(async () => {
     rechecks++

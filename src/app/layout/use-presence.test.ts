@@ -29,7 +29,7 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.resetAllMocks()
   vi.useFakeTimers()
-  beats.mockResolvedValue(null)
+  beats.mockResolvedValue()
 })
 afterEach(() => {
   vi.useRealTimers()

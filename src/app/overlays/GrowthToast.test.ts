@@ -115,6 +115,49 @@ describe('GrowthToast', () => {
     )
   })
 
+  // The source of the event may know only the amount.
+  it.each<[string, Record<string, unknown>, string, GrowthStanding['level']]>([
+    [
+      'without level or title',
+      { level: undefined, title: undefined },
+      '🏆 客户|+30 经验|升级|距离下一级还差 570 经验（Lv.4）',
+      2,
+    ],
+    [
+      'with a title only',
+      { level: null, title: '老服主' },
+      '🏆 客户|+30 经验|升级|老服主|距离下一级还差 570 经验（Lv.4）',
+      2,
+    ],
+    [
+      'without what is left to the next level',
+      { remaining: undefined, nextLevel: null, percent: undefined },
+      '🏆 客户|+30 经验|升级|Lv.3 老服主',
+      3,
+    ],
+    [
+      'with nothing but the amount',
+      { subject: 'CUSTOMER', amount: 30 },
+      '🏆 客户|+30 经验',
+      2,
+    ],
+  ])(
+    'a gain %s shows what it has, no "undefined" or "NaN"',
+    async (_, fields, row, level) => {
+      await mountToast()
+      const entry = Object.keys(fields).includes('amount')
+        ? fields
+        : { ...gain(), ...fields }
+      await grow([entry])
+      expect(rows()).toEqual([row])
+      expect(card()?.textContent).not.toMatch(/undefined|NaN|null/)
+      const bar = document.body.querySelector<HTMLElement>('.growth-bar i')
+      expect(bar?.style.width).toMatch(/^\d+%$/)
+      // What the gain does not say keeps the standing the user had.
+      expect(useAuthStore().user?.growth?.customer?.level).toBe(level)
+    },
+  )
+
   it("merges the gain into the user's standing, keeping its other fields", async () => {
     await mountToast()
     await grow([gain()])

@@ -1,32 +1,35 @@
-import type {
-  GrowthStanding,
-  GrowthSubject,
-  UserGrowth,
-} from '@/core/records/user'
+import * as v from 'valibot'
+import { flag, maybe, maybeNumber, record, text } from '@/core/api/schema'
+import { GrowthSubject } from '@/core/records/user'
+import type { GrowthStanding, UserGrowth } from '@/core/records/user'
 
 // What the growth toast makes of a "mirvo:growth" event. Pure.
 
 /** The window event that brings experience gains to the toast. */
 export const growthEventName = 'mirvo:growth'
 
-/** One experience gain of one growth identity. */
-export interface GrowthGain {
-  subject: GrowthSubject
+/**
+ * One experience gain of one growth identity. The source of the event may
+ * leave out what it does not know; the toast then leaves that part out.
+ */
+export const GrowthGain = record({
+  subject: GrowthSubject,
   /** Experience gained by this event. */
-  amount: number
+  amount: v.pipe(v.number(), v.gtValue(0)),
   /** Level after the gain. */
-  level: number
-  title: string
-  leveledUp: boolean
+  level: maybeNumber,
+  title: text,
+  leveledUp: flag,
   /** Towards the next level, 0 to 100. */
-  percent: number
-  maxed: boolean
+  percent: v.nullish(v.pipe(v.number(), v.finite()), 0),
+  maxed: flag,
   /** Experience still missing to the next level. */
-  remaining: number
-  nextLevel: number
+  remaining: maybeNumber,
+  nextLevel: maybeNumber,
   /** Cumulative experience, where the source of the event knows it. */
-  exp?: number
-}
+  exp: maybe(v.number()),
+})
+export type GrowthGain = v.InferOutput<typeof GrowthGain>
 
 type StandingKey = keyof UserGrowth
 
@@ -58,31 +61,28 @@ export function gainsToShow(
 ): GrowthGain[] {
   if (!Array.isArray(detail)) return []
   const allowed = allowedSubjects(growth)
-  return detail.filter(
-    (gain: unknown): gain is GrowthGain =>
-      !!gain &&
-      typeof gain === 'object' &&
-      typeof (gain as GrowthGain).amount === 'number' &&
-      (gain as GrowthGain).amount > 0 &&
-      allowed.has((gain as GrowthGain).subject),
-  )
+  return detail.flatMap((entry: unknown) => {
+    const read = v.safeParse(GrowthGain, entry)
+    return read.success && allowed.has(read.output.subject) ? [read.output] : []
+  })
 }
 
+/** The gain's standing, or undefined when neither it nor the old one names a level. */
 function mergedStanding(
   old: Readonly<GrowthStanding> | undefined,
   gain: GrowthGain,
-): GrowthStanding {
-  const exp =
-    typeof gain.exp === 'number' ? gain.exp : (old?.exp ?? 0) + gain.amount
+): GrowthStanding | undefined {
+  const level = gain.level ?? old?.level
+  if (level === undefined) return undefined
   return {
     ...old,
-    level: gain.level,
-    title: gain.title,
-    exp,
+    level,
+    title: gain.title || (gain.level === null ? (old?.title ?? '') : ''),
+    exp: gain.exp ?? (old?.exp ?? 0) + gain.amount,
     percent: gain.percent,
     maxed: gain.maxed,
-    nextLevel: gain.nextLevel,
-    remaining: gain.remaining,
+    nextLevel: gain.nextLevel ?? old?.nextLevel,
+    remaining: gain.remaining ?? old?.remaining,
   }
 }
 
@@ -98,7 +98,8 @@ export function mergeGains(
   const merged: UserGrowth = { ...growth }
   for (const gain of gains) {
     const key = standingOf[gain.subject]
-    if (key) merged[key] = mergedStanding(merged[key], gain)
+    const standing = key && mergedStanding(merged[key], gain)
+    if (key && standing) merged[key] = standing
   }
   return merged
 }

@@ -164,7 +164,7 @@ describe('Login: signing in', () => {
 
 describe('Login: the login code', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
   })
 
   it('goes to the trimmed QQ number, fills a returned code and counts down', async () => {
@@ -371,7 +371,7 @@ describe('Login: password reset', () => {
   )
 
   it('has its own cooldown, which runs on while the dialog is closed', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     api.sendLoginCode.mockResolvedValue({ devCode: '246810', cooldown: 5 })
     const { wrapper } = await openLogin()
     await useCode(wrapper)

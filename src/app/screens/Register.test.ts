@@ -46,7 +46,7 @@ beforeEach(() => {
   vi.resetAllMocks()
   api.register.mockResolvedValue(registered)
   api.sendRegisterCode.mockResolvedValue({ cooldown: 60 })
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -155,8 +155,6 @@ describe('Register: the code', () => {
 
   it.each([
     ['no cooldown', { devCode: '654321' }, '60s 后重发'],
-    ['no data at all', null, '60s 后重发'],
-    ['a cooldown that is not a number', { cooldown: 'soon' }, '60s 后重发'],
     ['a cooldown of 0', { cooldown: 0 }, '1s 后重发'],
   ])('a reply with %s waits as it should', async (_, reply, label) => {
     api.sendRegisterCode.mockResolvedValue(reply as authApi.CodeSendReply)

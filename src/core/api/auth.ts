@@ -1,20 +1,26 @@
-import type { AuthReply, CurrentUser } from '@/core/records/user'
+import * as v from 'valibot'
+import { AuthReply, CurrentUser } from '@/core/records/user'
 import { apiRequest } from './request'
+import { maybe, record } from './schema'
 
-export interface RegisterBody {
+export interface RegisterRequest {
   nickname: string
   password: string
   code: string
   qq: string
 }
 
-/** The reply to a code send. */
-export interface CodeSendReply {
-  /** The code itself: only a service in local test mode sends it back. */
-  devCode?: string
-  /** Seconds to wait before the next send. */
-  cooldown?: number
-}
+/** The reply to a code send; nothing at all reads as no details. */
+export const CodeSendReply = v.nullish(
+  record({
+    /** The code itself: only a service in local test mode sends it back. */
+    devCode: maybe(v.string()),
+    /** Seconds to wait before the next send. */
+    cooldown: maybe(v.pipe(v.number(), v.finite())),
+  }),
+  {},
+)
+export type CodeSendReply = v.InferOutput<typeof CodeSendReply>
 
 export interface PasswordResetBody {
   qq: string
@@ -27,6 +33,7 @@ export function login(account: string, password: string): Promise<AuthReply> {
     method: 'POST',
     body: { account, password },
     auth: false,
+    reply: AuthReply,
   })
 }
 
@@ -35,29 +42,41 @@ export function loginByCode(qq: string, code: string): Promise<AuthReply> {
     method: 'POST',
     body: { qq, code },
     auth: false,
+    reply: AuthReply,
   })
 }
 
-export function register(body: RegisterBody): Promise<AuthReply> {
-  return apiRequest('/auth/register', { method: 'POST', body, auth: false })
+export function register(body: RegisterRequest): Promise<AuthReply> {
+  return apiRequest('/auth/register', {
+    method: 'POST',
+    body,
+    auth: false,
+    reply: AuthReply,
+  })
 }
 
 /** Mails a code for signing in or for a password reset. */
-export function sendLoginCode(qq: string): Promise<CodeSendReply | null> {
+export function sendLoginCode(qq: string): Promise<CodeSendReply> {
   return apiRequest('/auth/login-code', {
     method: 'POST',
     body: { qq },
     auth: false,
+    reply: CodeSendReply,
   })
 }
 
 /** Mails a code for registering. */
-export function sendRegisterCode(qq: string): Promise<CodeSendReply | null> {
-  return apiRequest('/auth/code', { method: 'POST', body: { qq }, auth: false })
+export function sendRegisterCode(qq: string): Promise<CodeSendReply> {
+  return apiRequest('/auth/code', {
+    method: 'POST',
+    body: { qq },
+    auth: false,
+    reply: CodeSendReply,
+  })
 }
 
-export function resetPassword(body: PasswordResetBody): Promise<void> {
-  return apiRequest('/auth/reset-password', {
+export async function resetPassword(body: PasswordResetBody): Promise<void> {
+  await apiRequest('/auth/reset-password', {
     method: 'POST',
     body,
     auth: false,
@@ -65,5 +84,5 @@ export function resetPassword(body: PasswordResetBody): Promise<void> {
 }
 
 export function getMe(): Promise<CurrentUser> {
-  return apiRequest('/auth/me')
+  return apiRequest('/auth/me', { reply: CurrentUser })
 }

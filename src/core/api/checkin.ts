@@ -1,30 +1,34 @@
+import * as v from 'valibot'
 import { apiRequest } from './request'
+import { count, record } from './schema'
 
 /** Today's check-in state of the signed-in user. */
-export interface CheckInStatus {
+export const CheckInStatus = record({
   /** The user's bean balance. */
-  beans: number
-  checkedToday: boolean
+  beans: v.number(),
+  checkedToday: v.boolean(),
   /** Consecutive days checked in. */
-  streak: number
+  streak: v.number(),
   /** Days checked in altogether. */
-  total: number
-}
+  total: count,
+})
+export type CheckInStatus = v.InferOutput<typeof CheckInStatus>
 
 export function getCheckInStatus(): Promise<CheckInStatus> {
-  return apiRequest('/checkin/status')
+  return apiRequest('/checkin/status', { reply: CheckInStatus })
 }
 
 /** What one check-in gave. */
-export interface CheckInResult {
+export const CheckInResult = record({
   /** Beans credited by this check-in. */
-  reward: number
+  reward: count,
   /** The new bean balance. */
-  beans: number
+  beans: v.number(),
   /** The new streak. */
-  streak: number
-}
+  streak: v.number(),
+})
+export type CheckInResult = v.InferOutput<typeof CheckInResult>
 
 export function checkIn(): Promise<CheckInResult> {
-  return apiRequest('/checkin', { method: 'POST' })
+  return apiRequest('/checkin', { method: 'POST', reply: CheckInResult })
 }

@@ -1,54 +1,55 @@
+import type * as v from 'valibot'
 import { apiRequest } from './request'
+import { count, record } from './schema'
 
 // The service's badge counters. Each reply is read for one field; a field the
 // service left out counts as 0.
 
-export interface UnreadMessages {
+export const UnreadMessages = record({
   /** Unread order and support messages. */
-  count?: number
-}
-export interface UnreadChats {
-  /** Unread friend and group chat messages. */
-  total?: number
-}
-export interface OwnerShopPending {
-  /** Staff and business applications waiting for the shop owner. */
-  total?: number
-}
-export interface GroupOwnerPending {
-  /** Join requests waiting in the groups the user manages. */
-  total?: number
-}
-export interface MailCount {
-  unread?: number
-}
+  count,
+})
+export type UnreadMessages = v.InferOutput<typeof UnreadMessages>
 
-/** A counter value as the stores and the poller use it: anything but a number is 0. */
-export function countOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0
-}
+/** The `total` of a counter reply. */
+const Total = record({ total: count })
+
+/** Unread friend and group chat messages. */
+export const UnreadChats = Total
+export type UnreadChats = v.InferOutput<typeof UnreadChats>
+
+/** Staff and business applications waiting for the shop owner. */
+export const OwnerShopPending = Total
+export type OwnerShopPending = v.InferOutput<typeof OwnerShopPending>
+
+/** Join requests waiting in the groups the user manages. */
+export const GroupOwnerPending = Total
+export type GroupOwnerPending = v.InferOutput<typeof GroupOwnerPending>
+
+export const MailCount = record({ unread: count })
+export type MailCount = v.InferOutput<typeof MailCount>
 
 export function getUnreadMessages(): Promise<UnreadMessages> {
-  return apiRequest('/messages/unread')
+  return apiRequest('/messages/unread', { reply: UnreadMessages })
 }
 
 /** A customer's unread support messages: the reply's data is the number itself. */
-export function getSupportUnread(): Promise<number | null> {
-  return apiRequest('/support/unread')
+export function getSupportUnread(): Promise<number> {
+  return apiRequest('/support/unread', { reply: count })
 }
 
 export function getUnreadChats(): Promise<UnreadChats> {
-  return apiRequest('/chat/unread')
+  return apiRequest('/chat/unread', { reply: UnreadChats })
 }
 
 export function getOwnerShopPending(): Promise<OwnerShopPending> {
-  return apiRequest('/owner/shop/pending')
+  return apiRequest('/owner/shop/pending', { reply: OwnerShopPending })
 }
 
 export function getGroupOwnerPending(): Promise<GroupOwnerPending> {
-  return apiRequest('/groups/owner-pending')
+  return apiRequest('/groups/owner-pending', { reply: GroupOwnerPending })
 }
 
 export function getMailCount(): Promise<MailCount> {
-  return apiRequest('/mail/count')
+  return apiRequest('/mail/count', { reply: MailCount })
 }

@@ -8,6 +8,7 @@ import {
   apiRequest,
   errorText,
   networkErrorText,
+  onServiceAnswer,
   refusedText,
   requestTimeoutMs,
   timeoutErrorText,
@@ -171,6 +172,36 @@ describe('apiRequest success', () => {
   ])('resolves %s unchanged', async (_, data) => {
     useFetch(reply({ code: 0, message: 'ok', data }))
     await expect(apiRequest('/x')).resolves.toEqual(data)
+  })
+})
+
+describe('onServiceAnswer', () => {
+  const Id = v.object({ id: v.number() })
+
+  it.each<[string, () => ReturnType<typeof reply>, boolean]>([
+    ['a success', () => reply({ code: 0, data: { id: 1 } }), true],
+    ['a refusal', () => reply({ code: 1004, message: '不存在' }), false],
+    ['a failing service', () => reply('<html>', 502), false],
+    ['an unreadable reply', () => reply({ code: 0, data: { id: 'x' } }), false],
+  ])('hears of %s: %s', async (_, answer, heard) => {
+    const listener = vi.fn()
+    const stop = onServiceAnswer(listener)
+    useFetch(answer())
+    await apiRequest('/x', { reply: Id }).catch(() => undefined)
+    stop()
+    expect(listener).toHaveBeenCalledTimes(heard ? 1 : 0)
+  })
+
+  it('hears nothing once stopped, nor of a call with no reply', async () => {
+    const listener = vi.fn()
+    onServiceAnswer(listener)()
+    useFetch(reply({ code: 0, data: null }))
+    await apiRequest('/x')
+    const stop = onServiceAnswer(listener)
+    useFetch(() => Promise.reject(new TypeError('Failed to fetch')))
+    await apiRequest('/x').catch(() => undefined)
+    stop()
+    expect(listener).not.toHaveBeenCalled()
   })
 })
 

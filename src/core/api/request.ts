@@ -42,6 +42,18 @@ export interface ApiReplyOptions<
 
 export const requestTimeoutMs = 20_000
 
+const answerListeners = new Set<() => void>()
+
+/**
+ * Calls `listener` after every call the service answered with success, until
+ * the returned function stops it: how a start without the service learns
+ * that it is back.
+ */
+export function onServiceAnswer(listener: () => void): () => void {
+  answerListeners.add(listener)
+  return () => void answerListeners.delete(listener)
+}
+
 function isEnvelope(value: unknown): value is ApiEnvelope {
   return (
     typeof value === 'object' &&
@@ -138,7 +150,9 @@ export async function apiRequest(
         : refusedText
     throw new ApiError(message, envelope.code, response.status)
   }
-  return reply
+  const data = reply
     ? readReply(reply, envelope.data, response.status)
     : envelope.data
+  for (const listener of [...answerListeners]) listener()
+  return data
 }

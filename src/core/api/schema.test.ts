@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
 import { ApiError, readReply, unreadableReplyText } from './request'
-import { count, idText, list, maybeText, openUnion, page, text } from './schema'
+import {
+  count,
+  idText,
+  list,
+  maybe,
+  maybeText,
+  openUnion,
+  page,
+  record,
+  text,
+} from './schema'
 
 const Row = v.object({
   id: idText,
@@ -44,6 +54,22 @@ describe('reply schemas', () => {
     expect(caught).toBeInstanceOf(ApiError)
     expect((caught as ApiError).message).toBe(unreadableReplyText)
     expect((caught as ApiError).code).toBe(-1)
+  })
+
+  // Every field has a default, so only the record check stands between a
+  // list and a record of zeros.
+  it.each([
+    ['a record', record({ unread: count })],
+    ['a page', page(v.number())],
+  ])('%s refuses a list of junk', (_, schema) => {
+    expect(() => readReply(schema, [1, 'x'])).toThrow(ApiError)
+    expect(() => readReply(schema, 'x')).toThrow(ApiError)
+  })
+
+  it('reads a field that may be missing as absent, null included', () => {
+    const Shop = record({ name: text, badge: maybe(v.string()) })
+    expect(readReply(Shop, { name: 'a', badge: null })).toEqual({ name: 'a' })
+    expect(() => readReply(Shop, { badge: 3 })).toThrow(ApiError)
   })
 
   it('reads a page with its items, an absent list as none', () => {

@@ -41,7 +41,36 @@ export function openUnion<const T extends string>(_values: readonly T[]) {
   )
 }
 
+/**
+ * A record with these fields, unknown ones dropped. Unlike a bare
+ * `v.object` it refuses a list, which would otherwise pass as a record
+ * whose fields all took their defaults.
+ */
+export function record<T extends v.ObjectEntries>(entries: T) {
+  return v.pipe(
+    v.custom<Record<string, unknown>>(
+      (value) =>
+        typeof value === 'object' && value !== null && !Array.isArray(value),
+    ),
+    v.object(entries),
+  )
+}
+
 /** The usual paged answer of the lists: {total, items}. */
 export function page<T extends v.GenericSchema>(item: T) {
-  return v.object({ total: count, items: list(item) })
+  return record({ total: count, items: list(item) })
 }
+
+/**
+ * A field that may be missing and stays absent (undefined, null read as
+ * absent): for records whose readers already tell "not there" apart.
+ */
+export function maybe<T extends v.GenericSchema>(item: T) {
+  return v.pipe(
+    v.nullish(item),
+    v.transform((value) => value ?? undefined),
+  )
+}
+
+/** An identifier kept as the service sent it: a finite number or text. */
+export const anyId = v.union([v.string(), v.pipe(v.number(), v.finite())])

@@ -6,7 +6,7 @@ import type { FakeXhr } from '@/test/fake-xhr'
 import { withStores } from '@/test/with-stores'
 import type * as Base from './base'
 import { defaultApiBase } from './base'
-import { ApiError } from './request'
+import { ApiError, unreadableReplyText } from './request'
 import { authTokenKey } from './token'
 import {
   chunkedUploadThreshold,
@@ -223,6 +223,60 @@ describe('uploadFile in one request', () => {
     expect(await peek(uploading)).toBe('pending')
     await vi.advanceTimersByTimeAsync(1)
     expect(await failure(uploading)).toEqual(['上传超时了，换个网络再试', 0, 0])
+  })
+})
+
+describe('an upload reply the client cannot read', () => {
+  const stored = { url: 'files/a.png', name: 'a.png', type: 'IMAGE', size: 10 }
+
+  const once = (data: unknown) => () =>
+    fakeXhr((x) => x.replyEnvelope(200, 0, data))
+  const init = (data: unknown) => () =>
+    chunkService({ init: (x) => x.replyEnvelope(200, 0, data) })
+
+  // A reply of status 200 ends the search: the next base would answer alike.
+  it.each<[string, () => FakeXhr[], number]>([
+    ['no data', once(null), 10],
+    ['a list of junk', once([1, 'x']), 10],
+    ['a file without its url', once({ ...stored, url: '' }), 10],
+    ['a size in text', once({ ...stored, size: '10' }), 10],
+    ['an init without its id', init({ total: 4 }), big],
+    ['an init counting chunks in text', init({ id: 'u1', total: '4' }), big],
+    [
+      'an init whose held chunks are no list',
+      init({ id: 'u1', total: 4, received: '0,1' }),
+      big,
+    ],
+    [
+      'a complete without data',
+      () => chunkService({ complete: (x) => x.replyEnvelope(200, 0, null) }),
+      big,
+    ],
+  ])('%s is the unreadable-reply error', async (_, service, size) => {
+    fallbacks.push(second)
+    const xhrs = service()
+    const result = failure(uploadFile(sizedFile(size)))
+    await vi.advanceTimersByTimeAsync(700_000)
+    expect(await result).toEqual([unreadableReplyText, -1, 200])
+    expect(xhrs.some((x) => x.url.startsWith(second))).toBe(false)
+  })
+
+  it('reads a file without a name or kind as a plain file of that name', async () => {
+    fakeXhr((x) => x.replyEnvelope(200, 0, { url: 'files/a', size: 1 }))
+    expect(await uploadFile(sizedFile(1))).toEqual({
+      url: 'files/a',
+      name: '',
+      type: '',
+      size: 1,
+    })
+  })
+
+  it('reads an init without a chunk size or held chunks as none', async () => {
+    const xhrs = chunkService({
+      session: () => ({ chunkSize: null, received: null }) as never,
+    })
+    await uploadFile(sizedFile(big))
+    expect(puts(xhrs)).toEqual([0, 1, 2, 3])
   })
 })
 

@@ -1,8 +1,10 @@
+import * as v from 'valibot'
 import { useAuthStore } from '@/core/stores/auth'
-import type { UploadedFile } from '@/core/records/upload'
+import { UploadedFile } from '@/core/records/upload'
 import { readJson, removeKey, writeJson } from '@/core/storage'
 import { pathOf } from './path'
-import { ApiError } from './request'
+import { ApiError, readReply } from './request'
+import { count, idText, list, record } from './schema'
 import { getAuthToken } from './token'
 import {
   TransferFailure,
@@ -52,14 +54,15 @@ export interface UploadProgressInfo {
 export type UploadProgress = (info: UploadProgressInfo) => void
 
 /** The data of POST /uploads/chunks/init. */
-export interface ChunkedUploadSession {
-  id: string
+const ChunkedUploadSession = record({
+  id: idText,
   /** 0 or absent: `defaultChunkSize`. */
-  chunkSize?: number
-  total: number
+  chunkSize: count,
+  total: v.pipe(v.number(), v.integer(), v.minValue(1)),
   /** Chunk indexes, from 0, the service already holds. */
-  received?: number[]
-}
+  received: list(v.number()),
+})
+export type ChunkedUploadSession = v.InferOutput<typeof ChunkedUploadSession>
 
 function unconfirmed(loaded: number, total: number): UploadProgressInfo {
   const share = total > 0 ? Math.round((loaded / total) * 100) : 0
@@ -130,8 +133,9 @@ async function uploadAtOnce(
       reply.status,
     )
   }
+  const uploaded = readReply(UploadedFile, envelope.data, reply.status)
   onProgress?.(confirmed(file.size))
-  return envelope.data as UploadedFile
+  return uploaded
 }
 
 /** Signs out and opens the login page, unless it is showing already. */
@@ -144,12 +148,13 @@ function endExpiredSession() {
   else window.location.assign(loginPath)
 }
 
-async function postJson<T>(
+async function postJson<S extends v.GenericSchema>(
   url: string,
   body: object,
+  schema: S,
   token: string | null,
   timeoutMs: number,
-): Promise<T> {
+): Promise<v.InferOutput<S>> {
   let reply
   try {
     reply = await sendRequest({
@@ -170,7 +175,7 @@ async function postJson<T>(
       reply.status,
     )
   }
-  return envelope.data as T
+  return readReply(schema, envelope.data, reply.status)
 }
 
 // The init names a file only by name and size, so the service may answer with
@@ -244,27 +249,25 @@ async function uploadInChunks(
   onProgress: UploadProgress | undefined,
 ): Promise<UploadedFile> {
   const { name, size } = file
-  const session = await postJson<ChunkedUploadSession>(
+  const session = await postJson(
     `${base}/uploads/chunks/init`,
     { name, size },
+    ChunkedUploadSession,
     token,
     chunkInitTimeoutMs,
   )
-  const id = String(session.id)
+  const { id } = session
   const resumable = recordedId(base, file) === id
   rememberUpload(base, file, id)
 
-  const chunkSize =
-    session.chunkSize && session.chunkSize > 0
-      ? session.chunkSize
-      : defaultChunkSize
+  const chunkSize = session.chunkSize > 0 ? session.chunkSize : defaultChunkSize
   const total = session.total
   const start = (index: number) => index * chunkSize
   const end = (index: number) =>
     index === total - 1 ? size : Math.min(size, (index + 1) * chunkSize)
   const held = new Set(
     resumable
-      ? (session.received ?? []).filter(
+      ? session.received.filter(
           (index) => Number.isInteger(index) && index >= 0 && index < total,
         )
       : [],
@@ -296,15 +299,16 @@ async function uploadInChunks(
     report(sent)
   }
 
-  const uploaded = await postJson<UploadedFile>(
+  const uploaded = await postJson(
     base + pathOf`/uploads/chunks/${id}/complete`,
     { name, size },
+    UploadedFile,
     token,
     chunkCompleteTimeoutMs,
   )
   // Done, or merged wrong: either way the chunks held are no base for a resume.
   forgetUpload(base, file)
-  if (uploaded?.size !== size) throw new ApiError(sizeMismatchText, -1, 0)
+  if (uploaded.size !== size) throw new ApiError(sizeMismatchText, -1, 0)
   return uploaded
 }
 

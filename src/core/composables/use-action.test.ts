@@ -66,4 +66,31 @@ describe('useAction', () => {
     await expect(outcome).resolves.toBeUndefined()
     expect(action.error.value).toBe('')
   })
+
+  it.each([
+    ['a reply', (d: ReturnType<typeof deferred<number>>) => d.resolve(1)],
+    [
+      'a failure',
+      (d: ReturnType<typeof deferred<number>>) =>
+        d.reject(new ApiError('晚了', 1, 500)),
+    ],
+  ])(
+    'after drop, %s of the call under way lands nothing',
+    async (_, settle) => {
+      const { action } = inScope()
+      const first = deferred<number>()
+      const outcome = action.run(() => first.promise)
+      action.drop()
+      expect(action.busy.value).toBe(false)
+      // The button is free again; the dropped call does not end the new one.
+      const second = deferred<number>()
+      const next = action.run(() => second.promise)
+      settle(first)
+      await expect(outcome).resolves.toBeUndefined()
+      expect(action.busy.value).toBe(true)
+      expect(action.error.value).toBe('')
+      second.resolve(2)
+      await expect(next).resolves.toEqual({ value: 2 })
+    },
+  )
 })

@@ -28,6 +28,7 @@ export function useCountdown({ until, interval = 1000 }: CountdownOptions) {
   const secondsLeft = computed(() => Math.ceil(msLeft.value / 1000))
   const running = computed(() => msLeft.value > 0)
 
+  // At once, so a new end time is never measured against a stale clock.
   watch(
     end,
     () => {
@@ -35,11 +36,15 @@ export function useCountdown({ until, interval = 1000 }: CountdownOptions) {
       if (msLeft.value > 0) clock.resume()
       else clock.pause()
     },
-    { immediate: true },
+    { immediate: true, flush: 'sync' },
   )
-  watch(running, (on) => {
-    if (!on) clock.pause()
-  })
+  watch(
+    running,
+    (on) => {
+      if (!on) clock.pause()
+    },
+    { flush: 'sync' },
+  )
 
   return { msLeft, secondsLeft, running }
 }

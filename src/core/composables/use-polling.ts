@@ -1,10 +1,7 @@
-import {
-  tryOnScopeDispose,
-  useDocumentVisibility,
-  useIntervalFn,
-} from '@vueuse/core'
+import { useDocumentVisibility, useIntervalFn } from '@vueuse/core'
 import { toValue } from 'vue'
 import type { MaybeRefOrGetter } from 'vue'
+import { useAlive } from './use-alive'
 
 export interface PollingOptions {
   /** Also call fn at once, when polling starts and on every resume. */
@@ -26,7 +23,7 @@ export function usePolling(
 ) {
   const visibility = useDocumentVisibility()
   let running = false
-  let ended = false
+  const alive = useAlive()
 
   async function tick() {
     if (running) return
@@ -42,15 +39,12 @@ export function usePolling(
   }
 
   const interval = useIntervalFn(tick, ms, { immediateCallback: immediate })
-  tryOnScopeDispose(() => {
-    ended = true
-  })
 
   return {
     pause: interval.pause,
     /** Does nothing once the owner is gone: no timer may outlive it. */
     resume() {
-      if (!ended) interval.resume()
+      if (alive()) interval.resume()
     },
     isActive: interval.isActive,
   }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getLatestAndroidRelease } from '@/core/api/app-release'
+import type { PublishedAndroidRelease } from '@/core/api/app-release'
 import { webBuildVersion } from '@/core/build-version'
 import { fakeAndroid, fakeDesktop } from '@/test/fake-platform'
 import {
@@ -44,27 +45,35 @@ describe('checkAndroidUpdate', () => {
     expect(latest).not.toHaveBeenCalled()
   })
 
+  const published = (fields: Partial<PublishedAndroidRelease & object>) => ({
+    version: '9.0.0',
+    notes: '',
+    force: false,
+    url: apk,
+    ...fields,
+  })
+
   it.each([
     [
       'a newer release, as checked',
-      { version: ' 9.0.0 ', size: 1024, notes: '修复', force: true, url: apk },
+      published({ version: ' 9.0.0 ', size: 1024, notes: '修复', force: true }),
       { version: '9.0.0', size: 1024, notes: '修复', force: true, url: apk },
     ],
     [
-      'only the fields that hold what they should',
-      { version: '9.0.0', size: '1 MB', notes: '  ', force: 'yes', url: apk },
+      'blank notes and no size left out',
+      published({ notes: '  ' }),
       { version: '9.0.0', url: apk },
     ],
     [
       'the installed version',
-      { version: webBuildVersion, url: apk },
+      published({ version: webBuildVersion }),
       undefined,
     ],
-    ['no version', { url: apk }, undefined],
-    ['no address', { version: '9.0.0' }, undefined],
+    ['no version', published({ version: ' ' }), undefined],
+    ['no address', published({ url: '' }), undefined],
     [
       'an address that is not http(s)',
-      { version: '9.0.0', url: 'javascript:alert(1)' },
+      published({ url: 'javascript:alert(1)' }),
       undefined,
     ],
     ['nothing published', null, undefined],

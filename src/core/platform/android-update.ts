@@ -53,16 +53,16 @@ export function isNewerVersion(candidate: string, installed: string): boolean {
 
 /** The release as the prompt may show it, or undefined when it lacks a version or a safe address. */
 export function toAndroidRelease(
-  published: PublishedAndroidRelease | null | undefined,
+  published: PublishedAndroidRelease,
 ): AndroidRelease | undefined {
-  if (!published || typeof published !== 'object') return undefined
-  const { version, size, notes, force } = published
+  if (!published) return undefined
+  const version = published.version.trim()
   const url = safeHttpUrl(published.url)
-  if (typeof version !== 'string' || !version.trim() || !url) return undefined
-  const release: AndroidRelease = { version: version.trim(), url }
-  if (typeof size === 'number' && Number.isFinite(size)) release.size = size
-  if (typeof notes === 'string' && notes.trim()) release.notes = notes
-  if (force === true) release.force = true
+  if (!version || !url) return undefined
+  const release: AndroidRelease = { version, url }
+  if (published.size !== undefined) release.size = published.size
+  if (published.notes.trim()) release.notes = published.notes
+  if (published.force) release.force = true
   return release
 }
 
@@ -74,7 +74,7 @@ export async function checkAndroidUpdate(): Promise<
   AndroidRelease | undefined
 > {
   if (!offersAppUpdates()) return undefined
-  let published: PublishedAndroidRelease | null
+  let published: PublishedAndroidRelease
   try {
     published = await getLatestAndroidRelease()
   } catch {

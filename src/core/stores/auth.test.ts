@@ -22,6 +22,18 @@ vi.mock('@/core/api/auth', () => ({
 }))
 vi.mock('@/core/api/heartbeat', () => ({ sendShopHeartbeat: vi.fn() }))
 
+// Stands for the calls of the rest of the page: `answered()` is one of them
+// coming back with success.
+const answerListeners = vi.hoisted(() => new Set<() => void>())
+vi.mock('@/core/api/request', async (actual) => ({
+  ...(await actual()),
+  onServiceAnswer: (listener: () => void) => {
+    answerListeners.add(listener)
+    return () => void answerListeners.delete(listener)
+  },
+}))
+const answered = () => [...answerListeners].forEach((listener) => listener())
+
 const customer: CurrentUser = { id: 1, role: 'CUSTOMER', nickname: '小白' }
 const staff: CurrentUser = {
   id: 2,
@@ -56,6 +68,7 @@ function startWith(token?: string, adminCopy?: string) {
 
 beforeEach(() => {
   vi.resetAllMocks()
+  answerListeners.clear()
   heartbeat.mockResolvedValue(undefined)
 })
 afterEach(() => vi.useRealTimers())
@@ -207,6 +220,65 @@ describe('hydrate', () => {
     getMe.mockResolvedValue(customer)
     await auth.hydrate()
     await auth.hydrate()
+    expect(getMe).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a start the service did not answer', () => {
+  async function offlineStart() {
+    const auth = startWith('tok')
+    getMe.mockRejectedValueOnce(new ApiError(networkErrorText, 0, 0))
+    await auth.hydrate()
+    expect(auth.user).toBeNull()
+    getMe.mockResolvedValue(staff)
+    return auth
+  }
+
+  it.each([
+    [
+      'the browser is online again',
+      () => window.dispatchEvent(new Event('online')),
+    ],
+    ['another call comes back', answered],
+  ])('loads the user as soon as %s, once', async (_, serviceBack) => {
+    const auth = await offlineStart()
+    serviceBack()
+    await flushPromises()
+    expect(auth.user).toEqual(staff)
+    expect(auth.isStaff).toBe(true)
+    serviceBack()
+    answered()
+    await flushPromises()
+    expect(getMe).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps waiting while the service still does not answer', async () => {
+    const auth = await offlineStart()
+    getMe.mockRejectedValueOnce(new ApiError(networkErrorText, 0, 0))
+    window.dispatchEvent(new Event('online'))
+    await flushPromises()
+    expect(auth.user).toBeNull()
+    answered()
+    await flushPromises()
+    expect(auth.user).toEqual(staff)
+  })
+
+  it('stops waiting once signed out', async () => {
+    const auth = await offlineStart()
+    auth.logout()
+    answered()
+    window.dispatchEvent(new Event('online'))
+    await flushPromises()
+    expect(getMe).toHaveBeenCalledTimes(1)
+    expect(answerListeners.size).toBe(0)
+  })
+
+  it('asks nothing more after a refusal: the session is over', async () => {
+    const auth = startWith('tok')
+    getMe.mockRejectedValueOnce(new ApiError('登录已过期', 40101, 401))
+    await auth.hydrate()
+    answered()
+    await flushPromises()
     expect(getMe).toHaveBeenCalledTimes(1)
   })
 })

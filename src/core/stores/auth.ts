@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref, shallowRef, type DeepReadonly } from 'vue'
 import * as authApi from '@/core/api/auth'
 import { sendShopHeartbeat } from '@/core/api/heartbeat'
-import { ApiError } from '@/core/api/request'
+import { ApiError, onServiceAnswer } from '@/core/api/request'
 import {
   adminTokenKey,
   clearAuthToken,
@@ -53,6 +53,25 @@ export const useAuthStore = defineStore('auth', () => {
   let heartbeat: ReturnType<typeof setInterval> | undefined
   let adminWindowAsked = false
   let hydrating: Promise<void> | undefined
+  let stopWaiting: (() => void) | undefined
+
+  // A start the service did not answer keeps the session but has no user;
+  // it comes as soon as the service answers again, so the navigation of the
+  // user's role appears without a reload.
+  function waitForService() {
+    if (stopWaiting) return
+    const retry = () => {
+      stopWaiting?.()
+      void hydrate()
+    }
+    const stopAnswers = onServiceAnswer(retry)
+    window.addEventListener('online', retry)
+    stopWaiting = () => {
+      stopAnswers()
+      window.removeEventListener('online', retry)
+      stopWaiting = undefined
+    }
+  }
 
   function stopHeartbeat() {
     clearInterval(heartbeat)
@@ -78,6 +97,7 @@ export const useAuthStore = defineStore('auth', () => {
   }
 
   function setSession(reply: AuthReply) {
+    stopWaiting?.()
     token.value = reply.accessToken
     setAuthToken(reply.accessToken)
     current.value = reply.user
@@ -97,11 +117,12 @@ export const useAuthStore = defineStore('auth', () => {
     if (current.value?.role === 'ADMIN') askAdminWindow()
   }
 
-  async function register(body: authApi.RegisterBody) {
+  async function register(body: authApi.RegisterRequest) {
     setSession(await authApi.register(body))
   }
 
   function logout() {
+    stopWaiting?.()
     token.value = null
     current.value = null
     ready.value = true
@@ -114,6 +135,7 @@ export const useAuthStore = defineStore('auth', () => {
     try {
       const me = await authApi.getMe()
       if (token.value !== sent) return // signed out or in again meanwhile
+      stopWaiting?.()
       current.value = me
       if (me.role === 'ADMIN') {
         writeText(adminTokenKey, sent)
@@ -123,7 +145,9 @@ export const useAuthStore = defineStore('auth', () => {
       }
       syncHeartbeat()
     } catch (error) {
-      if (token.value === sent && isRefusal(error)) logout()
+      if (token.value !== sent) return
+      if (isRefusal(error)) logout()
+      else waitForService()
     } finally {
       ready.value = true
     }
@@ -149,6 +173,7 @@ export const useAuthStore = defineStore('auth', () => {
     try {
       const me = await authApi.getMe()
       if (token.value !== sent) return
+      stopWaiting?.()
       current.value = me
       if (me.role === 'ADMIN') writeText(adminTokenKey, sent)
       syncHeartbeat()

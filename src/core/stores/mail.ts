@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { countOf, getMailCount } from '@/core/api/counters'
+import { getMailCount } from '@/core/api/counters'
 import { useAuthStore } from './auth'
 import { useLatestCount, useStorePolling } from './counter-store'
 
@@ -14,7 +14,7 @@ export const useMailStore = defineStore('mail', () => {
 
   async function refresh() {
     if (!auth.isLoggedIn) return counted.set(0)
-    await counted.load(async () => countOf((await getMailCount()).unread))
+    await counted.load(async () => (await getMailCount()).unread)
   }
 
   // The mail badge of the title bar keeps counting behind a hidden window.

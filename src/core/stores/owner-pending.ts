@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { countOf, getOwnerShopPending } from '@/core/api/counters'
+import { getOwnerShopPending } from '@/core/api/counters'
 import { useAuthStore } from './auth'
 import { useLatestCount, useStorePolling } from './counter-store'
 
@@ -14,7 +14,7 @@ export const useOwnerPendingStore = defineStore('ownerPending', () => {
 
   async function refresh() {
     if (!auth.user?.ownerShop) return counted.set(0)
-    await counted.load(async () => countOf((await getOwnerShopPending()).total))
+    await counted.load(async () => (await getOwnerShopPending()).total)
   }
 
   // Started by the rail and the tab bar; runs for the rest of the page's life.

@@ -49,12 +49,6 @@ describe('unread refresh', () => {
     ['a customer adds the support count', 'CUSTOMER', () => support(), 5],
     ['a staff member does not', 'STAFF', () => support(), 2],
     ['a customer whose support count fails', 'CUSTOMER', offline, 2],
-    [
-      'a customer without a support count',
-      'CUSTOMER',
-      () => Promise.resolve(null),
-      2,
-    ],
   ] as const)('%s', async (_, role, supportReply, shown) => {
     const unread = await signedInAs(role)
     support.mockImplementationOnce(supportReply)
@@ -69,13 +63,6 @@ describe('unread refresh', () => {
     messages.mockImplementation(offline)
     await unread.refresh()
     expect(unread.count).toBe(2)
-  })
-
-  it('counts a missing field as 0', async () => {
-    const unread = await signedInAs('STAFF')
-    messages.mockResolvedValue({})
-    await unread.refresh()
-    expect(unread.count).toBe(0)
   })
 
   it('is 0, asking nothing, once signed out', async () => {

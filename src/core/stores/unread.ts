@@ -1,10 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import {
-  countOf,
-  getSupportUnread,
-  getUnreadMessages,
-} from '@/core/api/counters'
+import { getSupportUnread, getUnreadMessages } from '@/core/api/counters'
 import { useAuthStore } from './auth'
 import { useLatestCount, useStorePolling } from './counter-store'
 
@@ -17,10 +13,10 @@ export const useUnreadStore = defineStore('unread', () => {
   const counted = useLatestCount(count)
 
   async function readCount() {
-    const messages = countOf((await getUnreadMessages()).count)
+    const { count: messages } = await getUnreadMessages()
     if (auth.user?.role !== 'CUSTOMER') return messages
     // A customer's support thread counts too; its failure adds nothing.
-    return messages + (await getSupportUnread().then(countOf, () => 0))
+    return messages + (await getSupportUnread().catch(() => 0))
   }
 
   async function refresh() {

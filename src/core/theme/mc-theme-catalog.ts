@@ -1,6 +1,6 @@
 // Data only, no imports: the build config reads it to write the pre-paint theme script.
 
-export type McThemeScene = 'rise' | 'fall' | 'float'
+export type ThemeScene = 'rise' | 'fall' | 'float'
 export type McThemeMotion = 'walking' | 'flying'
 export type McThemeRarity = '常见' | '稀有' | '史诗' | '传说'
 
@@ -14,7 +14,7 @@ export interface McTheme {
   priceBeans: number
   originalPriceBeans: number
   particles: number
-  scene: McThemeScene
+  scene: ThemeScene
   motion: McThemeMotion
   /** The creature's shadow sweeps over the top of the theme scene. */
   skyShadow: boolean

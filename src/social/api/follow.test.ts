@@ -1,12 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiRequest } from '@/core/api/request'
+import { answerWith } from '@/test/api-reply'
 import { followUser, unfollowUser } from './follow'
 
-vi.mock('@/core/api/request', () => ({ apiRequest: vi.fn() }))
+vi.mock('@/core/api/request', async (actual) => ({
+  ...(await actual()),
+  apiRequest: vi.fn(),
+}))
 
 describe('follow', () => {
   beforeEach(() => {
-    vi.mocked(apiRequest).mockResolvedValue(null)
+    vi.clearAllMocks()
+    // Nobody reads the reply: whatever comes back is fine.
+    answerWith([1, 'x'])
   })
 
   it.each<[string, () => Promise<unknown>, string, string]>([
@@ -19,7 +25,7 @@ describe('follow', () => {
       'POST',
     ],
   ])('%s', async (_, call, path, method) => {
-    await call()
+    await expect(call()).resolves.toBeUndefined()
     expect(apiRequest).toHaveBeenCalledWith(path, { method })
   })
 })

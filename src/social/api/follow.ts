@@ -4,12 +4,10 @@ import { pathOf } from '@/core/api/path'
 // Following addresses a user; for a staff member that is their `userId`,
 // not the staff id. The replies carry nothing the callers read.
 
-export function followUser(userId: number | string): Promise<void> {
-  return apiRequest<void>(pathOf`/social/follow/${userId}`, { method: 'POST' })
+export async function followUser(userId: number | string): Promise<void> {
+  await apiRequest(pathOf`/social/follow/${userId}`, { method: 'POST' })
 }
 
-export function unfollowUser(userId: number | string): Promise<void> {
-  return apiRequest<void>(pathOf`/social/follow/${userId}`, {
-    method: 'DELETE',
-  })
+export async function unfollowUser(userId: number | string): Promise<void> {
+  await apiRequest(pathOf`/social/follow/${userId}`, { method: 'DELETE' })
 }

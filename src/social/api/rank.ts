@@ -1,7 +1,7 @@
 import { apiRequest } from '@/core/api/request'
-import type { MonthlyRanking } from '@/social/records/rank'
+import { MonthlyRanking } from '@/social/records/rank'
 
 /** This month's boards; a public read. */
 export function getMonthlyRanking(): Promise<MonthlyRanking> {
-  return apiRequest<MonthlyRanking>('/rank/monthly', { auth: false })
+  return apiRequest('/rank/monthly', { auth: false, reply: MonthlyRanking })
 }

@@ -1,8 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiRequest } from '@/core/api/request'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import { searchUsers } from './users'
 
-vi.mock('@/core/api/request', () => ({ apiRequest: vi.fn() }))
+vi.mock('@/core/api/request', async (actual) => ({
+  ...(await actual()),
+  apiRequest: vi.fn(),
+}))
+beforeEach(() => vi.clearAllMocks())
 
 describe('searchUsers', () => {
   it.each([
@@ -11,9 +16,37 @@ describe('searchUsers', () => {
   ])(
     'sends %j as one encoded keyword, with the session',
     async (text, path) => {
-      vi.mocked(apiRequest).mockResolvedValue([])
+      answerWith([])
       await searchUsers(text)
-      expect(apiRequest).toHaveBeenCalledWith(path)
+      expect(apiRequest).toHaveBeenCalledWith(path, {
+        reply: expect.anything(),
+      })
     },
   )
+
+  it('reads what a row may lack: no avatar, no shop, no friendship', async () => {
+    answerWith([{ id: 3, nickname: '阿方', role: 'STAFF', shop: null }])
+    expect(await searchUsers('阿')).toEqual([
+      {
+        id: 3,
+        nickname: '阿方',
+        avatar: '',
+        role: 'STAFF',
+        shop: null,
+        isFollowing: undefined,
+        friendshipId: undefined,
+        friendRequestPending: undefined,
+      },
+    ])
+  })
+
+  it.each<[string, unknown]>([
+    ['a record for a list', { id: 3 }],
+    ['a list of junk', [1, 'x']],
+    ['a row without its id', [{ nickname: '阿方' }]],
+    ['a shop that is text', [{ id: 3, shop: '方块工坊' }]],
+  ])('%s is unreadable', async (_, data) => {
+    answerWith(data)
+    await expectUnreadable(() => searchUsers('阿'))
+  })
 })

@@ -1,13 +1,16 @@
-// Type-only, with no imports, so the stand-in's JSDoc can use it too.
+import * as v from 'valibot'
+import { openUnion, record, text } from '../../core/api/schema'
 
 /** "voting", "ended", or another value before voting starts. */
-export type ContestStatus = 'voting' | 'ended' | (string & {})
+export const ContestStatus = openUnion(['voting', 'ended'])
+export type ContestStatus = v.InferOutput<typeof ContestStatus>
 
 /** GET /contest/current, as far as the other subsystems read it. */
-export interface WorksContest {
-  title: string
-  theme: string
-  status: ContestStatus
+export const WorksContest = record({
+  title: text,
+  theme: text,
+  status: v.nullish(ContestStatus, ''),
   /** Votes each user has per day. */
-  dailyVotes: number
-}
+  dailyVotes: v.number(),
+})
+export type WorksContest = v.InferOutput<typeof WorksContest>

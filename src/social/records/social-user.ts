@@ -1,30 +1,34 @@
-import type { UserRole } from '../../core/records/user'
+import * as v from 'valibot'
+import { anyId, maybe, record, text } from '../../core/api/schema'
+import { UserRole } from '../../core/records/user'
 
-// Type-only, with relative imports, so the stand-in's JSDoc can use it too.
+// Relative imports, so the stand-in's JSDoc can use these types too.
 
 /** A user row of GET /social/users. */
-export interface SocialUser {
-  id: number | string
-  nickname: string
+export const SocialUser = record({
+  id: anyId,
+  nickname: text,
   /** Asset path; may be empty. */
-  avatar: string
-  role: UserRole | (string & {})
+  avatar: text,
+  role: v.nullish(UserRole, ''),
   /** The shop the user owns or works for, when any. */
-  shop?: { name: string } | null
+  shop: v.nullish(record({ name: text })),
   /** True when the signed-in user follows this user. */
-  isFollowing?: boolean
+  isFollowing: maybe(v.boolean()),
   /** Set when the signed-in user and this user are friends. */
-  friendshipId?: number | string | null
+  friendshipId: v.nullish(anyId),
   /** True while a friend request between them waits. */
-  friendRequestPending?: boolean
-}
+  friendRequestPending: maybe(v.boolean()),
+})
+export type SocialUser = v.InferOutput<typeof SocialUser>
 
 /** POST /social/friends/{userId}. */
-export interface AddFriendResult {
+export const AddFriendResult = record({
   /** True when a request now waits for the other side. */
-  pending: boolean
+  pending: v.boolean(),
   /** True when the friendship was made by this call. */
-  created?: boolean
+  created: maybe(v.boolean()),
   /** The friendship's id when not pending. */
-  id?: number | string | null
-}
+  id: v.nullish(anyId),
+})
+export type AddFriendResult = v.InferOutput<typeof AddFriendResult>

@@ -1,14 +1,16 @@
 import { apiRequest } from '@/core/api/request'
-import type { Coupon } from '@/wallet/records/coupon'
+import { list } from '@/core/api/schema'
+import { Coupon } from '@/wallet/records/coupon'
 
 export function listMyCoupons(): Promise<Coupon[]> {
-  return apiRequest<Coupon[]>('/coupons/mine')
+  return apiRequest('/coupons/mine', { reply: list(Coupon) })
 }
 
 /** The coupon behind a code, bound to the signed-in user. */
 export function validateCoupon(code: string): Promise<Coupon> {
-  return apiRequest<Coupon>('/coupons/validate', {
+  return apiRequest('/coupons/validate', {
     method: 'POST',
     body: { code },
+    reply: Coupon,
   })
 }

@@ -1,6 +1,6 @@
 import { apiRequest } from '@/core/api/request'
-import type { MissionOverview } from '@/wallet/records/missions'
+import { MissionOverview } from '@/wallet/records/missions'
 
 export function getMissionOverview(): Promise<MissionOverview> {
-  return apiRequest<MissionOverview>('/missions/overview')
+  return apiRequest('/missions/overview', { reply: MissionOverview })
 }

@@ -1,6 +1,6 @@
 import { apiRequest } from '@/core/api/request'
-import type { WalletSummary } from '@/wallet/records/wallet'
+import { WalletSummary } from '@/wallet/records/wallet'
 
 export function getWallet(): Promise<WalletSummary> {
-  return apiRequest<WalletSummary>('/wallet')
+  return apiRequest('/wallet', { reply: WalletSummary })
 }

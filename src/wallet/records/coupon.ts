@@ -1,27 +1,39 @@
-// Type-only, with no imports, so the stand-in's JSDoc can use it too.
+import * as v from 'valibot'
+import {
+  anyId,
+  flag,
+  maybe,
+  openUnion,
+  record,
+  text,
+} from '../../core/api/schema'
+
+// Relative imports, so the stand-in's JSDoc can use these types too.
 
 /** "AMOUNT" takes a fixed sum off; any other value is a rate coupon. */
-export type CouponType = 'AMOUNT' | (string & {})
+export const CouponType = openUnion(['AMOUNT'])
+export type CouponType = v.InferOutput<typeof CouponType>
 
 /** A discount coupon of the signed-in user. */
-export interface Coupon {
-  id: number | string
+export const Coupon = record({
+  id: anyId,
   /** Sent back as `couponCode` when the coupon was applied by its code. */
-  code: string
-  title: string
-  type: CouponType
+  code: text,
+  title: text,
+  type: v.nullish(CouponType, ''),
   /** Yuan off; absent or 0 on a rate coupon. */
-  amount?: number | null
+  amount: v.nullish(v.number()),
   /** Share of the price that is paid (0.9 = 10 % off); read only on rate coupons. */
-  rate?: number | null
-  discountLabel: string
+  rate: v.nullish(v.number()),
+  discountLabel: text,
   /** The coupon can be used now. */
-  usable: boolean
-  expiresAt: string
+  usable: flag,
+  expiresAt: text,
   /** Least subtotal in yuan; absent or 0 = none. */
-  minAmount?: number | null
-  firstOrderOnly?: boolean
-  maxUses?: number
+  minAmount: v.nullish(v.number()),
+  firstOrderOnly: maybe(v.boolean()),
+  maxUses: maybe(v.number()),
   /** Absent: `maxUses`. */
-  remainingUses?: number | null
-}
+  remainingUses: v.nullish(v.number()),
+})
+export type Coupon = v.InferOutput<typeof Coupon>

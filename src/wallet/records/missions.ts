@@ -1,18 +1,19 @@
-// Type-only, with no imports, so the stand-in's JSDoc can use it too.
+import * as v from 'valibot'
+import { record } from '../../core/api/schema'
 
 /** One set of missions (today's, this week's) with its progress. */
-export interface MissionSet {
+export const MissionSet = record({
   /** Missions whose reward was claimed. */
-  claimedCount: number
+  claimedCount: v.number(),
   /** Missions on offer. */
-  taskCount: number
+  taskCount: v.number(),
   /** Beans claimed. */
-  earnedReward: number
+  earnedReward: v.number(),
   /** Beans the set gives in all. */
-  totalReward: number
-}
+  totalReward: v.number(),
+})
+export type MissionSet = v.InferOutput<typeof MissionSet>
 
 /** GET /missions/overview, as far as the other subsystems read it. */
-export interface MissionOverview {
-  daily: MissionSet
-}
+export const MissionOverview = record({ daily: MissionSet })
+export type MissionOverview = v.InferOutput<typeof MissionOverview>

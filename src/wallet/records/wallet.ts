@@ -1,7 +1,9 @@
-// Type-only, with no imports, so the stand-in's JSDoc can use it too.
+import * as v from 'valibot'
+import { record } from '../../core/api/schema'
 
 /** GET /wallet, as far as the other subsystems read it. */
-export interface WalletSummary {
+export const WalletSummary = record({
   /** The coin balance, whole coins. */
-  balance: number
-}
+  balance: v.number(),
+})
+export type WalletSummary = v.InferOutput<typeof WalletSummary>

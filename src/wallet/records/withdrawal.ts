@@ -1,33 +1,38 @@
-// Type-only, with no imports, so the stand-in's JSDoc can use it too.
+import * as v from 'valibot'
+import { anyId, maybe, openUnion, record, text } from '../../core/api/schema'
+
+// Relative imports, so the stand-in's JSDoc can use these types too.
 
 /** "PAID" and "REJECTED" are final; any other value is in progress. */
-export type WithdrawalStatus = 'PAID' | 'REJECTED' | (string & {})
+export const WithdrawalStatus = openUnion(['PAID', 'REJECTED'])
+export type WithdrawalStatus = v.InferOutput<typeof WithdrawalStatus>
 
 /**
  * A withdrawal request; amounts in yuan. The owner's views of a staff
  * member's request add who asked and the payment code to pay it to.
  */
-export interface Withdrawal {
-  id: string | number
-  amount: number
+export const Withdrawal = record({
+  id: anyId,
+  amount: v.number(),
   /** "OWNER" for an owner's own withdrawal; anything else is a staff one. */
-  kind?: string
-  netAmount: number
-  netPortion?: number
-  grossPortion?: number
-  fee?: number
-  platformFee?: number
-  ownerFee?: number
+  kind: maybe(v.string()),
+  netAmount: v.number(),
+  netPortion: maybe(v.number()),
+  grossPortion: maybe(v.number()),
+  fee: maybe(v.number()),
+  platformFee: maybe(v.number()),
+  ownerFee: maybe(v.number()),
   /** Paid out of the shop's staff wage reserve. */
-  shopPortion?: number
-  status?: WithdrawalStatus
-  statusLabel?: string
-  createdAt: string
-  avatar?: string | null
-  nickname?: string
-  staffName?: string
-  staffNo?: string
-  badgeNo?: string
+  shopPortion: maybe(v.number()),
+  status: maybe(WithdrawalStatus),
+  statusLabel: maybe(v.string()),
+  createdAt: text,
+  avatar: v.nullish(v.string()),
+  nickname: maybe(v.string()),
+  staffName: maybe(v.string()),
+  staffNo: maybe(v.string()),
+  badgeNo: maybe(v.string()),
   /** Asset path of the staff member's payment code; may be empty. */
-  payQrUrl?: string | null
-}
+  payQrUrl: v.nullish(v.string()),
+})
+export type Withdrawal = v.InferOutput<typeof Withdrawal>

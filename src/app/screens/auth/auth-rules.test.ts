@@ -190,10 +190,6 @@ describe('cooldownFrom', () => {
     [-5, 1],
     [2.2, 3],
     [undefined, 60],
-    [null, 60],
-    [Number.NaN, 60],
-    [Number.POSITIVE_INFINITY, 60],
-    ['30', 60],
   ])('%s gives %i seconds', (value, seconds) => {
     expect(cooldownFrom(value)).toBe(seconds)
   })

@@ -1,4 +1,4 @@
-import type { RegisterBody } from '@/core/api/auth'
+import type { RegisterRequest } from '@/core/api/auth'
 
 export type LoginChannel = 'qq' | 'phone'
 export type LoginMethod = 'password' | 'code'
@@ -54,7 +54,7 @@ export function resetProblem(form: ResetInput): string {
   return ''
 }
 
-export interface RegisterInput extends RegisterBody {
+export interface RegisterInput extends RegisterRequest {
   confirm: string
 }
 
@@ -74,7 +74,7 @@ export function registerProblem(form: RegisterInput): string {
   return ''
 }
 
-export function registerRequest(form: RegisterInput): RegisterBody {
+export function registerRequest(form: RegisterInput): RegisterRequest {
   return {
     nickname: form.nickname.trim(),
     password: form.password,
@@ -83,15 +83,9 @@ export function registerRequest(form: RegisterInput): RegisterBody {
   }
 }
 
-/** A code send's wait in whole seconds: 60 unless the service gave a number; at least 1. */
-export function cooldownFrom(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return 60
-  return Math.max(1, Math.ceil(value))
-}
-
-/** The code a service in local test mode sent back, or ''. */
-export function devCodeOf(reply: { devCode?: unknown } | null | undefined) {
-  return typeof reply?.devCode === 'string' ? reply.devCode : ''
+/** A code send's wait in whole seconds: 60 unless the service gave one; at least 1. */
+export function cooldownFrom(value: number | undefined): number {
+  return value === undefined ? 60 : Math.max(1, Math.ceil(value))
 }
 
 // URL parsers drop tabs and line breaks, so "/\t/host" would come out as

@@ -12,8 +12,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function sender(send: (qq: string) => Promise<CodeSendReply | null>) {
-  return effectScope().run(() => useCodeSender(send))!
+function sender(send: (qq: string) => Promise<CodeSendReply>) {
+  return effectScope().run(() => useCodeSender(send, '验证码发送失败'))!
 }
 
 describe('useCodeSender', () => {
@@ -40,20 +40,24 @@ describe('useCodeSender', () => {
     expect(send).toHaveBeenCalledTimes(2)
   })
 
-  it('a reply without data waits 60 seconds', async () => {
-    const { sendTo, seconds } = sender(() => Promise.resolve(null))
+  it('a reply without a cooldown waits 60 seconds', async () => {
+    const { sendTo, seconds } = sender(() => Promise.resolve({}))
     expect(await sendTo('10001')).toEqual({})
     expect(seconds.value).toBe(60)
   })
 
   it('a failed send starts no cooldown and may be tried again at once', async () => {
     const send = vi
-      .fn<(qq: string) => Promise<CodeSendReply | null>>()
+      .fn<(qq: string) => Promise<CodeSendReply>>()
       .mockRejectedValueOnce(new ApiError('发送太频繁', 429, 200))
       .mockResolvedValueOnce({})
-    const { sendTo, seconds, sending } = sender(send)
-    await expect(sendTo('10001')).rejects.toThrow('发送太频繁')
-    expect([seconds.value, sending.value]).toEqual([0, false])
+    const { sendTo, seconds, sending, error } = sender(send)
+    expect(await sendTo('10001')).toBeUndefined()
+    expect([seconds.value, sending.value, error.value]).toEqual([
+      0,
+      false,
+      '发送太频繁',
+    ])
     await sendTo('10001')
     expect(send).toHaveBeenCalledTimes(2)
   })
@@ -70,12 +74,14 @@ describe('useCodeSender', () => {
     ],
   ])('after stop, %s of the send under way is dropped', async (_, settle) => {
     const reply = deferred<CodeSendReply>()
-    const { sendTo, stop, seconds, sending } = sender(() => reply.promise)
+    const { sendTo, stop, seconds, sending, error } = sender(
+      () => reply.promise,
+    )
     const pending = sendTo('10001')
     stop()
     expect(sending.value).toBe(false)
     settle(reply)
     expect(await pending).toBeUndefined()
-    expect(seconds.value).toBe(0)
+    expect([seconds.value, error.value]).toEqual([0, ''])
   })
 })

@@ -50,6 +50,16 @@ describe('useCooldown', () => {
     expect(vi.getTimerCount()).toBe(1)
   })
 
+  it('frees the button on time after a stretch of skipped ticks', async () => {
+    const { seconds, start } = cooldown()
+    start(60)
+    // A throttled background tab: the clock moves on, no tick fires for 59 s.
+    vi.setSystemTime(Date.now() + 59_500)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(seconds.value).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('stop ends it at once', () => {
     const { seconds, start, stop } = cooldown()
     start(5)

@@ -1,40 +1,27 @@
-import { tryOnScopeDispose, useIntervalFn } from '@vueuse/core'
 import { readonly, ref } from 'vue'
+import { useAlive } from '@/core/composables/use-alive'
+import { useCountdown } from '@/core/composables/use-countdown'
 import { cooldownFrom } from './auth-rules'
 
 /**
- * The wait after a code send: `seconds` counts down once a second to 0. The
- * timer ends with the calling component.
+ * The wait after a code send: `seconds` left to a fixed end time, read off
+ * the clock, so a throttled background tab never keeps the button disabled
+ * past it. The timer ends with the calling component.
  */
 export function useCooldown() {
-  const seconds = ref(0)
-  let ended = false
-
-  const timer = useIntervalFn(
-    () => {
-      seconds.value -= 1
-      if (seconds.value <= 0) stop()
-    },
-    1000,
-    { immediate: false },
-  )
-  tryOnScopeDispose(() => {
-    ended = true
-  })
-
-  function stop() {
-    timer.pause()
-    seconds.value = 0
-  }
+  const endsAt = ref<number | null>(null)
+  const { secondsLeft } = useCountdown({ until: endsAt })
+  // A reply that lands after the screen is gone starts no timer.
+  const alive = useAlive()
 
   /** Starts afresh from the service's `cooldown` (see `cooldownFrom`). */
-  function start(cooldown: unknown) {
-    // A reply that lands after the screen is gone starts no timer.
-    if (ended) return
-    timer.pause()
-    seconds.value = cooldownFrom(cooldown)
-    timer.resume()
+  function start(cooldown: number | undefined) {
+    if (alive()) endsAt.value = Date.now() + cooldownFrom(cooldown) * 1000
   }
 
-  return { seconds: readonly(seconds), start, stop }
+  function stop() {
+    endsAt.value = null
+  }
+
+  return { seconds: readonly(secondsLeft), start, stop }
 }

@@ -17,7 +17,7 @@ import {
 } from '@/core/windows'
 import { fakeDesktop } from '@/test/fake-platform'
 import { withStores } from '@/test/with-stores'
-import NavRail from './NavRail.vue'
+import AppRail from './AppRail.vue'
 
 vi.mock('@/core/api/auth', () => ({ getMe: vi.fn() }))
 vi.mock('@/core/api/heartbeat', () => ({
@@ -69,7 +69,7 @@ async function mountRail(user: CurrentUser | undefined, path = '/') {
   })
   installWindowOpeners(router)
   await router.push(path)
-  wrapper = mount(NavRail, { global: { plugins: [pinia, router] } })
+  wrapper = mount(AppRail, { global: { plugins: [pinia, router] } })
   await flushPromises()
   return wrapper
 }
@@ -96,7 +96,7 @@ afterEach(() => {
   resetWindowsForTests()
 })
 
-describe('NavRail by role', () => {
+describe('AppRail by role', () => {
   it.each([
     [
       'customer',

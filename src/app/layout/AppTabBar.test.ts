@@ -10,7 +10,7 @@ import { useAuthStore } from '@/core/stores/auth'
 import { useOwnerPendingStore } from '@/core/stores/owner-pending'
 import { useUnreadStore } from '@/core/stores/unread'
 import { withStores } from '@/test/with-stores'
-import TabBar from './TabBar.vue'
+import AppTabBar from './AppTabBar.vue'
 
 vi.mock('@/core/api/auth', () => ({ getMe: vi.fn() }))
 vi.mock('@/core/api/heartbeat', () => ({
@@ -52,7 +52,7 @@ async function mountTabBar(user: CurrentUser | undefined, path = '/') {
     routes: [{ path: '/:rest(.*)*', component: blank }],
   })
   await router.push(path)
-  wrapper = mount(TabBar, { global: { plugins: [pinia, router] } })
+  wrapper = mount(AppTabBar, { global: { plugins: [pinia, router] } })
   await flushPromises()
 }
 
@@ -76,7 +76,7 @@ afterEach(() => {
   wrapper?.unmount()
 })
 
-describe('TabBar by role', () => {
+describe('AppTabBar by role', () => {
   const customerRight = ['订单 /orders', '消息 /chat-window', '我的 /me']
 
   it.each([

@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
+import { checkIn, getCheckInStatus } from './checkin'
+import { apiRequest } from './request'
+
+vi.mock('./request', async (actual) => ({
+  ...(await actual()),
+  apiRequest: vi.fn(),
+}))
+beforeEach(() => vi.clearAllMocks())
+
+const status = { beans: 300, checkedToday: false, streak: 2 }
+
+describe('check-in replies', () => {
+  it('reads the status, a missing total as 0', async () => {
+    answerWith(status)
+    expect(await getCheckInStatus()).toEqual({ ...status, total: 0 })
+    expect(apiRequest).toHaveBeenCalledWith('/checkin/status', {
+      reply: expect.anything(),
+    })
+  })
+
+  it('posts the check-in and reads a missing reward as none', async () => {
+    answerWith({ beans: 400, streak: 3 })
+    expect(await checkIn()).toEqual({ reward: 0, beans: 400, streak: 3 })
+    expect(apiRequest).toHaveBeenCalledWith(
+      '/checkin',
+      expect.objectContaining({ method: 'POST' }),
+    )
+  })
+
+  // The balance and the streak go into the user: a guess would be wrong.
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a status of null', getCheckInStatus, null],
+    ['a status in a list', getCheckInStatus, [status]],
+    [
+      'a status without a balance',
+      getCheckInStatus,
+      { ...status, beans: undefined },
+    ],
+    [
+      'a status with a balance in text',
+      getCheckInStatus,
+      { ...status, beans: '300' },
+    ],
+    ['a status without its flag', getCheckInStatus, { beans: 1, streak: 1 }],
+    ['a result of null', checkIn, null],
+    ['a result without the new balance', checkIn, { reward: 100, streak: 3 }],
+    ['a result with a streak in text', checkIn, { beans: 1, streak: '3' }],
+  ])('%s is unreadable', async (_, call, data) => {
+    answerWith(data)
+    await expectUnreadable(call)
+  })
+})
