@@ -56,6 +56,7 @@ import { ai } from './families/ai.mjs'
 import { mail } from './families/mail.mjs'
 import { friendExtras } from './families/friend-extras.mjs'
 import { chatPane } from './families/chat-pane.mjs'
+import { mall } from './families/mall.mjs'
 
 /** @typedef {import('./world.mjs').Route} Route */
 
@@ -102,6 +103,8 @@ export const families = [
   chatPane,
   groupSettings,
   friendExtras,
+  // Issues its coupons into the coupons family's list.
+  mall,
 ]
 
 const assetRoot = fileURLToPath(new URL('./assets/', import.meta.url))
