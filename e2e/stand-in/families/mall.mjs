@@ -660,6 +660,14 @@ export const mall = {
     },
   ],
   actions: {
+    /** The account's balances change elsewhere (another window, the game). */
+    setBalances(world, { account, beans, coins }) {
+      const person = findAccount(world.state, String(account))
+      if (!person) throw new Error(`no account ${account}`)
+      if (typeof beans === 'number') person.beans = beans
+      if (typeof coins === 'number') person.coinBalance = coins
+      return { beans: person.beans, coins: person.coinBalance }
+    },
     /** What an account holds: balances, theme, themes owned and records. */
     holdings(world, { account }) {
       const person = findAccount(world.state, String(account))
