@@ -37,12 +37,14 @@ const creatureThemes = [
 ]
 
 async function contrastInCreatureThemes(page: Page) {
-  const worn = await page.evaluate(() =>
-    document.documentElement.getAttribute('data-theme'),
-  )
-  await page.addStyleTag({
-    content:
-      '*,*::before,*::after{transition:none!important;animation:none!important}',
+  const worn = await page.evaluate(() => {
+    // Colours are read mid-transition otherwise.
+    const still = document.createElement('style')
+    still.id = '__contrast-still'
+    still.textContent =
+      '*,*::before,*::after{transition:none!important;animation:none!important}'
+    document.head.appendChild(still)
+    return document.documentElement.getAttribute('data-theme')
   })
   const failing: string[] = []
   for (const theme of creatureThemes) {
@@ -59,10 +61,10 @@ async function contrastInCreatureThemes(page: Page) {
           `${theme} ${node.target.join(' ')}: ${node.failureSummary}`,
         )
   }
-  await page.evaluate(
-    (t) => document.documentElement.setAttribute('data-theme', t ?? 'light'),
-    worn,
-  )
+  await page.evaluate((t) => {
+    document.getElementById('__contrast-still')?.remove()
+    document.documentElement.setAttribute('data-theme', t ?? 'light')
+  }, worn)
   expect(failing).toEqual([])
 }
 
@@ -105,6 +107,7 @@ test.describe('the mall', () => {
     await expect(tab(page, '商品管理')).toHaveCount(0)
     await fitsSideways(page)
     await audit()
+    await contrastInCreatureThemes(page)
 
     await tab(page, '插件热推').click()
     const soldOut = card(page, '经济系统插件')
@@ -151,6 +154,7 @@ test.describe('the mall', () => {
     await expect(cartSheet).toContainText(/合计\s*300\s*60/)
     await expect(floating).toBeHidden()
     await audit()
+    await contrastInCreatureThemes(page)
     await cartSheet.getByRole('button', { name: '结算' }).click()
 
     const result = page.getByRole('dialog', { name: '兑换成功' })
