@@ -164,6 +164,18 @@ describe('tabs and records', () => {
     expect(mall.page.mall.value.purchases).toEqual([])
   })
 
+  it('entering "mine" during the first load does not cut that load short', async () => {
+    const first = deferred<MallCatalogue>()
+    vi.mocked(getMallCatalogue).mockReturnValueOnce(first.promise)
+    const { mall } = await openMall()
+    vi.mocked(listMallPurchases).mockResolvedValue([testPurchase()])
+    await mall.page.switchMallTab('mine')
+    first.resolve(testCatalogue({ items: [good] }))
+    await flushPromises()
+    expect(mall.page.mall.value.goods).toEqual([good])
+    expect(mall.page.mall.value.purchases).toEqual([testPurchase()])
+  })
+
   it.each([
     [true, '兑换码已复制'],
     [false, '兑换码：MV-0001'],
