@@ -57,6 +57,7 @@ import { mail } from './families/mail.mjs'
 import { friendExtras } from './families/friend-extras.mjs'
 import { chatPane } from './families/chat-pane.mjs'
 import { game } from './families/game.mjs'
+import { mall } from './families/mall.mjs'
 
 /** @typedef {import('./world.mjs').Route} Route */
 
@@ -104,6 +105,8 @@ export const families = [
   groupSettings,
   friendExtras,
   game,
+  // Issues its coupons into the coupons family's list.
+  mall,
 ]
 
 const assetRoot = fileURLToPath(new URL('./assets/', import.meta.url))

@@ -39,7 +39,7 @@ const Community = comingSoon
 const Moments = comingSoon
 const Rank = comingSoon
 const Contest = comingSoon
-const Mall = comingSoon
+const Mall: LazyScreen = () => import('@/wallet/screens/Mall.vue')
 const PublicProfile = comingSoon
 const Friends = comingSoon
 const FriendDetail = comingSoon
