@@ -170,7 +170,9 @@ describe('ShopShops', () => {
         {},
         'tok',
         () =>
-          vi.mocked(requestShopSupport).mockResolvedValue({ friendshipId: 4 }),
+          vi
+            .mocked(requestShopSupport)
+            .mockResolvedValue({ friendshipId: '4' }),
         true,
         null,
       ],
@@ -179,7 +181,9 @@ describe('ShopShops', () => {
         {},
         'tok',
         () =>
-          vi.mocked(requestShopSupport).mockResolvedValue({ friendshipId: 4 }),
+          vi
+            .mocked(requestShopSupport)
+            .mockResolvedValue({ friendshipId: '4' }),
         false,
         '/friends/4',
       ],
@@ -196,7 +200,7 @@ describe('ShopShops', () => {
         if ('owner' in shop) expect(requestShopSupport).not.toHaveBeenCalled()
       } else {
         expect(requestShopSupport).toHaveBeenCalledWith(1)
-        expect(openChatWindow).toHaveBeenCalledWith({ kind: 'friend', id: 4 })
+        expect(openChatWindow).toHaveBeenCalledWith({ kind: 'friend', id: '4' })
       }
     })
 

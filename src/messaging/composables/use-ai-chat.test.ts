@@ -52,10 +52,10 @@ describe('useAiChat', () => {
       createdAt: new Date(now).toISOString(),
     }
     expect(chat.entries.value).toEqual([{ id: `tmp-${now}`, ...local }])
-    const answer = { id: 8, role: 'AI', content: '在', createdAt: 'later' }
-    reply.resolve({ userMessageId: 7, message: answer })
+    const answer = { id: '8', role: 'AI', content: '在', createdAt: 'later' }
+    reply.resolve({ userMessageId: '7', message: answer })
     await flushPromises()
-    expect(chat.entries.value).toEqual([{ id: 7, ...local }, answer])
+    expect(chat.entries.value).toEqual([{ id: '7', ...local }, answer])
     expect(chat.input.value).toBe('')
   })
 
@@ -79,8 +79,8 @@ describe('useAiChat', () => {
     void chat.askAi('问')
     scope.stop()
     reply.resolve({
-      userMessageId: 1,
-      message: { id: 2, role: 'AI', content: '答', createdAt: '' },
+      userMessageId: '1',
+      message: { id: '2', role: 'AI', content: '答', createdAt: '' },
     })
     await flushPromises()
     expect(chat.entries.value).toHaveLength(1)
