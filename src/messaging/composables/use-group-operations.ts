@@ -116,16 +116,15 @@ export function useGroupOperations(hooks: GroupOperationsHooks) {
     return detail && String(detail.id) === row.id ? detail : undefined
   }
 
-  // Another conversation starts with the panel shut and nothing of the last.
-  watch(
-    () => hooks.row.value?.key,
-    () => {
-      settingsOpen.value = false
-      notice.value = ''
-      joinRequests.value = []
-      editForm.value = rowForm(groupRow())
-    },
-  )
+  /** Every opening, of the same conversation too, starts with the panel shut. */
+  function conversationOpened() {
+    settingsOpen.value = false
+    notice.value = ''
+    joinRequests.value = []
+    editForm.value = rowForm(groupRow())
+  }
+  // Closing or deleting the conversation leaves nothing of it either.
+  watch(() => hooks.row.value?.key, conversationOpened)
 
   // The newest load wins, and only while its group is still open.
   const groupLoad = useLatestLoad(async () => {
@@ -410,6 +409,7 @@ export function useGroupOperations(hooks: GroupOperationsHooks) {
   })
 
   return {
+    conversationOpened,
     settingsOpen,
     joinRequests,
     editForm,

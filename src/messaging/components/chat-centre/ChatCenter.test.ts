@@ -335,6 +335,18 @@ describe('the list column', () => {
     expect(window.__mirvoBackHook?.()).toBe(false)
   })
 
+  it('a click on the open conversation closes its settings panel, as opening does', async () => {
+    await mountCentre()
+    await rowNamed('好友1').trigger('click')
+    await wrapper!.get('[aria-label="聊天设置"]').trigger('click')
+    await flushPromises()
+    expect(wrapper!.find('aside[aria-label="聊天设置"]').exists()).toBe(true)
+    await rowNamed('好友1').trigger('click')
+    await flushPromises()
+    expect(wrapper!.find('aside[aria-label="聊天设置"]').exists()).toBe(false)
+    expect(paneTitle().text()).toBe('好友1')
+  })
+
   it('opens the row menu on a right click and pins from it', async () => {
     await mountCentre()
     await rowNamed('好友2').trigger('contextmenu', {
