@@ -80,7 +80,7 @@ export function useAiChat(view: {
       entries.value = entries.value.filter((m) => m !== pending)
       input.value = text
       error.value = asker.error.value
-    } else {
+    } else if (entries.value.includes(pending)) {
       const reply = done.value
       entries.value = [
         ...entries.value.map((m) =>
@@ -91,6 +91,8 @@ export function useAiChat(view: {
       input.value = ''
       void reveal()
     }
+    // Else the history was cleared while the answer was on its way: the
+    // answer goes with its question.
     await nextTick()
     if (alive()) view.focusInput()
   }
