@@ -32,8 +32,8 @@ export function testFriendship(
   content = '在吗',
 ): Friendship {
   return {
-    id,
-    other: { id: 100 + id, nickname: `好友${id}` },
+    id: String(id),
+    other: { id: String(100 + id), nickname: `好友${id}`, avatar: null },
     lastMessage: at ? { mine: false, content, createdAt: at } : null,
     unread,
     online: false,

@@ -3,9 +3,9 @@
 // question, clearing, and a hook that refuses the next question for its limit.
 import { Refusal, ok } from '../http.mjs'
 
-/** @typedef {import('../../../src/messaging/records/ai').AiMeta} AiMeta */
-/** @typedef {import('../../../src/messaging/records/ai').AiMessage} AiMessage */
-/** @typedef {import('../../../src/messaging/records/ai').AiChatReply} AiChatReply */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/ai').AiMeta>} AiMeta */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/ai').AiMessage>} AiMessage */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/ai').AiChatReply>} AiChatReply */
 
 const questionLimit = 1000
 

@@ -23,11 +23,11 @@ import { postStaffGroupMessage } from './staff-group.mjs'
 
 /** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
 /** @typedef {import('./chat-shared.mjs').ChatEntry} ChatEntry */
-/** @typedef {import('../../../src/messaging/records/conversation').ConversationState} ConversationState */
-/** @typedef {import('../../../src/messaging/records/conversation').Friendship} Friendship */
-/** @typedef {import('../../../src/messaging/records/conversation').ExamChatThread} ExamChatThread */
-/** @typedef {import('../../../src/messaging/records/group').GroupSummary} GroupSummary */
-/** @typedef {import('../../../src/messaging/records/group').GroupDetail} GroupDetail */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/conversation').ConversationState>} ConversationState */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/conversation').Friendship>} Friendship */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/conversation').ExamChatThread>} ExamChatThread */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/group').GroupSummary>} GroupSummary */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/group').GroupDetail>} GroupDetail */
 
 /**
  * A group as the groups family keeps it, and whether it is the official one.
@@ -43,8 +43,8 @@ import { postStaffGroupMessage } from './staff-group.mjs'
  * @property {string} [announcement]
  * @property {number[]} [admins]
  * @property {Record<string, string>} [mutes]
- * @property {import('../../../src/messaging/records/group').GroupFile[]} [files]
- * @property {import('../../../src/messaging/records/group').GroupPin[]} [pins]
+ * @property {import('valibot').InferInput<typeof import('../../../src/messaging/records/group').GroupFile>[]} [files]
+ * @property {import('valibot').InferInput<typeof import('../../../src/messaging/records/group').GroupPin>[]} [pins]
  * @property {number[]} pending
  */
 

@@ -3,7 +3,7 @@
 import { Refusal, ok } from '../http.mjs'
 import { findAccount } from './auth.mjs'
 
-/** @typedef {import('../../../src/messaging/records/favorite').ChatFavorite} ChatFavorite */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/favorite').ChatFavorite>} ChatFavorite */
 /** @typedef {import('../../../src/messaging/records/favorite').ChatFavoriteInput} ChatFavoriteInput */
 
 /**

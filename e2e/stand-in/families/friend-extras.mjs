@@ -8,11 +8,11 @@ import { friendOf, pairKey, person, userById } from './chat-shared.mjs'
 
 /** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
 /** @typedef {import('./chat-shared.mjs').ChatEntry} ChatEntry */
-/** @typedef {import('../../../src/messaging/records/friend-request').FriendRequest} FriendRequest */
-/** @typedef {import('../../../src/messaging/records/block').UserBlock} UserBlock */
-/** @typedef {import('../../../src/messaging/records/chat').RedPacket} RedPacket */
-/** @typedef {import('../../../src/messaging/records/red-packet').RedPacketSendResult} RedPacketSendResult */
-/** @typedef {import('../../../src/messaging/records/red-packet').RedPacketClaimResult} RedPacketClaimResult */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/friend-request').FriendRequest>} FriendRequest */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/block').UserBlock>} UserBlock */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/chat').RedPacket>} RedPacket */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/red-packet').RedPacketSendResult>} RedPacketSendResult */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/red-packet').RedPacketClaimResult>} RedPacketClaimResult */
 
 /**
  * A red packet as the stand-in keeps it, under the id of its message.

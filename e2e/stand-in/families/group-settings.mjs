@@ -8,10 +8,10 @@ import { chatRoute, memberGroup, userById } from './chat-shared.mjs'
 
 /** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
 /** @typedef {import('./chat-shared.mjs').ChatEntry} ChatEntry */
-/** @typedef {import('../../../src/messaging/records/group').GroupDetail} GroupDetail */
-/** @typedef {import('../../../src/messaging/records/group').GroupFile} GroupFile */
-/** @typedef {import('../../../src/messaging/records/group').GroupJoinRequest} GroupJoinRequest */
-/** @typedef {import('../../../src/messaging/records/group').GroupPin} GroupPin */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/group').GroupDetail>} GroupDetail */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/group').GroupFile>} GroupFile */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/group').GroupJoinRequest>} GroupJoinRequest */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/group').GroupPin>} GroupPin */
 
 /**
  * A group as the groups and chat families keep it, with what this family adds.
@@ -235,7 +235,7 @@ export const groupSettings = {
         if (!found) throw new Refusal('文件不存在', 404, 404)
         if (
           roleOf(group, user.id) === 'MEMBER' &&
-          found.uploader.id !== user.id
+          found.uploader?.id !== user.id
         )
           throw new Refusal('只能删除自己上传的文件', 403, 403)
         group.files = files.filter((f) => f !== found)

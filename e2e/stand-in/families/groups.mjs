@@ -4,9 +4,9 @@
 import { Refusal, ok } from '../http.mjs'
 
 /** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
-/** @typedef {import('../../../src/messaging/records/group').GroupSearchResult} GroupSearchResult */
-/** @typedef {import('../../../src/messaging/records/group').GroupJoinResult} GroupJoinResult */
-/** @typedef {import('../../../src/messaging/records/group').GroupJoinMode} GroupJoinMode */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/group').GroupSearchResult>} GroupSearchResult */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/group').GroupJoinResult>} GroupJoinResult */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/group').GroupJoinMode>} GroupJoinMode */
 
 /**
  * A group as the stand-in keeps it.

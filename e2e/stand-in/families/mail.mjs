@@ -11,7 +11,7 @@ import { seatStaff } from './exam.mjs'
 /** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
 /** @typedef {import('../builders.mjs').StandInShop} StandInShop */
 /** @typedef {import('../builders.mjs').StandInStaff} StandInStaff */
-/** @typedef {import('../../../src/messaging/records/mail').MailItem} MailItem */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/mail').MailItem>} MailItem */
 /** @typedef {import('../world.mjs').World} World */
 
 /**

@@ -9,9 +9,9 @@ import { findStaffMember } from './shop.mjs'
 
 /** @typedef {import('../builders.mjs').StandInOrder} StandInOrder */
 /** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
-/** @typedef {import('../../../src/messaging/records/order-chat').OrderChatEntry} OrderChatEntry */
-/** @typedef {import('../../../src/messaging/records/order-chat').OrderConversation} OrderConversation */
-/** @typedef {import('../../../src/messaging/records/conversation').OrderChatThread} OrderChatThread */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/order-chat').OrderChatEntry>} OrderChatEntry */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/order-chat').OrderConversation>} OrderConversation */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/conversation').OrderChatThread>} OrderChatThread */
 
 /**
  * A message as the stand-in keeps it.
@@ -125,7 +125,7 @@ function conversationOf(state, o, viewer) {
     type: 'TEXT',
   }))
   const messages = [...system, ...said].sort(
-    (a, b) => Date.parse(a.createdAt) - Date.parse(b.createdAt),
+    (a, b) => Date.parse(a.createdAt ?? '') - Date.parse(b.createdAt ?? ''),
   )
   return {
     peerName,
@@ -199,7 +199,7 @@ function orderThreadsOf(state, viewer) {
     )
     .map((/** @type {StandInOrder} */ o) => {
       const talk = conversationOf(state, o, viewer)
-      const last = talk.messages.at(-1)
+      const last = talk.messages?.at(-1)
       const peer = state.users.find(
         (/** @type {CurrentUser} */ u) => u.id === talk.peerId,
       )

@@ -155,7 +155,7 @@ describe('user rows', () => {
 })
 
 const group = (fields: Partial<GroupSearchResult> = {}): GroupSearchResult => ({
-  id: 31,
+  id: '31',
   name: '空岛建筑群',
   avatar: '',
   memberCount: 12,

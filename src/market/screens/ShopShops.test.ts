@@ -173,7 +173,9 @@ describe('ShopShops', () => {
         {},
         'tok',
         () =>
-          vi.mocked(requestShopSupport).mockResolvedValue({ friendshipId: 4 }),
+          vi
+            .mocked(requestShopSupport)
+            .mockResolvedValue({ friendshipId: '4' }),
         true,
         null,
       ],
@@ -182,7 +184,9 @@ describe('ShopShops', () => {
         {},
         'tok',
         () =>
-          vi.mocked(requestShopSupport).mockResolvedValue({ friendshipId: 4 }),
+          vi
+            .mocked(requestShopSupport)
+            .mockResolvedValue({ friendshipId: '4' }),
         false,
         '/friends/4',
       ],
@@ -199,7 +203,7 @@ describe('ShopShops', () => {
         if ('owner' in shop) expect(requestShopSupport).not.toHaveBeenCalled()
       } else {
         expect(requestShopSupport).toHaveBeenCalledWith(1)
-        expect(openChatWindow).toHaveBeenCalledWith({ kind: 'friend', id: 4 })
+        expect(openChatWindow).toHaveBeenCalledWith({ kind: 'friend', id: '4' })
       }
     })
 

@@ -406,7 +406,7 @@ describe('ShopStaff: contact the shop', () => {
       {},
       'tok',
       () =>
-        vi.mocked(requestShopSupport).mockResolvedValue({ friendshipId: 9 }),
+        vi.mocked(requestShopSupport).mockResolvedValue({ friendshipId: '9' }),
       true,
       null,
     ],
@@ -415,7 +415,7 @@ describe('ShopStaff: contact the shop', () => {
       {},
       'tok',
       () =>
-        vi.mocked(requestShopSupport).mockResolvedValue({ friendshipId: 9 }),
+        vi.mocked(requestShopSupport).mockResolvedValue({ friendshipId: '9' }),
       false,
       '/friends/9',
     ],
@@ -441,13 +441,13 @@ describe('ShopStaff: contact the shop', () => {
         target,
       )
     else {
-      expect(openChatWindow).toHaveBeenCalledWith({ kind: 'friend', id: 9 })
+      expect(openChatWindow).toHaveBeenCalledWith({ kind: 'friend', id: '9' })
       expect(router.currentRoute.value.fullPath).toBe('/staff/7?biz=video')
     }
   })
 
   it('asks for the shop’s conversation once while connecting', async () => {
-    const reply = deferred<{ friendshipId: number }>()
+    const reply = deferred<{ friendshipId: string }>()
     vi.mocked(requestShopSupport).mockReturnValue(reply.promise)
     const { wrapper } = await open()
     await button(wrapper, '聊一聊').trigger('click')
@@ -455,7 +455,7 @@ describe('ShopStaff: contact the shop', () => {
     await buttons(wrapper, '连接中…')[0]!.trigger('click')
     expect(requestShopSupport).toHaveBeenCalledTimes(1)
     expect(requestShopSupport).toHaveBeenCalledWith(1)
-    reply.resolve({ friendshipId: 3 })
+    reply.resolve({ friendshipId: '3' })
     await flushPromises()
     expect(buttons(wrapper, '聊一聊')).toHaveLength(1)
   })

@@ -1,15 +1,16 @@
 import { apiRequest } from '@/core/api/request'
-import type { AiChatReply, AiMeta } from '@/messaging/records/ai'
+import { AiChatReply, AiMeta } from '@/messaging/records/ai'
 
 export function getAiMeta(): Promise<AiMeta> {
-  return apiRequest<AiMeta>('/ai/meta')
+  return apiRequest('/ai/meta', { reply: AiMeta })
 }
 
 /** Asks one question; the reply carries the question's id and the answer. */
 export function sendAiChat(content: string): Promise<AiChatReply> {
-  return apiRequest<AiChatReply>('/ai/chat', {
+  return apiRequest('/ai/chat', {
     method: 'POST',
     body: { content },
+    reply: AiChatReply,
   })
 }
 

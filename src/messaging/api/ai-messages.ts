@@ -1,6 +1,7 @@
+import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
 import { kindEndpoints } from '@/messaging/logic/endpoints'
-import type { AiMessage } from '@/messaging/records/ai'
+import { AiMessage } from '@/messaging/records/ai'
 
 /** One message of the AI chat; role "USER" is the signed-in user's. */
 export type AiChatMessage = AiMessage
@@ -8,7 +9,7 @@ export type AiChatMessage = AiMessage
 const ai = kindEndpoints.ai
 
 export function listAiMessages(): Promise<AiChatMessage[]> {
-  return apiRequest<AiChatMessage[]>(ai.load(''))
+  return apiRequest(ai.load(''), { reply: v.array(AiMessage) })
 }
 
 /** Asks the assistant; its answer arrives with the next load. */

@@ -1,14 +1,35 @@
-import { expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { apiRequest } from '@/core/api/request'
-import { blockUser, unblockUser } from './blocks'
+import { expectUnreadable, serviceAnswers } from '@/messaging/test-replies'
+import { blockUser, listBlocks, unblockUser } from './blocks'
 
-vi.mock('@/core/api/request', () => ({ apiRequest: vi.fn() }))
+vi.mock('@/core/api/request', async (real) => ({
+  ...(await real<object>()),
+  apiRequest: vi.fn(),
+}))
 
-it.each([
-  [() => blockUser('9?x=1'), '/social/blocks/9%3Fx%3D1', 'POST'],
-  [() => unblockUser(9), '/social/blocks/9', 'DELETE'],
-])('%#: one user, no body', async (call, path, method) => {
-  vi.mocked(apiRequest).mockResolvedValue(null)
-  await call()
-  expect(apiRequest).toHaveBeenCalledWith(path, { method })
+describe('blocks', () => {
+  it.each([
+    [() => blockUser('9?x=1'), '/social/blocks/9%3Fx%3D1', 'POST'],
+    [() => unblockUser(9), '/social/blocks/9', 'DELETE'],
+  ])('%#: one user, no body', async (call, path, method) => {
+    serviceAnswers(null)
+    await call()
+    expect(apiRequest).toHaveBeenCalledWith(path, { method })
+  })
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a record where the list belongs', { userId: 3 }],
+    ['an entry without the user’s id', [{ nickname: '末影人' }]],
+    ['a list of junk', [1, 'x']],
+  ])('a list of %s is unreadable', async (_, data) => {
+    serviceAnswers(data)
+    await expectUnreadable(listBlocks)
+  })
+
+  it('reads the user id as text', async () => {
+    serviceAnswers([{ id: 1, userId: 3 }])
+    await expect(listBlocks()).resolves.toEqual([{ userId: '3', nickname: '' }])
+  })
 })

@@ -1,10 +1,11 @@
+import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
-import type { UserBlock } from '@/messaging/records/block'
+import { UserBlock } from '@/messaging/records/block'
 
 /** The users I blocked. */
 export function listBlocks(): Promise<UserBlock[]> {
-  return apiRequest<UserBlock[]>('/social/blocks')
+  return apiRequest('/social/blocks', { reply: v.array(UserBlock) })
 }
 
 export async function blockUser(userId: number | string): Promise<void> {

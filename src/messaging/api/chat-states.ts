@@ -1,13 +1,12 @@
+import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
 import type { ConversationKind } from '@/messaging/records/chat'
-import type {
-  ConversationState,
-  ConversationStateAction,
-} from '@/messaging/records/conversation'
+import { ConversationState } from '@/messaging/records/conversation'
+import type { ConversationStateAction } from '@/messaging/records/conversation'
 
 /** My mutes, pins, unread marks and deletes of every conversation. */
 export function listConversationStates(): Promise<ConversationState[]> {
-  return apiRequest<ConversationState[]>('/chat/states')
+  return apiRequest('/chat/states', { reply: v.array(ConversationState) })
 }
 
 export async function updateConversationState(

@@ -1,12 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { apiRequest } from '@/core/api/request'
+import { expectUnreadable, serviceAnswers } from '@/messaging/test-replies'
 import {
   announceTyping,
   getPeerReadState,
   getTypingStatus,
 } from './chat-typing'
 
-vi.mock('@/core/api/request', () => ({ apiRequest: vi.fn() }))
+vi.mock('@/core/api/request', async (real) => ({
+  ...(await real<object>()),
+  apiRequest: vi.fn(),
+}))
 
 describe('typing and read state', () => {
   it.each<[string, () => Promise<unknown>, string, object?]>([
@@ -27,8 +31,48 @@ describe('typing and read state', () => {
       { method: 'POST', body: { kind: 'friend', targetId: '5' } },
     ],
   ])('%s', async (_, call, path, options) => {
-    vi.mocked(apiRequest).mockResolvedValue({})
+    serviceAnswers({})
     await call()
-    expect(apiRequest).toHaveBeenCalledWith(path, ...(options ? [options] : []))
+    expect(apiRequest).toHaveBeenCalledWith(
+      path,
+      options ?? expect.objectContaining({ reply: expect.anything() }),
+    )
+  })
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['typing of null', () => getTypingStatus('friend', '5'), null],
+    [
+      'names that are no list',
+      () => getTypingStatus('friend', '5'),
+      { names: '末影人' },
+    ],
+    [
+      'a list of junk names',
+      () => getTypingStatus('friend', '5'),
+      { names: [1, null] },
+    ],
+    ['typing as a list', () => getTypingStatus('friend', '5'), ['末影人']],
+    ['a read state of null', () => getPeerReadState('friend', '5'), null],
+    ['a read state as a list', () => getPeerReadState('friend', '5'), []],
+    [
+      'a read time that is no text',
+      () => getPeerReadState('friend', '5'),
+      { peerReadAt: 1700000000 },
+    ],
+  ])('%s is unreadable', async (_, call, data) => {
+    serviceAnswers(data)
+    await expectUnreadable(call)
+  })
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['no names as none', () => getTypingStatus('group', '8'), { names: [] }],
+    [
+      'no read time as none',
+      () => getPeerReadState('group', '8'),
+      { peerReadAt: null },
+    ],
+  ])('reads %s', async (_, call, read) => {
+    serviceAnswers({})
+    await expect(call()).resolves.toEqual(read)
   })
 })

@@ -1,16 +1,15 @@
 import { apiRequest } from '@/core/api/request'
 import { queryOf } from '@/core/api/path'
 import type { ConversationKind } from '@/messaging/records/chat'
-import type {
-  PeerReadState,
-  TypingStatus,
-} from '@/messaging/records/conversation'
+import { PeerReadState, TypingStatus } from '@/messaging/records/conversation'
 
 export function getTypingStatus(
   kind: ConversationKind,
   targetId: string,
 ): Promise<TypingStatus> {
-  return apiRequest<TypingStatus>(`/chat/typing${queryOf({ kind, targetId })}`)
+  return apiRequest(`/chat/typing${queryOf({ kind, targetId })}`, {
+    reply: TypingStatus,
+  })
 }
 
 /** Tells the others of the conversation that I am typing. */
@@ -28,7 +27,7 @@ export function getPeerReadState(
   kind: ConversationKind,
   targetId: string,
 ): Promise<PeerReadState> {
-  return apiRequest<PeerReadState>(
-    `/chat/read-state${queryOf({ kind, targetId })}`,
-  )
+  return apiRequest(`/chat/read-state${queryOf({ kind, targetId })}`, {
+    reply: PeerReadState,
+  })
 }

@@ -1,28 +1,33 @@
+import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
+import { flag, idText, list, text } from '@/core/api/schema'
 import { kindEndpoints } from '@/messaging/logic/endpoints'
 import type { MessageSendBody } from '@/messaging/records/chat'
-import type { ExamChatThread } from '@/messaging/records/conversation'
+import { ExamChatThread } from '@/messaging/records/conversation'
+import { replyRecord } from '@/messaging/records/reply'
 
 /** One line of an exam chat; senderRole "SYSTEM" marks a system line. */
-export interface ExamChatMessage {
-  id: string | number
-  mine: boolean
-  senderRole: 'SYSTEM' | (string & {})
-  senderName: string
-  content: string
-  createdAt: string
-}
+export const ExamChatMessage = v.object({
+  id: idText,
+  mine: flag,
+  senderRole: text,
+  senderName: text,
+  content: text,
+  createdAt: text,
+})
+export type ExamChatMessage = v.InferOutput<typeof ExamChatMessage>
 
 /** The parts of a staff application's exam view that the chat reads. */
-export interface ExamChatView {
-  canSend: boolean
-  messages: ExamChatMessage[]
-}
+export const ExamChatView = replyRecord({
+  canSend: flag,
+  messages: list(ExamChatMessage),
+})
+export type ExamChatView = v.InferOutput<typeof ExamChatView>
 
 const exam = kindEndpoints.exam
 
 export function loadExamChat(applicationId: string): Promise<ExamChatView> {
-  return apiRequest<ExamChatView>(exam.load(applicationId))
+  return apiRequest(exam.load(applicationId), { reply: ExamChatView })
 }
 
 export async function sendExamMessage(
@@ -34,5 +39,5 @@ export async function sendExamMessage(
 
 /** The exam conversations I take part in, as the list shows them. */
 export function listExamThreads(): Promise<ExamChatThread[]> {
-  return apiRequest<ExamChatThread[]>('/exam/threads')
+  return apiRequest('/exam/threads', { reply: v.array(ExamChatThread) })
 }

@@ -1,21 +1,20 @@
+import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
-import type {
-  ChatFavorite,
-  ChatFavoriteInput,
-  ChatFavoriteSaved,
-} from '@/messaging/records/favorite'
+import { ChatFavorite, ChatFavoriteSaved } from '@/messaging/records/favorite'
+import type { ChatFavoriteInput } from '@/messaging/records/favorite'
 
 export function listFavorites(): Promise<ChatFavorite[]> {
-  return apiRequest<ChatFavorite[]>('/chat/favorites')
+  return apiRequest('/chat/favorites', { reply: v.array(ChatFavorite) })
 }
 
 export function createFavorite(
   input: ChatFavoriteInput,
 ): Promise<ChatFavoriteSaved> {
-  return apiRequest<ChatFavoriteSaved>('/chat/favorites', {
+  return apiRequest('/chat/favorites', {
     method: 'POST',
     body: input,
+    reply: ChatFavoriteSaved,
   })
 }
 

@@ -1,40 +1,34 @@
+import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
 import { kindEndpoints } from '@/messaging/logic/endpoints'
-import type {
-  ChatAttachment,
-  ChatSparkState,
-  MessageSendBody,
+import {
+  ChatSender,
+  FriendshipDetail,
   RedPacket,
+  messageFields,
 } from '@/messaging/records/chat'
-import type { Friendship } from '@/messaging/records/conversation'
-
-export interface ChatSender {
-  id: number | string
-  nickname: string
-  avatar?: string | null
-}
+import type { MessageSendBody } from '@/messaging/records/chat'
+import { Friendship } from '@/messaging/records/conversation'
 
 /** One message of GET /social/friends/{friendshipId}/messages, oldest first. */
-export interface FriendMessage extends Partial<ChatAttachment> {
-  id: string | number
-  mine: boolean
-  sender: ChatSender
-  content: string
-  createdAt: string
-  recalledAt?: string | null
-  redPacket?: RedPacket | null
-}
+export const FriendMessage = v.object({
+  ...messageFields,
+  sender: ChatSender,
+  redPacket: v.nullish(RedPacket, null),
+})
+export type FriendMessage = v.InferOutput<typeof FriendMessage>
 
-/** The parts of GET /social/friends/{id} the chat reads: the spark streak. */
-export type FriendshipDetail = ChatSparkState & { myCoinBalance?: number }
+export type { FriendshipDetail }
 
 const friend = kindEndpoints.friend
 
 export function listFriendMessages(
   friendshipId: string,
 ): Promise<FriendMessage[]> {
-  return apiRequest<FriendMessage[]>(friend.load(friendshipId))
+  return apiRequest(friend.load(friendshipId), {
+    reply: v.array(FriendMessage),
+  })
 }
 
 export async function sendFriendMessage(
@@ -51,10 +45,12 @@ export async function recallFriendMessage(
 }
 
 export function getFriendship(friendshipId: string): Promise<FriendshipDetail> {
-  return apiRequest<FriendshipDetail>(pathOf`/social/friends/${friendshipId}`)
+  return apiRequest(pathOf`/social/friends/${friendshipId}`, {
+    reply: FriendshipDetail,
+  })
 }
 
 /** My friendships, each with its last message and unread count. */
 export function listFriendships(): Promise<Friendship[]> {
-  return apiRequest<Friendship[]>('/social/friends')
+  return apiRequest('/social/friends', { reply: v.array(Friendship) })
 }

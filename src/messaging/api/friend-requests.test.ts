@@ -1,23 +1,40 @@
 import { describe, expect, it, vi } from 'vitest'
 import { apiRequest } from '@/core/api/request'
+import { expectUnreadable, serviceAnswers } from '@/messaging/test-replies'
 import {
   acceptFriendRequest,
   listFriendRequests,
   rejectFriendRequest,
 } from './friend-requests'
 
-vi.mock('@/core/api/request', () => ({ apiRequest: vi.fn() }))
+vi.mock('@/core/api/request', async (real) => ({
+  ...(await real<object>()),
+  apiRequest: vi.fn(),
+}))
 
 describe('listFriendRequests', () => {
   const request = { id: 1, user: { id: 2, nickname: '末影人' } }
+  const read = { id: '1', user: { id: '2', nickname: '末影人', avatar: null } }
+
   it.each([
-    ['the incoming list', { incoming: [request] }, [request]],
+    ['the incoming list', { incoming: [request] }, [read]],
     ['no incoming field', {}, []],
     ['a null incoming', { incoming: null }, []],
-    ['a null answer', null, []],
   ])('%s', async (_, reply, list) => {
-    vi.mocked(apiRequest).mockResolvedValue(reply)
+    serviceAnswers(reply)
     await expect(listFriendRequests()).resolves.toEqual(list)
+  })
+
+  it.each<[string, unknown]>([
+    ['a null answer', null],
+    ['a list where the record belongs', [request]],
+    ['an incoming that is no list', { incoming: request }],
+    ['a request without its id', { incoming: [{ user: request.user }] }],
+    ['a request without its user', { incoming: [{ id: 1 }] }],
+    ['a list of junk', { incoming: [1, 'x'] }],
+  ])('%s is unreadable', async (_, data) => {
+    serviceAnswers(data)
+    await expectUnreadable(listFriendRequests)
   })
 })
 
@@ -28,7 +45,7 @@ it.each([
   ],
   [() => rejectFriendRequest(3), '/social/friend-requests/3/reject'],
 ])('an answer posts to one request: %#', async (call, path) => {
-  vi.mocked(apiRequest).mockResolvedValue(null)
+  serviceAnswers(null)
   await call()
   expect(apiRequest).toHaveBeenCalledWith(path, { method: 'POST' })
 })

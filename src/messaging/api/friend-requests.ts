@@ -1,16 +1,14 @@
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
-import type {
-  FriendRequest,
-  FriendRequestList,
-} from '@/messaging/records/friend-request'
+import { FriendRequestList } from '@/messaging/records/friend-request'
+import type { FriendRequest } from '@/messaging/records/friend-request'
 
 /** The requests waiting for my answer. */
 export async function listFriendRequests(): Promise<FriendRequest[]> {
-  const reply = await apiRequest<FriendRequestList | null>(
-    '/social/friend-requests',
-  )
-  return reply?.incoming ?? []
+  const reply = await apiRequest('/social/friend-requests', {
+    reply: FriendRequestList,
+  })
+  return reply.incoming
 }
 
 export async function acceptFriendRequest(id: number | string): Promise<void> {

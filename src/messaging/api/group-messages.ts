@@ -1,25 +1,29 @@
+import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
+import { idText, maybeText, text } from '@/core/api/schema'
 import { kindEndpoints } from '@/messaging/logic/endpoints'
-import type { ChatAttachment, MessageSendBody } from '@/messaging/records/chat'
-import type { GroupDetail } from '@/messaging/records/group'
+import { postFields } from '@/messaging/records/chat'
+import type { MessageSendBody } from '@/messaging/records/chat'
+import { GroupDetail } from '@/messaging/records/group'
 
 /** One message of a group, oldest first; whose it is comes from `sender.id`. */
-export interface GroupChatMessage extends Partial<ChatAttachment> {
-  id: string | number
-  sender: { id: number | string; nickname: string }
-  content: string
-  createdAt: string
-  recalledAt?: string | null
-  pinnedAt?: string | null
-}
+export const GroupChatMessage = v.object({
+  ...postFields,
+  sender: v.nullish(v.object({ id: v.nullish(idText, null), nickname: text }), {
+    id: null,
+    nickname: '',
+  }),
+  pinnedAt: maybeText,
+})
+export type GroupChatMessage = v.InferOutput<typeof GroupChatMessage>
 
 const group = kindEndpoints.group
 
 export function listGroupMessages(
   groupId: string,
 ): Promise<GroupChatMessage[]> {
-  return apiRequest<GroupChatMessage[]>(group.load(groupId))
+  return apiRequest(group.load(groupId), { reply: v.array(GroupChatMessage) })
 }
 
 export async function sendGroupMessage(
@@ -37,5 +41,5 @@ export async function recallGroupMessage(
 }
 
 export function getGroupDetail(groupId: string): Promise<GroupDetail> {
-  return apiRequest<GroupDetail>(pathOf`/groups/${groupId}`)
+  return apiRequest(pathOf`/groups/${groupId}`, { reply: GroupDetail })
 }

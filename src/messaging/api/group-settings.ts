@@ -1,8 +1,10 @@
+import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
-import type { GroupJoinMode, GroupJoinRequest } from '@/messaging/records/group'
+import { GroupJoinRequest } from '@/messaging/records/group'
+import type { GroupJoinMode } from '@/messaging/records/group'
 
-// The writes of the group panel; their replies are not read.
+// The group panel's join requests and its writes, whose replies are not read.
 
 type Id = number | string
 
@@ -33,9 +35,9 @@ export async function publishGroupAnnouncement(
 export function listGroupJoinRequests(
   groupId: Id,
 ): Promise<GroupJoinRequest[]> {
-  return apiRequest<GroupJoinRequest[]>(
-    pathOf`/groups/${groupId}/join-requests`,
-  )
+  return apiRequest(pathOf`/groups/${groupId}/join-requests`, {
+    reply: v.array(GroupJoinRequest),
+  })
 }
 
 export async function reviewGroupJoinRequest(

@@ -1,16 +1,35 @@
 import { describe, expect, it, vi } from 'vitest'
 import { apiRequest } from '@/core/api/request'
-import { joinGroup, searchGroupByCode } from './groups'
+import { expectUnreadable, serviceAnswers } from '@/messaging/test-replies'
+import {
+  getOfficialGroup,
+  joinGroup,
+  listMyGroups,
+  searchGroupByCode,
+} from './groups'
 
-vi.mock('@/core/api/request', () => ({ apiRequest: vi.fn() }))
+vi.mock('@/core/api/request', async (real) => ({
+  ...(await real<object>()),
+  apiRequest: vi.fn(),
+}))
+
+const summary = {
+  id: '31',
+  name: '',
+  avatar: null,
+  code: null,
+  memberCount: 0,
+  lastMessage: null,
+  unread: 0,
+}
 
 describe('groups', () => {
-  it.each<[string, () => Promise<unknown>, string, object | undefined]>([
+  it.each<[string, () => Promise<unknown>, string, object]>([
     [
       'search',
       () => searchGroupByCode('AB12CD'),
       '/groups/search?code=AB12CD',
-      undefined,
+      { reply: expect.anything() },
     ],
     [
       'join',
@@ -25,9 +44,53 @@ describe('groups', () => {
       { method: 'POST', body: {} },
     ],
   ])('%s', async (_, call, path, options) => {
-    vi.mocked(apiRequest).mockResolvedValue(null)
+    serviceAnswers({ id: 31, joined: true })
     await call()
-    if (options) expect(apiRequest).toHaveBeenCalledWith(path, options)
-    else expect(apiRequest).toHaveBeenCalledWith(path)
+    expect(apiRequest).toHaveBeenCalledWith(
+      path,
+      expect.objectContaining(options),
+    )
+  })
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a search answered with a list', () => searchGroupByCode('AB12CD'), []],
+    [
+      'a found group without its id',
+      () => searchGroupByCode('AB12CD'),
+      { name: '红石研究所' },
+    ],
+    ['a join of null', () => joinGroup(31), null],
+    ['a join without its outcome', () => joinGroup(31), { already: false }],
+    ['my groups of null', listMyGroups, null],
+    ['a group without its id', listMyGroups, [{ name: '红石研究所' }]],
+    ['a member count as text', listMyGroups, [{ id: 1, memberCount: '3' }]],
+    ['a list of junk', listMyGroups, [1, null]],
+    ['an official group that is no record', getOfficialGroup, 'official'],
+  ])('%s is unreadable', async (_, call, data) => {
+    serviceAnswers(data)
+    await expectUnreadable(call)
+  })
+
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    ['no group for the code', () => searchGroupByCode('AB12CD'), null, null],
+    ['no official group', getOfficialGroup, null, null],
+    [
+      'a found group without owner, mode or standing',
+      () => searchGroupByCode('AB12CD'),
+      { id: 31 },
+      {
+        id: '31',
+        name: '',
+        avatar: '',
+        memberCount: 0,
+        owner: { nickname: '' },
+        joinMode: 'APPROVAL',
+        status: '',
+      },
+    ],
+    ['a group with only its id', listMyGroups, [{ id: 31 }], [summary]],
+  ])('reads %s', async (_, call, data, read) => {
+    serviceAnswers(data)
+    await expect(call()).resolves.toEqual(read)
   })
 })

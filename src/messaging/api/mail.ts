@@ -1,17 +1,17 @@
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
-import type {
+import {
   MailAcceptReply,
   MailApproveReply,
   MailCountReply,
-  MailItem,
   MailList,
 } from '@/messaging/records/mail'
+import type { MailItem } from '@/messaging/records/mail'
 
 type MailId = MailItem['id']
 
 export function listMail(): Promise<MailList> {
-  return apiRequest<MailList>('/mail')
+  return apiRequest('/mail', { reply: MailList })
 }
 
 export async function readMail(id: MailId): Promise<void> {
@@ -19,9 +19,10 @@ export async function readMail(id: MailId): Promise<void> {
 }
 
 /** Claims a gift or joins the inviting shop. */
-export function acceptMail(id: MailId): Promise<MailAcceptReply | null> {
-  return apiRequest<MailAcceptReply | null>(pathOf`/mail/${id}/accept`, {
+export function acceptMail(id: MailId): Promise<MailAcceptReply> {
+  return apiRequest(pathOf`/mail/${id}/accept`, {
     method: 'POST',
+    reply: MailAcceptReply,
   })
 }
 
@@ -30,13 +31,12 @@ export async function declineMail(id: MailId): Promise<void> {
 }
 
 /** Approved from the mailbox, where no exam score is looked at. */
-export function approveMailApplication(
-  id: MailId,
-): Promise<MailApproveReply | null> {
-  return apiRequest<MailApproveReply | null>(
-    pathOf`/mail/${id}/application/approve`,
-    { method: 'POST', body: { confirmations: 3, skipExam: true } },
-  )
+export function approveMailApplication(id: MailId): Promise<MailApproveReply> {
+  return apiRequest(pathOf`/mail/${id}/application/approve`, {
+    method: 'POST',
+    body: { confirmations: 3, skipExam: true },
+    reply: MailApproveReply,
+  })
 }
 
 export async function ignoreMailApplication(id: MailId): Promise<void> {
@@ -51,12 +51,13 @@ export async function deleteMail(id: MailId): Promise<void> {
 }
 
 export function readAllMail(): Promise<MailCountReply> {
-  return apiRequest<MailCountReply>('/mail/read-all', {
+  return apiRequest('/mail/read-all', {
     method: 'POST',
     body: {},
+    reply: MailCountReply,
   })
 }
 
 export function deleteAllMail(): Promise<MailCountReply> {
-  return apiRequest<MailCountReply>('/mail', { method: 'DELETE' })
+  return apiRequest('/mail', { method: 'DELETE', reply: MailCountReply })
 }

@@ -1,7 +1,8 @@
+import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
-import type { OrderChatThread } from '@/messaging/records/conversation'
+import { OrderChatThread } from '@/messaging/records/conversation'
 
 /** The signed-in user's order conversations, as the list shows them. */
 export function listOrderThreads(): Promise<OrderChatThread[]> {
-  return apiRequest<OrderChatThread[]>('/message-threads')
+  return apiRequest('/message-threads', { reply: v.array(OrderChatThread) })
 }

@@ -1,14 +1,14 @@
 import { apiRequest } from '@/core/api/request'
 import { kindEndpoints } from '@/messaging/logic/endpoints'
 import type { MessageSendBody } from '@/messaging/records/chat'
-import type { OrderConversation } from '@/messaging/records/order-chat'
+import { OrderConversation } from '@/messaging/records/order-chat'
 
 const order = kindEndpoints.order
 
 export function loadOrderConversation(
   orderId: string,
 ): Promise<OrderConversation> {
-  return apiRequest<OrderConversation>(order.load(orderId))
+  return apiRequest(order.load(orderId), { reply: OrderConversation })
 }
 
 export async function sendOrderMessage(

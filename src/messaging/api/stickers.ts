@@ -1,16 +1,19 @@
+import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
+import { idText, text } from '@/core/api/schema'
 
 export type StickerKind = 'IMAGE' | 'GIF'
 
 /** One of my stickers. */
-export interface Sticker {
-  id: number | string
+export const Sticker = v.object({
+  id: idText,
   /** An asset path, or the absolute address of an official sticker. */
-  url: string
-  name: string
-  createdAt: string
-}
+  url: v.string(),
+  name: text,
+  createdAt: text,
+})
+export type Sticker = v.InferOutput<typeof Sticker>
 
 export interface StickerInput {
   url: string
@@ -19,7 +22,7 @@ export interface StickerInput {
 }
 
 export function listStickers(): Promise<Sticker[]> {
-  return apiRequest<Sticker[]>('/social/stickers')
+  return apiRequest('/social/stickers', { reply: v.array(Sticker) })
 }
 
 export async function addSticker(body: StickerInput): Promise<void> {

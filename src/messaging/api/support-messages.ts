@@ -1,20 +1,17 @@
+import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
 import { kindEndpoints } from '@/messaging/logic/endpoints'
-import type { ChatAttachment, MessageSendBody } from '@/messaging/records/chat'
+import { messageFields } from '@/messaging/records/chat'
+import type { MessageSendBody } from '@/messaging/records/chat'
 
 /** One entry of the support conversation; every entry not `mine` is the support staff's. */
-export interface SupportChatMessage extends Partial<ChatAttachment> {
-  id: string | number
-  mine: boolean
-  content: string
-  createdAt: string
-  recalledAt?: string | null
-}
+export const SupportChatMessage = v.object(messageFields)
+export type SupportChatMessage = v.InferOutput<typeof SupportChatMessage>
 
 const support = kindEndpoints.support
 
 export function listSupportMessages(): Promise<SupportChatMessage[]> {
-  return apiRequest<SupportChatMessage[]>(support.load(''))
+  return apiRequest(support.load(''), { reply: v.array(SupportChatMessage) })
 }
 
 export async function sendSupportMessage(body: MessageSendBody): Promise<void> {

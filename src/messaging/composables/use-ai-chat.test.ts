@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { ApiError } from '@/core/api/request'
-import { getAiMeta, sendAiChat } from '@/messaging/api/ai-chat'
+import {
+  deleteAiMessages,
+  getAiMeta,
+  sendAiChat,
+} from '@/messaging/api/ai-chat'
 import { listAiMessages } from '@/messaging/api/ai-messages'
 import type { AiChatReply } from '@/messaging/records/ai'
 import { deferred } from '@/test/deferred'
@@ -52,10 +56,10 @@ describe('useAiChat', () => {
       createdAt: new Date(now).toISOString(),
     }
     expect(chat.entries.value).toEqual([{ id: `tmp-${now}`, ...local }])
-    const answer = { id: 8, role: 'AI', content: '在', createdAt: 'later' }
-    reply.resolve({ userMessageId: 7, message: answer })
+    const answer = { id: '8', role: 'AI', content: '在', createdAt: 'later' }
+    reply.resolve({ userMessageId: '7', message: answer })
     await flushPromises()
-    expect(chat.entries.value).toEqual([{ id: 7, ...local }, answer])
+    expect(chat.entries.value).toEqual([{ id: '7', ...local }, answer])
     expect(chat.input.value).toBe('')
   })
 
@@ -79,10 +83,30 @@ describe('useAiChat', () => {
     void chat.askAi('问')
     scope.stop()
     reply.resolve({
-      userMessageId: 1,
-      message: { id: 2, role: 'AI', content: '答', createdAt: '' },
+      userMessageId: '1',
+      message: { id: '2', role: 'AI', content: '答', createdAt: '' },
     })
     await flushPromises()
     expect(chat.entries.value).toHaveLength(1)
+  })
+
+  it('drops an answer still on its way when the history is cleared', async () => {
+    const { chat } = start()
+    await chat.loadAiChat()
+    vi.mocked(deleteAiMessages).mockResolvedValue()
+    vi.stubGlobal('confirm', () => true)
+    const reply = deferred<AiChatReply>()
+    vi.mocked(sendAiChat).mockReturnValue(reply.promise)
+    const asking = chat.askAi('问')
+    await chat.clearAiHistory()
+    expect(chat.entries.value).toEqual([])
+    reply.resolve({
+      userMessageId: '1',
+      message: { id: '2', role: 'AI', content: '答', createdAt: '' },
+    })
+    await asking
+    expect(chat.entries.value).toEqual([])
+    expect(chat.sending.value).toBe(false)
+    vi.unstubAllGlobals()
   })
 })

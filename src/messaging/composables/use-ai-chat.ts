@@ -1,5 +1,7 @@
-import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef } from 'vue'
+import { nextTick, ref, shallowRef } from 'vue'
 import { errorText } from '@/core/api/request'
+import { useAction } from '@/core/composables/use-action'
+import { useAlive } from '@/core/composables/use-alive'
 import {
   deleteAiMessages,
   getAiMeta,
@@ -27,15 +29,13 @@ export function useAiChat(view: {
   const entries = shallowRef<AiMessage[]>([])
   const input = ref('')
   const loading = ref(true)
-  const sending = ref(false)
+  const asker = useAction('AI 暂时没回话，稍后再试')
   const error = ref('')
-
-  let alive = true
-  if (getCurrentScope()) onScopeDispose(() => (alive = false))
+  const alive = useAlive()
 
   async function reveal() {
     await nextTick()
-    if (alive) view.reveal()
+    if (alive()) view.reveal()
   }
 
   async function loadAiChat() {
@@ -46,12 +46,12 @@ export function useAiChat(view: {
         getAiMeta(),
         listAiMessages(),
       ])
-      if (!alive) return
+      if (!alive()) return
       meta.value = loadedMeta
       entries.value = history
       void reveal()
     } catch (e) {
-      if (alive) error.value = errorText(e, 'AI 加载失败')
+      if (alive()) error.value = errorText(e, 'AI 加载失败')
     } finally {
       loading.value = false
     }
@@ -60,12 +60,11 @@ export function useAiChat(view: {
   /** Asks the given question (an example chip), else the input's. */
   async function askAi(question?: string) {
     const text = (question ?? input.value).trim()
-    if (!text || sending.value) return
+    if (!text || asker.busy.value) return
     if (text.length > aiQuestionLimit) {
       error.value = aiTooLongText
       return
     }
-    sending.value = true
     error.value = ''
     const pending: AiMessage = {
       id: pendingAiId(Date.now()),
@@ -75,9 +74,14 @@ export function useAiChat(view: {
     }
     entries.value = [...entries.value, pending]
     void reveal()
-    try {
-      const reply = await sendAiChat(text)
-      if (!alive) return
+    const done = await asker.run(() => sendAiChat(text))
+    if (!alive()) return
+    if (!done) {
+      entries.value = entries.value.filter((m) => m !== pending)
+      input.value = text
+      error.value = asker.error.value
+    } else if (entries.value.includes(pending)) {
+      const reply = done.value
       entries.value = [
         ...entries.value.map((m) =>
           m === pending ? { ...m, id: reply.userMessageId } : m,
@@ -86,16 +90,11 @@ export function useAiChat(view: {
       ]
       input.value = ''
       void reveal()
-    } catch (e) {
-      if (!alive) return
-      entries.value = entries.value.filter((m) => m !== pending)
-      input.value = text
-      error.value = errorText(e, 'AI 暂时没回话，稍后再试')
-    } finally {
-      sending.value = false
     }
+    // Else the history was cleared while the answer was on its way: the
+    // answer goes with its question.
     await nextTick()
-    if (alive) view.focusInput()
+    if (alive()) view.focusInput()
   }
 
   async function clearAiHistory() {
@@ -103,12 +102,12 @@ export function useAiChat(view: {
     if (!window.confirm('清空和Mirvo小屋AI的全部聊天记录？')) return
     try {
       await deleteAiMessages()
-      if (!alive) return
+      if (!alive()) return
       entries.value = []
       input.value = ''
       error.value = ''
     } catch (e) {
-      if (alive) error.value = errorText(e, '清空失败')
+      if (alive()) error.value = errorText(e, '清空失败')
     }
   }
 
@@ -117,7 +116,7 @@ export function useAiChat(view: {
     entries,
     input,
     loading,
-    sending,
+    sending: asker.busy,
     error,
     loadAiChat,
     askAi,

@@ -69,7 +69,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   clock = fakePageClock(Date.parse('2025-03-01T12:00:00Z'))
   vi.mocked(getTypingStatus).mockResolvedValue({ names: [] })
-  vi.mocked(getPeerReadState).mockResolvedValue({})
+  vi.mocked(getPeerReadState).mockResolvedValue({ peerReadAt: null })
 })
 afterEach(() => {
   wrapper?.unmount()

@@ -1,12 +1,6 @@
-import {
-  computed,
-  onMounted,
-  onScopeDispose,
-  ref,
-  shallowRef,
-  watch,
-} from 'vue'
+import { computed, onMounted, ref, shallowRef, watch } from 'vue'
 import { errorText } from '@/core/api/request'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { usePolling } from '@/core/composables/use-polling'
 import { registerPullRefresh } from '@/core/composables/use-pull-refresh'
 import {
@@ -71,12 +65,35 @@ export function useChatLifecycle({
   const typing = computed(() => typingLine(typingNames.value))
 
   let lastPing = 0
-  let typingRound = 0
-  let typingLanded = 0
-  let alive = true
-  onScopeDispose(() => {
-    alive = false
-  })
+
+  // The newest poll wins, and only for the conversation it was made for; a
+  // failure keeps what was shown.
+  const typingRead = useLatestLoad(async () => {
+    const row = list.open.value!
+    try {
+      const [status, read] = await Promise.all([
+        getTypingStatus(row.kind, row.id),
+        getPeerReadState(row.kind, row.id),
+      ])
+      return {
+        key: row.key,
+        names: status.names,
+        peerReadAt: read.peerReadAt ?? undefined,
+      }
+    } catch (e) {
+      if (isRateLimited(errorText(e, ''))) pause.start()
+      throw e
+    }
+  }, '')
+  watch(
+    typingRead.data,
+    (read) => {
+      if (!read || list.open.value?.key !== read.key) return
+      typingNames.value = read.names
+      peerReadAt.value = read.peerReadAt
+    },
+    { flush: 'sync' },
+  )
 
   const listPoll = usePolling(
     () => {
@@ -121,21 +138,7 @@ export function useChatLifecycle({
       clearTyping()
       return
     }
-    const mine = ++typingRound
-    try {
-      const [status, read] = await Promise.all([
-        getTypingStatus(row.kind, row.id),
-        getPeerReadState(row.kind, row.id),
-      ])
-      // Only for the conversation still open, and never over a newer answer.
-      if (!alive || list.open.value?.key !== row.key || mine < typingLanded)
-        return
-      typingLanded = mine
-      typingNames.value = status?.names ?? []
-      peerReadAt.value = read?.peerReadAt ?? undefined
-    } catch (e) {
-      if (isRateLimited(errorText(e, ''))) pause.start()
-    }
+    await typingRead.run()
   }
 
   /** At most one announcement per gap, whichever conversation it was in. */

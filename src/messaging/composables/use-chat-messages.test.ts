@@ -11,7 +11,11 @@ import { getFriendship } from '@/messaging/api/friend-messages'
 import type { FriendshipDetail } from '@/messaging/api/friend-messages'
 import { getGroupDetail } from '@/messaging/api/group-messages'
 import type { ChatMessage, ConversationRow } from '@/messaging/records/chat'
-import type { GroupDetail } from '@/messaging/records/group'
+import { FriendMessage } from '@/messaging/api/friend-messages'
+import { SupportChatMessage } from '@/messaging/api/support-messages'
+import { GroupDetail } from '@/messaging/records/group'
+import { OrderConversation } from '@/messaging/records/order-chat'
+import { served } from '@/messaging/test-replies'
 import { deferred } from '@/test/deferred'
 import { withStores } from '@/test/with-stores'
 import { blockedPeerText, useChatMessages } from './use-chat-messages'
@@ -21,7 +25,10 @@ vi.mock('@/messaging/api/conversation-messages', () => ({
   sendConversationMessage: vi.fn(),
   recallConversationMessage: vi.fn(),
 }))
-vi.mock('@/messaging/api/friend-messages', () => ({ getFriendship: vi.fn() }))
+vi.mock('@/messaging/api/friend-messages', async (real) => ({
+  ...(await real<object>()),
+  getFriendship: vi.fn(),
+}))
 vi.mock('@/messaging/api/group-messages', () => ({ getGroupDetail: vi.fn() }))
 
 const at = new Date().toISOString()
@@ -39,34 +46,34 @@ const row = (kind: ConversationRow['kind'], id: string): ConversationRow => ({
   mention: false,
   peerId: kind === 'friend' ? 9 : undefined,
 })
-const groupDetail = (members: GroupDetail['members']): GroupDetail => ({
-  id: 8,
-  name: '红石研究所',
-  memberCount: members.length,
-  ownerId: 1,
-  members,
-  announcement: '',
-  joinMode: 'APPROVAL',
-  myRole: 'MEMBER',
-})
+const groupDetail = (members: { id: number; nickname: string }[]) =>
+  served(GroupDetail, {
+    id: 8,
+    name: '红石研究所',
+    memberCount: members.length,
+    ownerId: 1,
+    members,
+    announcement: '',
+    joinMode: 'APPROVAL',
+    myRole: 'MEMBER',
+  })
 const supportReply = (...texts: string[]): KindReply => ({
   kind: 'support',
-  reply: texts.map((content, i) => ({
-    id: i,
-    mine: false,
-    content,
-    createdAt: at,
-  })),
+  reply: texts.map((content, i) =>
+    served(SupportChatMessage, { id: i, mine: false, content, createdAt: at }),
+  ),
 })
 const friendReply = (...texts: string[]): KindReply => ({
   kind: 'friend',
-  reply: texts.map((content, i) => ({
-    id: i,
-    mine: true,
-    sender: { id: 2, nickname: '我' },
-    content,
-    createdAt: at,
-  })),
+  reply: texts.map((content, i) =>
+    served(FriendMessage, {
+      id: i,
+      mine: true,
+      sender: { id: 2, nickname: '我' },
+      content,
+      createdAt: at,
+    }),
+  ),
 })
 const spark = (streakDays: number) =>
   ({
@@ -230,15 +237,7 @@ describe('sendChatMessage', () => {
     const { chat, hooks } = facet(open)
     vi.mocked(loadConversationMessages).mockResolvedValue({
       kind: 'order',
-      reply: {
-        peerName: '',
-        isFriend: false,
-        packageName: '',
-        statusLabel: '',
-        status: 'ASSIGNED',
-        canSend: true,
-        messages: [],
-      },
+      reply: served(OrderConversation, { status: 'ASSIGNED', canSend: true }),
     })
     hooks.composer.text.value = ' 改好了 '
     chat.quote.value = { senderName: '我', content: '片头' }

@@ -1,6 +1,9 @@
-import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef } from 'vue'
+import { nextTick, ref, shallowRef, watch } from 'vue'
 import type { Ref } from 'vue'
 import { errorText } from '@/core/api/request'
+import { useAction } from '@/core/composables/use-action'
+import { useAlive } from '@/core/composables/use-alive'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { useUnreadStore } from '@/core/stores/unread'
 import {
   loadConversationMessages,
@@ -26,6 +29,7 @@ import type {
   ChatMessage,
   ChatSparkState,
   ChatUser,
+  FriendshipDetail,
   ConversationRow,
   MessageQuote,
 } from '@/messaging/records/chat'
@@ -56,13 +60,15 @@ export interface ChatMessagesHooks {
 
 export const blockedPeerText = '你已拉黑对方，解除拉黑后才能继续发消息'
 
-type Reader = 'messages' | 'members' | 'spark'
+/** The spark fields of a friendship, without the balance. */
+function sparkOf({ myCoinBalance: _, ...state }: FriendshipDetail) {
+  return state satisfies ChatSparkState
+}
 
 /**
  * The open conversation's messages: load, send, recall, the spark state and
- * the group's record. Every read is tagged with the conversation it was
- * made for and a sequence number; its reply lands only while that
- * conversation is open and no newer reply of the same read has landed.
+ * the group's record. The newest read of each kind wins, and what it brings
+ * lands only while the conversation it was made for is open.
  */
 export function useChatMessages(hooks: ChatMessagesHooks) {
   const unread = useUnreadStore()
@@ -70,42 +76,81 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
   const canSend = ref(true)
   const loading = ref(false)
   const error = ref('')
-  const sending = ref(false)
   const quote = ref<MessageQuote>()
   const mentionedInGroup = ref(false)
   const spark = shallowRef<ChatSparkState>()
   const members = shallowRef<GroupMember[]>([])
   const groupDetail = shallowRef<GroupDetail>()
   const stickToBottom = ref(true)
-
-  const issued: Record<Reader, number> = { messages: 0, members: 0, spark: 0 }
-  const landed: Record<Reader, number> = { messages: 0, members: 0, spark: 0 }
-  let loadingTicket = 0
+  const sender = useAction('发送失败')
   // Once the chat centre is gone, no reply lands and nothing follows it up.
-  let alive = true
-  if (getCurrentScope())
-    onScopeDispose(() => {
-      alive = false
-    })
+  const alive = useAlive()
 
-  interface Ticket {
-    reader: Reader
-    key: string
-    seq: number
-  }
+  const isOpen = (key: string) => hooks.row.value?.key === key
 
-  function ticket(reader: Reader, row: ConversationRow): Ticket {
-    return { reader, key: row.key, seq: ++issued[reader] }
-  }
-  /** The ticket's conversation is still open and nothing newer has landed. */
-  function current(t: Ticket): boolean {
-    return alive && hooks.row.value?.key === t.key && t.seq > landed[t.reader]
-  }
-  function land(t: Ticket): boolean {
-    if (!current(t)) return false
-    landed[t.reader] = t.seq
-    return true
-  }
+  /** Rejects on failure, after a rate-limited one has started the pause. */
+  const reads = useLatestLoad(async () => {
+    const row = hooks.row.value!
+    try {
+      const reply = await loadConversationMessages(row.kind, row.id)
+      return { row, reply }
+    } catch (e) {
+      if (isRateLimited(errorText(e, '消息加载失败'))) hooks.pause.start()
+      throw e
+    }
+  }, '消息加载失败')
+  watch(
+    reads.data,
+    async (read) => {
+      if (!read || !isOpen(read.row.key)) return
+      const me = hooks.user()
+      const normalized = normalizeMessages(read.reply, {
+        me,
+        row: read.row,
+        members: members.value,
+      })
+      messages.value = normalized.messages
+      canSend.value = normalized.canSend
+      if (read.row.kind === 'group')
+        mentionedInGroup.value = mentionsMe(normalized.messages, me)
+      loading.value = false
+      await nextTick()
+      if (!alive()) return
+      if (stickToBottom.value) hooks.scrollToEnd()
+      void unread.refresh()
+    },
+    { flush: 'sync' },
+  )
+
+  /** A failure reads as no members. */
+  const groupRead = useLatestLoad(async () => {
+    const row = hooks.row.value!
+    const detail = await getGroupDetail(row.id).catch(() => undefined)
+    return { key: row.key, detail }
+  }, '')
+  watch(
+    groupRead.data,
+    (read) => {
+      if (!read || !isOpen(read.key)) return
+      if (read.detail) groupDetail.value = read.detail
+      members.value = read.detail?.members ?? []
+    },
+    { flush: 'sync' },
+  )
+
+  /** A failure reads as no spark state. */
+  const sparkRead = useLatestLoad(async () => {
+    const row = hooks.row.value!
+    const detail = await getFriendship(row.id).catch(() => undefined)
+    return { key: row.key, state: detail && sparkOf(detail) }
+  }, '')
+  watch(
+    sparkRead.data,
+    (read) => {
+      if (read && isOpen(read.key)) spark.value = read.state
+    },
+    { flush: 'sync' },
+  )
 
   /** What opening a conversation empties. */
   function clearConversation() {
@@ -122,76 +167,26 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
     const row = hooks.row.value
     if (!row) return
     if (silent && hooks.pause.running()) return
-    const t = ticket('messages', row)
     if (!silent) {
       loading.value = true
-      loadingTicket = t.seq
       error.value = ''
       stickToBottom.value = true
     }
-    try {
-      const reply = await loadConversationMessages(row.kind, row.id)
-      if (!land(t)) return
-      const me = hooks.user()
-      const normalized = normalizeMessages(reply, {
-        me,
-        row,
-        members: members.value,
-      })
-      messages.value = normalized.messages
-      canSend.value = normalized.canSend
-      if (row.kind === 'group')
-        mentionedInGroup.value = mentionsMe(normalized.messages, me)
-      if (loadingTicket === t.seq) loading.value = false
-      await nextTick()
-      if (stickToBottom.value) hooks.scrollToEnd()
-      void unread.refresh()
-    } catch (e) {
-      const text = errorText(e, '消息加载失败')
-      if (isRateLimited(text)) hooks.pause.start()
-      if (!silent && current(t)) error.value = text
-    } finally {
-      if (loadingTicket === t.seq) loading.value = false
-    }
+    await reads.run()
+    // The newest load ended: nothing is loading any more.
+    if (!reads.loading.value) loading.value = false
+    if (!silent && reads.error.value && isOpen(row.key))
+      error.value = reads.error.value
   }
 
   /** The open group's record and its members; no members on failure. */
   async function loadGroupDetail() {
-    const row = hooks.row.value
-    if (row?.kind !== 'group') return
-    const t = ticket('members', row)
-    try {
-      const detail = await getGroupDetail(row.id)
-      if (!land(t)) return
-      groupDetail.value = detail
-      members.value = detail.members ?? []
-    } catch {
-      if (land(t)) members.value = []
-    }
+    if (hooks.row.value?.kind === 'group') await groupRead.run()
   }
 
   async function loadChatSparkState() {
-    const row = hooks.row.value
-    if (row?.kind !== 'friend') {
-      spark.value = undefined
-      return
-    }
-    const t = ticket('spark', row)
-    try {
-      const d = await getFriendship(row.id)
-      if (!land(t)) return
-      spark.value = {
-        streakDays: d.streakDays,
-        bestDays: d.bestDays,
-        status: d.status,
-        canRenewToday: d.canRenewToday,
-        mySentToday: d.mySentToday,
-        theirSentToday: d.theirSentToday,
-        points: d.points,
-      }
-    } catch {
-      if (land(t)) spark.value = undefined
-    }
+    if (hooks.row.value?.kind === 'friend') await sparkRead.run()
+    else spark.value = undefined
   }
 
   function updateRowPreview(row: ConversationRow, text: string) {
@@ -215,7 +210,7 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
       attachment,
       quote.value,
     )
-    if (!row || (!content && !attachment) || sending.value) return false
+    if (!row || (!content && !attachment) || sender.busy.value) return false
     const peer = row.peerId
     if (
       peer !== undefined &&
@@ -225,22 +220,21 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
       error.value = blockedPeerText
       return false
     }
-    sending.value = true
     error.value = ''
-    let sent = false
-    try {
-      await sendConversationMessage(
+    const done = await sender.run(() =>
+      sendConversationMessage(
         row.kind,
         row.id,
         sendBody(row.kind, content, attachment),
-      )
-      sent = true
+      ),
+    )
+    if (done) {
       updateRowPreview(
         row,
         content || (attachment ? attachmentLabel(attachment) : ''),
       )
       // Another conversation opened meanwhile keeps its own composer.
-      if (alive && hooks.row.value?.key === row.key) {
+      if (isOpen(row.key)) {
         if (typed) hooks.composer.text.value = ''
         quote.value = undefined
         hooks.composer.closeEmoji()
@@ -249,15 +243,12 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
           if (row.kind === 'friend') void loadChatSparkState()
         })
       }
-    } catch (e) {
-      if (hooks.row.value?.key === row.key)
-        error.value = errorText(e, '发送失败')
-    } finally {
-      sending.value = false
+    } else if (sender.error.value && isOpen(row.key)) {
+      error.value = sender.error.value
     }
     await nextTick()
-    if (alive) hooks.composer.focus()
-    return sent
+    if (alive()) hooks.composer.focus()
+    return !!done
   }
 
   function canRecall(message: ChatMessage): boolean {
@@ -274,7 +265,7 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
     }
     try {
       await recallConversationMessage(row.kind, row.id, message.id)
-      if (!alive) return
+      if (!alive()) return
       hooks.closeMenu()
       void loadMessages(true)
       void hooks.reloadList()
@@ -289,7 +280,7 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
     canSend,
     loading,
     error,
-    sending,
+    sending: sender.busy,
     quote,
     mentionedInGroup,
     spark,

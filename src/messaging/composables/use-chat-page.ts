@@ -1,18 +1,14 @@
-import {
-  computed,
-  getCurrentScope,
-  nextTick,
-  onScopeDispose,
-  ref,
-  shallowRef,
-} from 'vue'
+import { computed, nextTick, ref, watch } from 'vue'
 import type { Ref } from 'vue'
+import { tryOnScopeDispose } from '@vueuse/core'
 import { emojiCategories } from '@mirvo/ui'
 import type { EmojiCategoryKey } from '@mirvo/ui'
 import { errorText } from '@/core/api/request'
 import { uploadFile } from '@/core/api/upload'
 import type { UploadProgressInfo } from '@/core/api/upload'
+import { useAlive } from '@/core/composables/use-alive'
 import { captureFileDrops } from '@/core/composables/use-file-drops'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { usePolling } from '@/core/composables/use-polling'
 import { toReadableFile } from '@/core/files/readable-file'
 import type { UploadedFile } from '@/core/records/upload'
@@ -55,7 +51,7 @@ export interface ChatUpload extends UploadProgressInfo {
 export function useChatPage<R>(options: ChatPageOptions<R>) {
   const unread = useUnreadStore()
   const { traits } = options
-  const reply = shallowRef<R>()
+  /** The first load; every later one is silent. */
   const loading = ref(true)
   const error = ref('')
   const input = ref('')
@@ -71,14 +67,17 @@ export function useChatPage<R>(options: ChatPageOptions<R>) {
       (reply.value !== undefined && options.canSend?.(reply.value) === true),
   )
 
-  let alive = true
-  let round = 0
+  const alive = useAlive()
   let running: Promise<void> | undefined
-  if (getCurrentScope())
-    onScopeDispose(() => {
-      alive = false
-      void unread.refresh()
-    })
+  tryOnScopeDispose(() => void unread.refresh())
+
+  // The newest load wins; `silent` says which kind of load brought a reply.
+  let nextSilent = false
+  const reads = useLatestLoad(async () => {
+    const silent = nextSilent
+    return { silent, reply: await options.load() }
+  }, '加载失败')
+  const reply = computed(() => reads.data.value?.reply)
 
   const poll = usePolling(() => loadPage(true), chatPagePollInterval, {
     visibleOnly: true,
@@ -102,35 +101,41 @@ export function useChatPage<R>(options: ChatPageOptions<R>) {
     else el.scrollTop = top
   }
 
-  async function loadPage(silent = false) {
-    const mine = ++round
-    if (!silent) loading.value = true
-    const before = entriesOf(reply.value)
-    const newestBefore = before.at(-1)?.id
-    try {
-      const next = await options.load()
-      if (!alive || mine !== round) return
+  watch(
+    reads.data,
+    async (landed, previous) => {
+      if (!landed) return
       const wasAtBottom = atBottom()
-      reply.value = next
       error.value = ''
-      const after = entriesOf(next)
-      if (silent && traits.chime && chimesFor(newestBefore, after))
+      const before = entriesOf(previous?.reply)
+      const after = entriesOf(landed.reply)
+      if (landed.silent && traits.chime && chimesFor(before.at(-1)?.id, after))
         playMessageChime()
+      if (!landed.silent) void unread.refresh()
       const grew = after.length !== before.length
       await nextTick()
-      if (alive && (wasAtBottom || grew)) scrollToBottom(grew)
-      if (!silent) void unread.refresh()
-    } catch (e) {
-      if (alive && mine === round) error.value = errorText(e, '加载失败')
-    } finally {
-      if (mine === round) loading.value = false
-    }
+      if (alive() && (wasAtBottom || grew)) scrollToBottom(grew)
+    },
+    { flush: 'sync' },
+  )
+  watch(
+    reads.error,
+    (text) => {
+      if (text) error.value = text
+    },
+    { flush: 'sync' },
+  )
+
+  async function loadPage(silent = false) {
+    nextSilent = silent
+    await reads.run()
+    if (!reads.loading.value) loading.value = false
   }
 
   /** The first load; the poll starts once it has ended, unless the page is gone. */
   async function open() {
     await loadPage()
-    if (alive) poll.resume()
+    if (alive()) poll.resume()
   }
 
   /**
@@ -168,17 +173,17 @@ export function useChatPage<R>(options: ChatPageOptions<R>) {
             }
           : {}),
       })
-      if (!alive) return
+      if (!alive()) return
       if (typed) input.value = ''
       emojiOpen.value = false
-      void loadPage(true).then(() => alive && scrollToBottom(true))
+      void loadPage(true).then(() => alive() && scrollToBottom(true))
     } catch (e) {
-      if (alive) error.value = errorText(e, '发送失败')
+      if (alive()) error.value = errorText(e, '发送失败')
     } finally {
       sending.value = false
     }
     await nextTick()
-    if (alive) options.focusInput()
+    if (alive()) options.focusInput()
   }
 
   /** A file's message waits for a text send under way, then goes out. */
@@ -193,7 +198,7 @@ export function useChatPage<R>(options: ChatPageOptions<R>) {
     error.value = ''
     try {
       for (const file of files.slice(0, maxFilesPerSend)) {
-        if (!alive) return
+        if (!alive()) return
         let uploaded: UploadedFile
         try {
           const readable = await toReadableFile(file)
@@ -209,16 +214,16 @@ export function useChatPage<R>(options: ChatPageOptions<R>) {
               total: readable.size,
             }
           uploaded = await uploadFile(readable, (info) => {
-            if (alive && traits.progressOverlay)
+            if (alive() && traits.progressOverlay)
               upload.value = { name: readable.name, ...info }
           })
         } catch (e) {
-          if (alive) error.value = errorText(e, '文件上传失败')
+          if (alive()) error.value = errorText(e, '文件上传失败')
           return
         } finally {
           upload.value = undefined
         }
-        if (!alive) return
+        if (!alive()) return
         await sendQueued(uploaded.name, {
           attachmentType: uploaded.type,
           attachmentUrl: uploaded.url,

@@ -159,14 +159,16 @@ export function useChatPane(hooks: ChatPaneHooks) {
     await copyMessageText(message)
   }
 
-  useEventListener(window, 'keydown', (event: KeyboardEvent) => {
+  /** Ctrl+C or Cmd+C copies the highlighted message in place of the page's copy. */
+  function copyMessageOnKey(event: KeyboardEvent) {
     if (!isMessageCopyKey(event, String(window.getSelection() ?? ''))) return
     const id = highlighted.value
     const message = hooks.messages.value.find((m) => sameId(m.id, id))
     if (!message || message.system) return
     event.preventDefault()
     void copyMessage(message)
-  })
+  }
+  useEventListener(window, 'keydown', copyMessageOnKey)
 
   function quoteMessage(message: ChatMessage) {
     hooks.quote.value = messageQuote(message)
@@ -258,6 +260,7 @@ export function useChatPane(hooks: ChatPaneHooks) {
     clickMessage,
     copyMessage,
     copyMessageText,
+    copyMessageOnKey,
     quoteMessage,
     cancelQuote,
     translateMessage,

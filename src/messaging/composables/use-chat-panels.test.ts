@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { computed, ref, shallowRef } from 'vue'
+import { computed, defineComponent, ref, shallowRef } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import type { RouteLocationRaw } from 'vue-router'
 import type { StateMap } from '@/messaging/logic/conversation-list'
 import type { ConversationRow } from '@/messaging/records/chat'
 import type { ChatPanelsHooks } from './use-chat-panels'
@@ -15,7 +17,7 @@ const friend = {
   id: '7',
   name: '红石工匠',
   avatar: '/a.png',
-  peerId: 2,
+  peerId: '2',
 } as ConversationRow
 const support = {
   key: 'support',
@@ -35,6 +37,19 @@ const group = {
   id: '31',
   name: '空岛',
 } as ConversationRow
+
+const page = defineComponent({ template: '<div />' })
+const router = createRouter({
+  history: createMemoryHistory(),
+  routes: [
+    { path: '/u/:id', name: 'public-profile', component: page },
+    { path: '/friends/:id', name: 'friend-detail', component: page },
+    { path: '/groups', component: page },
+  ],
+})
+/** Where each call of `leaveChatTo` leads, as the address bar shows it. */
+const addresses = (calls: unknown[][]) =>
+  calls.map(([to]) => router.resolve(to as RouteLocationRaw).fullPath)
 
 function setup(open: ConversationRow | undefined, me = { id: 1 }) {
   const states = shallowRef<StateMap>(new Map())
@@ -132,17 +147,20 @@ describe('the conversation panel', () => {
   })
 
   it.each([
-    ['a friend', friend, { id: 1 }, true],
-    ['support', support, { id: 1 }, false],
-    ['a peer that is me', friend, { id: 2 }, false],
-  ])('the profile row of %s', (_, open, me, leaves) => {
+    ['a friend', friend, { id: 1 }, '/u/2?from=chat'],
+    [
+      'a peer whose id would add a segment',
+      { ...friend, peerId: '2/../me' },
+      { id: 1 },
+      '/u/2%2F..%2Fme?from=chat',
+    ],
+    ['support', support, { id: 1 }, undefined],
+    ['a peer that is me', friend, { id: 2 }, undefined],
+  ])('the profile row of %s', (_, open, me, address) => {
     const { panels, leaveChatTo, toast } = setup(open, me)
     panels.chatHandlers.profile()
-    if (leaves) {
-      expect(leaveChatTo).toHaveBeenCalledWith({
-        path: '/u/2',
-        query: { from: 'chat' },
-      })
+    if (address) {
+      expect(addresses(leaveChatTo.mock.calls)).toEqual([address])
       expect(toast).not.toHaveBeenCalled()
     } else {
       expect(leaveChatTo).not.toHaveBeenCalled()
@@ -153,14 +171,14 @@ describe('the conversation panel', () => {
 
 describe('the group panel and the mascot', () => {
   it('leads a member, the invite and the mascot to their pages', () => {
-    const { panels, leaveChatTo } = setup(friend)
-    panels.groupHandlers.profile(9)
+    const { panels, leaveChatTo } = setup({ ...friend, id: '7?x' })
+    panels.groupHandlers.profile('9#top')
     panels.groupHandlers.invite()
     panels.openSparkPage()
-    expect(leaveChatTo.mock.calls).toEqual([
-      [{ path: '/u/9', query: { from: 'chat' } }],
-      ['/groups'],
-      [{ path: '/friends/7', query: { spark: '1' } }],
+    expect(addresses(leaveChatTo.mock.calls)).toEqual([
+      '/u/9%23top?from=chat',
+      '/groups',
+      '/friends/7%3Fx?spark=1',
     ])
   })
 

@@ -10,6 +10,7 @@ import type { useConversationList } from './use-conversation-list'
 import type { useConversationPrefs } from './use-conversation-prefs'
 import type { useFriendExtras } from './use-friend-extras'
 import type { useGroupOperations } from './use-group-operations'
+import { userPage } from './use-leave-chat'
 
 /** What the chat centre hands the wiring of its two settings panels. */
 export interface ChatPanelsHooks {
@@ -59,13 +60,17 @@ export function useChatPanels(hooks: ChatPanelsHooks) {
       hooks.toast(noProfileText)
       return
     }
-    hooks.leaveChatTo({ path: `/u/${peer}`, query: { from: 'chat' } })
+    hooks.leaveChatTo(userPage(peer))
   }
 
   function openSparkPage() {
     const open = row.value
     if (open?.kind !== 'friend') return
-    hooks.leaveChatTo({ path: `/friends/${open.id}`, query: { spark: '1' } })
+    hooks.leaveChatTo({
+      name: 'friend-detail',
+      params: { id: open.id },
+      query: { spark: '1' },
+    })
   }
 
   const groupProps = computed(() => ({
@@ -89,8 +94,7 @@ export function useChatPanels(hooks: ChatPanelsHooks) {
       groups.reviewJoinRequest(requestId, approve),
     unpin: (messageId: number | string) =>
       groups.pinGroupMessage(messageId, false),
-    profile: (userId: number | string) =>
-      hooks.leaveChatTo({ path: `/u/${userId}`, query: { from: 'chat' } }),
+    profile: (userId: number | string) => hooks.leaveChatTo(userPage(userId)),
     invite: () => hooks.leaveChatTo('/groups'),
     pin: onRow(list.togglePin),
     mute: onRow(list.toggleMute),

@@ -126,6 +126,27 @@ describe('recording', () => {
     expect(t.uploadWithProgress).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['keeps counting from the start', 30_000, true, 31],
+    ['stops at the limit at the next tick', 90_000, false, 60],
+  ])(
+    'with ticks skipped, as in a throttled tab, it %s',
+    async (_, skipped, stillRecording, seconds) => {
+      const t = setup()
+      t.voice.clickRecord()
+      await settle()
+      vi.setSystemTime(Date.now() + skipped)
+      await vi.advanceTimersByTimeAsync(1000)
+      if (stillRecording) {
+        expect(t.voice.seconds.value).toBe(seconds)
+        t.voice.clickRecord()
+      }
+      await settle()
+      expect(t.voice.recording.value).toBe(false)
+      expect(t.voice.clip.value?.seconds).toBe(seconds)
+    },
+  )
+
   it('stops at 60 s in talk mode and sends at once', async () => {
     const t = setup()
     t.voice.setVoiceMode('talk')

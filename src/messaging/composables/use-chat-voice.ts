@@ -1,6 +1,6 @@
 import { onScopeDispose, ref, shallowRef, watch } from 'vue'
 import type { Ref } from 'vue'
-import { useIntervalFn } from '@vueuse/core'
+import { useNow } from '@vueuse/core'
 import { errorText } from '@/core/api/request'
 import type { UploadedFile } from '@/core/records/upload'
 import { applyVoiceChanger } from '@/messaging/audio/voice-changer'
@@ -91,14 +91,17 @@ export function useChatVoice(hooks: ChatVoiceHooks) {
   // A clip being converted lands only if nothing discarded meanwhile.
   let clipRound = 0
 
-  const timer = useIntervalFn(
-    () => {
-      seconds.value++
-      if (seconds.value >= maxVoiceSeconds) stopVoiceRecording()
-    },
-    1000,
-    { immediate: false },
-  )
+  // The counter reads the clock, so a throttled tab neither undercounts a
+  // clip nor lets it run past the limit.
+  const timer = useNow({ interval: 1000, controls: true, immediate: false })
+  let startedAt = 0
+  const secondsSinceStart = () =>
+    Math.min(maxVoiceSeconds, Math.floor((Date.now() - startedAt) / 1000))
+  watch(timer.now, () => {
+    if (!recording.value) return
+    seconds.value = secondsSinceStart()
+    if (seconds.value >= maxVoiceSeconds) stopVoiceRecording()
+  })
 
   /** Ends the recording without a clip, whatever state it is in. */
   function dropRecording() {
@@ -184,6 +187,7 @@ export function useChatVoice(hooks: ChatVoiceHooks) {
     starting.value = false
     recording.value = true
     seconds.value = 0
+    startedAt = Date.now()
     timer.resume()
   }
 
@@ -194,7 +198,7 @@ export function useChatVoice(hooks: ChatVoiceHooks) {
     take = undefined
     timer.pause()
     recording.value = false
-    current.seconds = Math.max(1, seconds.value)
+    current.seconds = Math.max(1, secondsSinceStart())
     current.kept = true
     try {
       current.recorder.stop()

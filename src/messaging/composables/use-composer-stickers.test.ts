@@ -20,7 +20,7 @@ vi.mock('@/messaging/api/stickers', () => ({
 const base = 'https://svc.example'
 const officialAt = (id: string, at = base) => `${at}/mirvo/stickers/${id}.svg`
 const sticker = (id: number, url: string): Sticker => ({
-  id,
+  id: String(id),
   url,
   name: `s${id}`,
   createdAt: '2026-01-01T00:00:00Z',

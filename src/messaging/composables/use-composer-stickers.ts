@@ -1,6 +1,7 @@
-import { ref, shallowRef, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { apiBase } from '@/core/api/base'
 import { errorText } from '@/core/api/request'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import type { UploadedFile } from '@/core/records/upload'
 import {
   addSticker,
@@ -36,25 +37,19 @@ export interface ComposerStickerHooks {
 /** My stickers and the official ones: upload, save, download, send, delete. */
 export function useComposerStickers(hooks: ComposerStickerHooks) {
   const { toast } = hooks
-  const stickers = shallowRef<Sticker[]>([])
+  // The newest answer wins; a failure keeps the list the panel shows.
+  const mine = useLatestLoad(listStickers, '')
+  const stickers = computed<readonly Sticker[]>(() => mine.data.value ?? [])
   const stickerUploading = ref(false)
   const downloading = ref<string>()
-  let round = 0
 
   const officialUrl = (id: string) =>
     officialStickerUrl(id, apiBase(), window.location.origin)
   const isMine = (sticker: OfficialSticker) =>
     hasStickerUrl(stickers.value, officialUrl(sticker.id))
 
-  /** The newest answer wins; a failure keeps the list. */
-  async function loadStickers() {
-    const mine = ++round
-    try {
-      const list = await listStickers()
-      if (mine === round) stickers.value = list ?? []
-    } catch {
-      // The panel keeps what it showed.
-    }
+  function loadStickers() {
+    return mine.run()
   }
   watch(hooks.open, (now) => now && void loadStickers(), { immediate: true })
 
@@ -164,7 +159,7 @@ export function useComposerStickers(hooks: ComposerStickerHooks) {
   async function deleteSticker(sticker: Sticker) {
     try {
       await deleteStickerCall(sticker.id)
-      stickers.value = stickers.value.filter((s) => s.id !== sticker.id)
+      mine.replace(stickers.value.filter((s) => s.id !== sticker.id))
     } catch (e) {
       toast(errorText(e, '删除失败'))
     }

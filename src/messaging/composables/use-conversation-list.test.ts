@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+import type { InferInput } from 'valibot'
 import { ApiError } from '@/core/api/request'
 import { playMessageChime } from '@/core/sounds'
 import {
@@ -13,7 +14,11 @@ import { listOrderThreads } from '@/messaging/api/message-threads'
 import { getStaffGroupInfo } from '@/messaging/api/staff-group-messages'
 import { listSupportMessages } from '@/messaging/api/support-messages'
 import { listAiMessages } from '@/messaging/api/ai-messages'
+import { SupportChatMessage } from '@/messaging/api/support-messages'
+import { ConversationState } from '@/messaging/records/conversation'
 import type { Friendship } from '@/messaging/records/conversation'
+import { GroupSummary } from '@/messaging/records/group'
+import { served } from '@/messaging/test-replies'
 import { signedInAs, testFriendship as friendship } from '@/messaging/test-chat'
 import { deferred } from '@/test/deferred'
 import {
@@ -42,12 +47,19 @@ vi.mock('@/messaging/api/groups', () => ({
 vi.mock('@/messaging/api/staff-group-messages', () => ({
   getStaffGroupInfo: vi.fn(),
 }))
-vi.mock('@/messaging/api/support-messages', () => ({
+vi.mock('@/messaging/api/support-messages', async (real) => ({
+  ...(await real<object>()),
   listSupportMessages: vi.fn(),
 }))
 vi.mock('@/messaging/api/ai-messages', () => ({ listAiMessages: vi.fn() }))
 
-const official = { id: 30, name: '官方群', memberCount: 9 }
+const official = served(GroupSummary, {
+  id: 30,
+  name: '官方群',
+  memberCount: 9,
+})
+const states = (...list: InferInput<typeof ConversationState>[]) =>
+  list.map((state) => served(ConversationState, state))
 
 function sources(friends: Friendship[]) {
   vi.mocked(listOrderThreads).mockResolvedValue([])
@@ -95,10 +107,8 @@ describe('loadConversations', () => {
     vi.mocked(getOfficialGroup).mockResolvedValue(null)
     vi.mocked(listMyGroups).mockResolvedValue([])
     vi.mocked(getStaffGroupInfo).mockResolvedValue({
-      memberCount: 3,
-      announcement: '',
-      tips: '',
-      files: [],
+      name: '',
+      lastMessage: null,
     })
     sources([])
     const { list } = facet()
@@ -217,16 +227,20 @@ describe('loadConversations', () => {
   })
 
   it('reads the last message of a deleted support row to know whether it shows', async () => {
-    vi.mocked(listConversationStates).mockResolvedValue([
-      {
-        kind: 'support',
-        targetId: 'support',
-        deletedAt: '2025-03-01T10:00:00Z',
-      },
-      { kind: 'ai', targetId: 'ai', deletedAt: '2025-03-01T10:00:00Z' },
-    ])
+    vi.mocked(listConversationStates).mockResolvedValue(
+      states(
+        {
+          kind: 'support',
+          targetId: 'support',
+          deletedAt: '2025-03-01T10:00:00Z',
+        },
+        { kind: 'ai', targetId: 'ai', deletedAt: '2025-03-01T10:00:00Z' },
+      ),
+    )
     const reply = (...at: string[]) =>
-      at.map((createdAt, id) => ({ id, mine: true, content: '', createdAt }))
+      at.map((createdAt, id) =>
+        served(SupportChatMessage, { id, mine: true, createdAt }),
+      )
     vi.mocked(listSupportMessages).mockResolvedValue(
       reply('2025-03-01T09:00:00Z', '2025-03-01T11:00:00Z'),
     )
@@ -242,9 +256,13 @@ describe('conversation states', () => {
   it('posts the action, then reads every state again', async () => {
     const { list } = facet()
     await list.loadConversations()
-    vi.mocked(listConversationStates).mockResolvedValue([
-      { kind: 'friend', targetId: '1', pinnedAt: '2025-03-01T12:00:00Z' },
-    ])
+    vi.mocked(listConversationStates).mockResolvedValue(
+      states({
+        kind: 'friend',
+        targetId: '1',
+        pinnedAt: '2025-03-01T12:00:00Z',
+      }),
+    )
     await list.togglePin(list.rows.value.find((r) => r.key === 'friend-1')!)
     expect(updateConversationState).toHaveBeenCalledWith('friend', '1', 'pin')
     expect(list.states.value.get('friend:1')?.pinnedAt).toBeTruthy()

@@ -1,6 +1,7 @@
-import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
-import { errorText } from '@/core/api/request'
+import { useAction } from '@/core/composables/use-action'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { playMessageChime } from '@/core/sounds'
 import { useAuthStore } from '@/core/stores/auth'
 import { listAiMessages } from '@/messaging/api/ai-messages'
@@ -83,20 +84,21 @@ export function useConversationList(hooks: ConversationListHooks) {
   const open = shallowRef<ConversationRow>()
   const tab = ref<ConversationTab>(hooks.initialTab ?? 'messages')
   const search = ref('')
-  const states = shallowRef<StateMap>(new Map())
+  // The newest reply wins; a failure keeps the map it had.
+  const stateLoad = useLatestLoad(
+    async () => stateMapOf(await listConversationStates()),
+    '',
+  )
+  const states = computed<StateMap>(() => stateLoad.data.value ?? new Map())
   const holding = ref(false)
   /** The foot's placeholders stand only until the first load has ended. */
   const firstLoadEnded = ref(false)
-  const acting = ref(false)
+  // One list load at a time; one row operation at a time.
+  const listing = useAction('会话加载失败')
+  const rowAction = useAction('')
 
-  let inFlight = false
   let previousUnread: UnreadMap | undefined
   let signature = ''
-  let statesRound = 0
-  let alive = true
-  onScopeDispose(() => {
-    alive = false
-  })
 
   const hold = useTimeoutFn(
     () => {
@@ -116,15 +118,8 @@ export function useConversationList(hooks: ConversationListHooks) {
     hold.start()
   }
 
-  /** The newest reply wins; a failure keeps the map it had. */
-  async function loadConversationStates() {
-    const mine = ++statesRound
-    try {
-      const list = await listConversationStates()
-      if (alive && mine === statesRound) states.value = stateMapOf(list ?? [])
-    } catch {
-      // The rows keep the states they had.
-    }
+  function loadConversationStates() {
+    return stateLoad.run()
   }
 
   /** POST, then a fresh GET of every state; a failed POST is the caller's. */
@@ -146,16 +141,16 @@ export function useConversationList(hooks: ConversationListHooks) {
     const official = await getOfficialGroup().catch(() => null)
     const nickname = auth.nickname
     const others = [
-      ...(orders ?? []).map(orderRow),
-      ...(exams ?? []).map(examRow),
-      ...(friends ?? []).map(friendRow),
+      ...orders.map(orderRow),
+      ...exams.map(examRow),
+      ...friends.map(friendRow),
     ]
     if (auth.isStaff) {
       const group = await getStaffGroupInfo().catch(() => undefined)
       if (group) others.push(staffGroupRow(group))
     }
     const groups = await listMyGroups().catch((): GroupSummary[] => [])
-    for (const g of groups ?? [])
+    for (const g of groups)
       if (!official || String(g.id) !== String(official.id))
         others.push(groupRow(g, nickname))
     const fixed: ConversationRow[] = []
@@ -187,28 +182,22 @@ export function useConversationList(hooks: ConversationListHooks) {
   }
 
   async function loadConversations(silent = false) {
-    if (inFlight || (silent && hooks.pause.running())) return
-    inFlight = true
+    if (listing.busy.value || (silent && hooks.pause.running())) return
     if (!silent) {
       loading.value = true
       error.value = ''
     }
-    try {
-      const next = await buildRows()
-      if (alive) replaceWith(next)
-    } catch (e) {
-      const text = errorText(e, '会话加载失败')
-      if (isRateLimited(text)) {
-        hooks.pause.start()
-        if (!silent) error.value = rateLimitedListText
-      } else if (!silent) {
-        error.value = text
-      }
-    } finally {
-      inFlight = false
-      loading.value = false
-      firstLoadEnded.value = true
+    const built = await listing.run(buildRows)
+    if (built) replaceWith(built.value)
+    const text = listing.error.value
+    if (text && isRateLimited(text)) {
+      hooks.pause.start()
+      if (!silent) error.value = rateLimitedListText
+    } else if (text && !silent) {
+      error.value = text
     }
+    loading.value = false
+    firstLoadEnded.value = true
   }
 
   function openConversation(row: ConversationRow) {
@@ -241,16 +230,15 @@ export function useConversationList(hooks: ConversationListHooks) {
     fallback: string,
     after?: () => void,
   ) {
-    if (acting.value) return
-    acting.value = true
-    try {
-      await setConversationState(row, action)
+    const ran = await rowAction.run(
+      () => setConversationState(row, action),
+      fallback,
+    )
+    if (ran) {
       after?.()
       hooks.toast(done)
-    } catch (e) {
-      hooks.toast(errorText(e, fallback))
-    } finally {
-      acting.value = false
+    } else if (rowAction.error.value) {
+      hooks.toast(rowAction.error.value)
     }
   }
 

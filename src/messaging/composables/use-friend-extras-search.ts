@@ -1,5 +1,7 @@
-import { onScopeDispose, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { errorText } from '@/core/api/request'
+import { useAlive } from '@/core/composables/use-alive'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { addFriend, searchUsers as findUsers } from '@/social'
 import {
   addFriendToast,
@@ -18,72 +20,66 @@ export interface AddFriendHooks {
 }
 
 /**
- * The add-friend dialog's state. Each opening starts a round of its own: a
- * search or an add still running from an earlier opening lands nowhere in
- * it and holds none of its buttons.
+ * The add-friend dialog's state. Each opening starts afresh: a search or an
+ * add still running from an earlier opening lands nowhere in it and holds
+ * none of its buttons.
  */
 export function useAddFriend(hooks: AddFriendHooks) {
   const query = ref('')
+  const search = useLatestLoad(() => findUsers(query.value.trim()), '搜索失败')
+  /** The rows as this opening's adds left them. */
   const results = shallowRef<readonly FoundUser[]>([])
-  const searching = ref(false)
   const adding = ref<number | string>()
   const error = ref('')
-  let round = 0
-  let alive = true
-  onScopeDispose(() => {
-    alive = false
-  })
+  const alive = useAlive()
+  /** Which opening of the dialog is on screen. */
+  let opening = {}
 
   function openAddFriend() {
-    round++
+    opening = {}
     query.value = ''
+    search.replace([])
     results.value = []
-    searching.value = false
     adding.value = undefined
     error.value = ''
     void searchUsers()
   }
 
   async function searchUsers() {
-    if (searching.value) return
-    const mine = round
-    searching.value = true
+    if (search.loading.value) return
+    const mine = opening
     error.value = ''
-    try {
-      const found = await findUsers(query.value.trim())
-      if (alive && mine === round) results.value = found
-    } catch (e) {
-      if (alive && mine === round) error.value = errorText(e, '搜索失败')
-    } finally {
-      if (mine === round) searching.value = false
-    }
+    await search.run()
+    if (mine !== opening) return
+    if (search.error.value) error.value = search.error.value
+    else results.value = search.data.value ?? []
   }
 
   async function addFriendFromSearch(user: FoundUser) {
     if (adding.value !== undefined) return
-    const mine = round
+    const mine = opening
     adding.value = user.id
     error.value = ''
     try {
       const answer: AddFriendAnswer = await addFriend(user.id)
-      if (!alive) return
-      if (mine === round)
+      if (!alive()) return
+      if (mine === opening)
         results.value = results.value.map((u) =>
           sameUser(u, user) ? withAddAnswer(u, answer) : u,
         )
       hooks.toast(addFriendToast(answer))
       hooks.added()
     } catch (e) {
-      if (alive && mine === round) error.value = errorText(e, '加好友失败')
+      if (alive() && mine === opening) error.value = errorText(e, '加好友失败')
     } finally {
-      if (mine === round) adding.value = undefined
+      if (mine === opening) adding.value = undefined
     }
   }
 
   return {
     query,
     results,
-    searching,
+    searching: search.loading,
     adding,
     error,
     openAddFriend,

@@ -24,8 +24,14 @@ vi.mock('@/messaging/api/blocks', () => ({
   unblockUser: vi.fn(),
 }))
 
-const ender: FriendRequest = { id: 11, user: { id: 4, nickname: '末影人' } }
-const zombie: FriendRequest = { id: 12, user: { id: 5, nickname: '僵尸' } }
+const ender: FriendRequest = {
+  id: '11',
+  user: { id: '4', nickname: '末影人', avatar: null },
+}
+const zombie: FriendRequest = {
+  id: '12',
+  user: { id: '5', nickname: '僵尸', avatar: null },
+}
 const friendRow: ConversationRow = {
   key: 'friend-3',
   kind: 'friend',
@@ -91,14 +97,14 @@ describe('friend requests', () => {
       const answer = deferred()
       vi.mocked(call).mockReturnValue(answer.promise)
       const done = extras.reviewFriendRequest(ender, accept)
-      expect(extras.answering.value).toBe(11)
+      expect(extras.answering.value).toBe('11')
       // Another card while one is answered does nothing.
       await extras.reviewFriendRequest(zombie, true)
       expect(acceptFriendRequest).toHaveBeenCalledTimes(accept ? 1 : 0)
       expect(rejectFriendRequest).toHaveBeenCalledTimes(accept ? 0 : 1)
       answer.resolve()
       await done
-      expect(call).toHaveBeenCalledWith(11)
+      expect(call).toHaveBeenCalledWith('11')
       expect(toast).toHaveBeenCalledWith(text)
       expect(listFriendRequests).toHaveBeenCalledTimes(1)
       expect(reloadList).toHaveBeenCalledTimes(1)
@@ -180,7 +186,7 @@ describe('blocking', () => {
   it('the opening load fills the set; a failed one keeps it', async () => {
     const extras = setUp()
     vi.mocked(listBlocks).mockResolvedValueOnce([
-      { id: 1, userId: '4', nickname: '末影人' },
+      { userId: '4', nickname: '末影人' },
     ])
     await extras.load()
     expect(extras.isBlocked(friendRow)).toBe(true)

@@ -1,5 +1,7 @@
-import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { errorText } from '@/core/api/request'
+import { useAction } from '@/core/composables/use-action'
+import { useAlive } from '@/core/composables/use-alive'
 import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { blockUser, listBlocks, unblockUser } from '@/messaging/api/blocks'
 import {
@@ -40,13 +42,12 @@ export function useFriendExtras(hooks: FriendExtrasHooks) {
   )
   const answering = ref<number | string>()
 
-  const blocked = shallowRef<BlockedSet>(new Set())
-  const blocking = ref(false)
-  let blockRound = 0
-  let alive = true
-  onScopeDispose(() => {
-    alive = false
-  })
+  // A failed load keeps the set it has: sends to a peer still count as
+  // blocked by what we know.
+  const blocks = useLatestLoad(async () => blockedIds(await listBlocks()), '')
+  const blocked = computed<BlockedSet>(() => blocks.data.value ?? new Set())
+  const blocker = useAction('操作失败')
+  const alive = useAlive()
 
   function loadFriendRequests() {
     return incoming.run()
@@ -57,26 +58,19 @@ export function useFriendExtras(hooks: FriendExtrasHooks) {
     answering.value = request.id
     try {
       await (accept ? acceptFriendRequest : rejectFriendRequest)(request.id)
-      if (!alive) return
+      if (!alive()) return
       hooks.toast(reviewedToast(request, accept))
       // The mark stays until the answered card has left the list.
       await Promise.all([loadFriendRequests(), hooks.reloadList()])
     } catch (e) {
-      if (alive) hooks.toast(errorText(e, '操作失败'))
+      if (alive()) hooks.toast(errorText(e, '操作失败'))
     } finally {
       answering.value = undefined
     }
   }
 
-  /** A failure keeps the set it has. */
-  async function loadBlocks() {
-    const mine = ++blockRound
-    try {
-      const list = await listBlocks()
-      if (alive && mine === blockRound) blocked.value = blockedIds(list)
-    } catch {
-      // Sends to a peer still count as blocked by the set we know.
-    }
+  function loadBlocks() {
+    return blocks.run()
   }
 
   function isBlocked(row: Pick<ConversationRow, 'peerId'> | undefined) {
@@ -85,23 +79,20 @@ export function useFriendExtras(hooks: FriendExtrasHooks) {
 
   async function toggleBlock(row: ConversationRow) {
     const peer = row.peerId
-    if (peer === undefined || peer === null || blocking.value) return
+    if (peer === undefined || peer === null || blocker.busy.value) return
     const lifting = isBlocked(row)
     hooks.closeRowMenu()
     if (!lifting && !window.confirm(blockQuestion(row.name))) return
-    blocking.value = true
-    try {
-      await (lifting ? unblockUser : blockUser)(peer)
-      if (!alive) return
-      // An older load still on its way must not undo this change.
-      blockRound++
-      blocked.value = withBlock(blocked.value, peer, !lifting)
-      hooks.toast(blockToast(row.name, !lifting))
-    } catch (e) {
-      if (alive) hooks.toast(errorText(e, '操作失败'))
-    } finally {
-      blocking.value = false
+    const done = await blocker.run(() =>
+      (lifting ? unblockUser : blockUser)(peer),
+    )
+    if (!done) {
+      if (blocker.error.value) hooks.toast(blocker.error.value)
+      return
     }
+    // An older load still on its way must not undo this change.
+    blocks.replace(withBlock(blocked.value, peer, !lifting))
+    hooks.toast(blockToast(row.name, !lifting))
   }
 
   /** What the chat centre does when it opens. */
@@ -118,7 +109,7 @@ export function useFriendExtras(hooks: FriendExtrasHooks) {
     requests,
     answering,
     blocked,
-    blocking,
+    blocking: blocker.busy,
     loadFriendRequests,
     reviewFriendRequest,
     loadBlocks,

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, shallowRef } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import type { InferInput } from 'valibot'
 import { ApiError } from '@/core/api/request'
 import { getGroupDetail } from '@/messaging/api/group-messages'
 import * as api from '@/messaging/api/group-settings'
 import type { ConversationRow } from '@/messaging/records/chat'
-import type { GroupDetail, GroupMember } from '@/messaging/records/group'
+import { GroupDetail, GroupJoinRequest } from '@/messaging/records/group'
+import type { GroupMember } from '@/messaging/records/group'
+import { served } from '@/messaging/test-replies'
 import { deferred } from '@/test/deferred'
 import { reportClosedText, useGroupOperations } from './use-group-operations'
 import type { GroupOperationsHooks } from './use-group-operations'
@@ -40,19 +43,20 @@ const groupRow = (id = '31', extra: Partial<ConversationRow> = {}) =>
     ...extra,
   }) satisfies ConversationRow
 
-const detail = (extra: Partial<GroupDetail> = {}): GroupDetail => ({
-  id: 31,
-  name: '空岛建筑交流群',
-  avatar: null,
-  code: 'MC2024',
-  memberCount: 2,
-  ownerId: 1,
-  members: [{ id: 1, nickname: '群主甲', groupRole: 'OWNER' }],
-  announcement: '周六开服',
-  joinMode: 'FREE',
-  myRole: 'OWNER',
-  ...extra,
-})
+const detail = (extra: Partial<InferInput<typeof GroupDetail>> = {}) =>
+  served(GroupDetail, {
+    id: 31,
+    name: '空岛建筑交流群',
+    avatar: null,
+    code: 'MC2024',
+    memberCount: 2,
+    ownerId: 1,
+    members: [{ id: 1, nickname: '群主甲', groupRole: 'OWNER' }],
+    announcement: '周六开服',
+    joinMode: 'FREE',
+    myRole: 'OWNER',
+    ...extra,
+  })
 
 function setup(extra: Partial<GroupOperationsHooks> = {}) {
   const row = shallowRef<ConversationRow | undefined>(groupRow())
@@ -99,7 +103,7 @@ describe('loading the group', () => {
   ] as const)('%s: join requests are asked %i times', async (myRole, asks) => {
     vi.mocked(getGroupDetail).mockResolvedValue(detail({ myRole }))
     vi.mocked(api.listGroupJoinRequests).mockResolvedValue([
-      { id: 8, user: { nickname: '丁' }, message: '' },
+      served(GroupJoinRequest, { id: 8, user: { nickname: '丁' } }),
     ])
     const { ops, hooks } = setup()
     expect(await ops.loadGroupDetail()).toBe(true)

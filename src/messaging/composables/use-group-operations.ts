@@ -1,6 +1,7 @@
 import { computed, nextTick, ref, shallowRef, watch } from 'vue'
 import type { Ref, ShallowRef } from 'vue'
 import { errorText } from '@/core/api/request'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import type { UploadedFile } from '@/core/records/upload'
 import { getGroupDetail } from '@/messaging/api/group-messages'
 import {
@@ -72,10 +73,10 @@ const entryViews: Record<GroupPanelEntry, GroupSettingsView> = {
 
 function formOf(detail: GroupDetail): GroupEditForm {
   return {
-    name: detail.name ?? '',
+    name: detail.name,
     avatar: detail.avatar ?? '',
-    announcement: detail.announcement ?? '',
-    joinMode: detail.joinMode ?? 'APPROVAL',
+    announcement: detail.announcement,
+    joinMode: detail.joinMode,
   }
 }
 
@@ -104,7 +105,6 @@ export function useGroupOperations(hooks: GroupOperationsHooks) {
   const notice = ref('')
   const removingFiles = new Set<string>()
   const reviewing = new Set<string>()
-  let round = 0
 
   const groupRow = () => {
     const row = hooks.row.value
@@ -116,46 +116,44 @@ export function useGroupOperations(hooks: GroupOperationsHooks) {
     return detail && String(detail.id) === row.id ? detail : undefined
   }
 
-  // Another conversation starts with the panel shut and nothing of the last.
-  watch(
-    () => hooks.row.value?.key,
-    () => {
-      settingsOpen.value = false
-      notice.value = ''
-      joinRequests.value = []
-      editForm.value = rowForm(groupRow())
-    },
-  )
+  /** Every opening, of the same conversation too, starts with the panel shut. */
+  function conversationOpened() {
+    settingsOpen.value = false
+    notice.value = ''
+    joinRequests.value = []
+    editForm.value = rowForm(groupRow())
+  }
+  // Closing or deleting the conversation leaves nothing of it either.
+  watch(() => hooks.row.value?.key, conversationOpened)
 
-  /**
-   * Rejects on failure. A reply that is no longer wanted changes nothing,
-   * but is still handed back to the caller that asked.
-   */
-  async function fetchGroupDetail(row: ConversationRow): Promise<GroupDetail> {
-    const mine = ++round
+  // The newest load wins, and only while its group is still open.
+  const groupLoad = useLatestLoad(async () => {
+    const row = groupRow()!
     const detail = await getGroupDetail(row.id)
     const manager = groupPermissions(detail.myRole, false).manager
     const requests = manager ? await listGroupJoinRequests(row.id) : []
-    if (mine === round && isOpen(row)) {
-      hooks.detail.value = detail
-      hooks.members.value = detail.members ?? []
-      editForm.value = formOf(detail)
-      joinRequests.value = requests ?? []
-    }
-    return detail
-  }
+    return { row, detail, requests }
+  }, '群资料加载失败')
+  watch(
+    groupLoad.data,
+    (loaded) => {
+      if (!loaded || !isOpen(loaded.row)) return
+      hooks.detail.value = loaded.detail
+      hooks.members.value = loaded.detail.members
+      editForm.value = formOf(loaded.detail)
+      joinRequests.value = loaded.requests
+    },
+    { flush: 'sync' },
+  )
 
   /** True when the record was loaded. */
   async function loadGroupDetail(): Promise<boolean> {
     const row = groupRow()
     if (!row) return false
-    try {
-      await fetchGroupDetail(row)
-      return true
-    } catch (e) {
-      if (isOpen(row)) notice.value = errorText(e, '群资料加载失败')
-      return false
-    }
+    await groupLoad.run()
+    const failed = groupLoad.error.value
+    if (failed && isOpen(row)) notice.value = failed
+    return !failed && !!loadedFor(row)
   }
 
   /**
@@ -168,7 +166,10 @@ export function useGroupOperations(hooks: GroupOperationsHooks) {
     busy.value = 'info'
     notice.value = ''
     try {
-      const current = loadedFor(row) ?? (await fetchGroupDetail(row))
+      const current =
+        loadedFor(row) ?? ((await loadGroupDetail()) && loadedFor(row))
+      // Without the group's record nothing is sent: the notice says why.
+      if (!current) return
       const form = { ...formOf(current), ...change }
       editForm.value = form
       const name = form.name.trim()
@@ -179,7 +180,7 @@ export function useGroupOperations(hooks: GroupOperationsHooks) {
         joinMode: form.joinMode,
       })
       await publishGroupAnnouncement(row.id, form.announcement)
-      await fetchGroupDetail(row)
+      await groupLoad.run()
       await hooks.reloadList()
       const open = hooks.row.value
       if (open && isOpen(row)) {
@@ -408,6 +409,7 @@ export function useGroupOperations(hooks: GroupOperationsHooks) {
   })
 
   return {
+    conversationOpened,
     settingsOpen,
     joinRequests,
     editForm,

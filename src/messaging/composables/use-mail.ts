@@ -1,13 +1,8 @@
-import {
-  computed,
-  getCurrentScope,
-  onScopeDispose,
-  ref,
-  shallowRef,
-  watch,
-} from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { errorText } from '@/core/api/request'
+import { useAction } from '@/core/composables/use-action'
+import { useAlive } from '@/core/composables/use-alive'
 import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { useAuthStore } from '@/core/stores/auth'
 import { useMailStore } from '@/core/stores/mail'
@@ -47,16 +42,14 @@ export function useMail() {
   const detailOpen = ref(false)
   const openId = ref<MailId>()
   const pending = shallowRef<PendingMailConfirm>()
-  const busy = ref(false)
-
-  let alive = true
-  if (getCurrentScope()) onScopeDispose(() => (alive = false))
+  const confirmed = useAction('操作失败，稍后再试')
+  const alive = useAlive()
 
   const list = useLatestLoad(mailApi.listMail, '邮箱加载失败')
   // Only a landed reply gets here; an older one overtaken by a newer is dropped.
   watch(list.data, (reply) => {
     if (!reply) return
-    mails.value = reply.mails ?? []
+    mails.value = reply.mails
     store.setCount(reply.unread)
   })
   watch(list.error, (text) => {
@@ -103,7 +96,7 @@ export function useMail() {
     try {
       const reply = await mailApi.acceptMail(mail.id)
       await Promise.all([auth.refresh(), store.refresh()])
-      if (!alive) return
+      if (!alive()) return
       if (mail.kind === 'GIFT') {
         notice.value = giftNotice(reply)
         await loadMail()
@@ -114,7 +107,7 @@ export function useMail() {
         await router.push('/staff/shop')
       }
     } catch (e) {
-      if (alive) notice.value = errorText(e, '确认失败')
+      if (alive()) notice.value = errorText(e, '确认失败')
     } finally {
       runningId.value = undefined
     }
@@ -129,12 +122,12 @@ export function useMail() {
     try {
       await mailApi.declineMail(mail.id)
       void store.refresh()
-      if (!alive) return
+      if (!alive()) return
       notice.value = '已经婉拒这次邀请'
       void loadMail()
       detailOpen.value = false
     } catch (e) {
-      if (alive) notice.value = errorText(e, '操作失败')
+      if (alive()) notice.value = errorText(e, '操作失败')
     } finally {
       runningId.value = undefined
     }
@@ -154,19 +147,22 @@ export function useMail() {
     mail: MailItem | undefined,
   ) {
     switch (action) {
+      // A reply without its count still means done: the list says how many.
       case 'readAll': {
         const { count } = await mailApi.readAllMail()
+        const marked = unread.value
         mails.value = mails.value.map((m) =>
           m.status === 'UNREAD' ? { ...m, status: 'READ' } : m,
         )
-        notice.value = readAllNotice(count)
+        notice.value = readAllNotice(count ?? marked)
         return
       }
       case 'deleteAll': {
         const { count } = await mailApi.deleteAllMail()
+        const cleared = mails.value.length
         mails.value = []
         detailOpen.value = false
-        notice.value = `已清空邮箱（${count} 封）`
+        notice.value = `已清空邮箱（${count ?? cleared} 封）`
         return
       }
       case 'approve': {
@@ -191,7 +187,7 @@ export function useMail() {
   /** The step button: the next step, or the action at the last one. */
   async function confirmMailAction() {
     const asked = pending.value
-    if (!asked || busy.value) return
+    if (!asked || confirmed.busy.value) return
     const steps = mailConfirmSteps[asked.action]
     const mail = target.value
     if (steps.onMail && !mail) return
@@ -199,18 +195,12 @@ export function useMail() {
       pending.value = { ...asked, step: asked.step + 1 }
       return
     }
-    busy.value = true
     notice.value = ''
-    try {
-      await perform(asked.action, mail)
-      void store.refresh()
-    } catch (e) {
-      if (alive) notice.value = errorText(e, '操作失败，稍后再试')
-    } finally {
-      busy.value = false
-      // A confirmation opened meanwhile is not this one's to drop.
-      if (pending.value === asked) pending.value = undefined
-    }
+    const done = await confirmed.run(() => perform(asked.action, mail))
+    if (done) void store.refresh()
+    else if (confirmed.error.value) notice.value = confirmed.error.value
+    // A confirmation opened meanwhile is not this one's to drop.
+    if (pending.value === asked) pending.value = undefined
   }
 
   return {
@@ -223,7 +213,7 @@ export function useMail() {
     unread,
     pending,
     target,
-    busy,
+    busy: confirmed.busy,
     loadMail,
     openMail,
     acceptMail,

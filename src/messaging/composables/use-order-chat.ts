@@ -1,6 +1,5 @@
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import type { Ref } from 'vue'
-import { errorText } from '@/core/api/request'
+import { useAction } from '@/core/composables/use-action'
 import {
   loadOrderConversation,
   sendOrderMessage,
@@ -28,23 +27,18 @@ export function useOrderChat(
     ...view,
   })
 
-  const adding = ref(false)
-  let alive = true
-  if (getCurrentScope()) onScopeDispose(() => (alive = false))
+  const adder = useAction('加好友失败')
 
+  /** The chips follow once the reload after the request is in. */
   async function addOrderPeerFriend() {
     const peerId = page.reply.value?.peerId
-    if (peerId === undefined || peerId === null || adding.value) return
-    adding.value = true
-    try {
+    if (peerId === undefined || peerId === null) return
+    const done = await adder.run(async () => {
       await addFriend(peerId)
-      if (alive) await page.loadPage(true)
-    } catch (e) {
-      if (alive) page.error.value = errorText(e, '加好友失败')
-    } finally {
-      adding.value = false
-    }
+      await page.loadPage(true)
+    })
+    if (!done && adder.error.value) page.error.value = adder.error.value
   }
 
-  return { ...page, adding, addOrderPeerFriend }
+  return { ...page, adding: adder.busy, addOrderPeerFriend }
 }

@@ -6,7 +6,10 @@ import { getFriendship } from '@/messaging/api/friend-messages'
 import type { FriendshipDetail } from '@/messaging/api/friend-messages'
 import { claimRedPacket, sendRedPacket } from '@/messaging/api/red-packets'
 import type { ConversationRow, RedPacket } from '@/messaging/records/chat'
-import type { RedPacketSendResult } from '@/messaging/records/red-packet'
+import type {
+  RedPacketClaimResult,
+  RedPacketSendResult,
+} from '@/messaging/records/red-packet'
 import { deferred } from '@/test/deferred'
 import { useRedPacketClaims, useRedPacketDialog } from './use-red-packets'
 
@@ -150,7 +153,7 @@ describe('the red-packet dialog', () => {
     d.amount.value = '30'
     await d.sendRedPacket()
     expect(sendRedPacket).toHaveBeenCalledTimes(1)
-    reply.resolve({ balance: 860 })
+    reply.resolve({ balance: 860, tip: null })
     await first
     // The coins went: the row still learns of it, the new opening stays.
     expect(sent).toHaveBeenCalledTimes(1)
@@ -170,7 +173,7 @@ describe('the red-packet dialog', () => {
 
 describe('claiming', () => {
   const packet: RedPacket = {
-    id: 901,
+    id: '901',
     status: 'WAITING',
     mine: false,
     canClaim: true,
@@ -186,14 +189,14 @@ describe('claiming', () => {
 
   it('a double tap sends one request; the packet opens again after the reload', async () => {
     const c = claims()
-    const reply = deferred<{ amount: number }>()
+    const reply = deferred<RedPacketClaimResult>()
     const reload = deferred()
     vi.mocked(claimRedPacket).mockReturnValue(reply.promise)
     reloadMessages.mockReturnValue(reload.promise)
     const first = c.claimRedPacket(packet)
     await c.claimRedPacket({ ...packet })
     expect(c.isClaiming(packet)).toBe(true)
-    reply.resolve({ amount: 20 })
+    reply.resolve({ amount: 20, tip: null })
     await vi.waitFor(() => expect(reloadMessages).toHaveBeenCalled())
     await c.claimRedPacket(packet)
     expect(claimRedPacket).toHaveBeenCalledTimes(1)

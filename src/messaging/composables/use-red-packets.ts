@@ -1,5 +1,8 @@
-import { onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { errorText } from '@/core/api/request'
+import { useAction } from '@/core/composables/use-action'
+import { useAlive } from '@/core/composables/use-alive'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { getFriendship } from '@/messaging/api/friend-messages'
 import { claimRedPacket, sendRedPacket } from '@/messaging/api/red-packets'
 import {
@@ -27,57 +30,53 @@ export interface RedPacketDialogHooks {
 export function useRedPacketDialog(hooks: RedPacketDialogHooks) {
   const amount = ref('')
   const greeting = ref('')
-  const balance = ref<number>()
   const error = ref('')
-  const sending = ref(false)
-  let round = 0
-  let alive = true
-  onScopeDispose(() => {
-    alive = false
-  })
+  // A failed balance keeps the line saying it is loading.
+  const wallet = useLatestLoad(async () => {
+    const row = hooks.row()
+    if (row?.kind !== 'friend') return undefined
+    return (await getFriendship(row.id)).myCoinBalance ?? undefined
+  }, '')
+  const balance = computed(() => wallet.data.value)
+  const sender = useAction('红包发送失败')
+  /** Which opening of the dialog is on screen. */
+  let opening = {}
 
   function openRedPacketDialog() {
-    const mine = ++round
+    opening = {}
     amount.value = ''
     greeting.value = ''
-    balance.value = undefined
     error.value = ''
-    const row = hooks.row()
-    if (row?.kind !== 'friend') return
-    getFriendship(row.id)
-      .then((detail) => {
-        if (alive && mine === round) balance.value = detail.myCoinBalance
-      })
-      // The balance line keeps saying it is loading.
-      .catch(() => undefined)
+    wallet.replace(undefined)
+    if (hooks.row()?.kind === 'friend') void wallet.run()
   }
 
   async function send() {
     const row = hooks.row()
-    if (row?.kind !== 'friend' || sending.value) return
+    if (row?.kind !== 'friend' || sender.busy.value) return
     const coins = redPacketAmount(amount.value)
     if (coins === undefined) {
       error.value = redPacketTooSmallText
       return
     }
-    const mine = round
+    const sentFrom = opening
     const typed = greeting.value
-    sending.value = true
     error.value = ''
-    try {
-      const reply = await sendRedPacket(row.id, redPacketBody(coins, typed))
-      if (!alive) return
-      if (mine === round) {
-        balance.value = reply.balance
-        hooks.close()
-      }
-      hooks.sent(row, redPacketPreview(typed))
-      hooks.toast(reply.tip || '红包已发出')
-    } catch (e) {
-      if (alive && mine === round) error.value = errorText(e, '红包发送失败')
-    } finally {
-      sending.value = false
+    const done = await sender.run(() =>
+      sendRedPacket(row.id, redPacketBody(coins, typed)),
+    )
+    // A dialog opened again meanwhile keeps its own state.
+    const same = sentFrom === opening
+    if (!done) {
+      if (same && sender.error.value) error.value = sender.error.value
+      return
     }
+    if (same) {
+      wallet.replace(done.value.balance)
+      hooks.close()
+    }
+    hooks.sent(row, redPacketPreview(typed))
+    hooks.toast(done.value.tip || '红包已发出')
   }
 
   return {
@@ -85,7 +84,7 @@ export function useRedPacketDialog(hooks: RedPacketDialogHooks) {
     greeting,
     balance,
     error,
-    sending,
+    sending: sender.busy,
     openRedPacketDialog,
     sendRedPacket: send,
   }
@@ -104,10 +103,7 @@ export interface RedPacketClaimHooks {
  */
 export function useRedPacketClaims(hooks: RedPacketClaimHooks) {
   const claiming = shallowRef<ReadonlySet<string>>(new Set())
-  let alive = true
-  onScopeDispose(() => {
-    alive = false
-  })
+  const alive = useAlive()
 
   function mark(id: string, on: boolean) {
     const next = new Set(claiming.value)
@@ -126,11 +122,11 @@ export function useRedPacketClaims(hooks: RedPacketClaimHooks) {
     mark(id, true)
     try {
       const reply = await claimRedPacket(packet.id)
-      if (!alive) return
+      if (!alive()) return
       hooks.toast(claimedToast(reply.amount))
       await hooks.reloadMessages()
     } catch (e) {
-      if (alive) hooks.toast(errorText(e, '领取失败'))
+      if (alive()) hooks.toast(errorText(e, '领取失败'))
     } finally {
       mark(id, false)
     }

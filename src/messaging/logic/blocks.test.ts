@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { blockedIds, isPeerBlocked, withBlock } from './blocks'
 
 describe('the blocked set', () => {
-  const blocked = blockedIds([{ id: 1, userId: 9, nickname: '末影人' }])
+  const blocked = blockedIds([{ userId: '9', nickname: '末影人' }])
 
   it.each([
     ['a number id', 9, true],

@@ -134,7 +134,7 @@ describe('the order chat', () => {
 
 describe('the traits of the two full-page chats', () => {
   const polled = (m: Partial<ChatPageMessage>): ChatPageMessage => ({
-    id: 9,
+    id: '9',
     mine: false,
     content: '订单已交稿',
     createdAt: new Date(t0).toISOString(),

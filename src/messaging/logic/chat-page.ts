@@ -1,4 +1,7 @@
-import type { ChatAttachment } from '@/messaging/records/chat'
+import type {
+  ChatAttachment,
+  MessageAttachment,
+} from '@/messaging/records/chat'
 
 // The full-page chats (the order chat, and the support chat built the same
 // way): their constants, the one table of what sets them apart, and what
@@ -72,12 +75,12 @@ export const chatPageTraits: Record<ChatPageKind, ChatPageTraits> = {
 }
 
 /** A message as the order and support endpoints send it. */
-export interface ChatPageMessage extends Partial<ChatAttachment> {
-  id: string | number
+export interface ChatPageMessage extends Partial<MessageAttachment> {
+  id: string
   mine: boolean
   type?: string
   senderName?: string
-  content?: string | null
+  content: string
   createdAt: string
 }
 
@@ -91,12 +94,12 @@ export function toChatPageEntry(
     mine: m.mine,
     system: traits.systemEntries && m.type === 'SYSTEM',
     senderName: traits.peerName ?? m.senderName ?? '',
-    content: m.content ?? '',
+    content: m.content,
     createdAt: m.createdAt,
-    attachmentType: m.attachmentType,
-    attachmentUrl: m.attachmentUrl,
-    attachmentName: m.attachmentName,
-    attachmentSize: m.attachmentSize,
+    attachmentType: m.attachmentType ?? undefined,
+    attachmentUrl: m.attachmentUrl ?? undefined,
+    attachmentName: m.attachmentName ?? undefined,
+    attachmentSize: m.attachmentSize ?? undefined,
   }
 }
 

@@ -64,10 +64,10 @@ export function planDrop(files: readonly File[], inTray: number): DropPlan {
 }
 
 /** The members the picker lists for the search text. */
-export function mentionMatches(
-  members: readonly GroupMember[],
+export function mentionMatches<M extends Pick<GroupMember, 'nickname'>>(
+  members: readonly M[],
   search: string,
-): GroupMember[] {
+): M[] {
   const wanted = search.trim()
   return members
     .filter((m) => !wanted || m.nickname.includes(wanted))

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
+import type { InferInput } from 'valibot'
+import { StaffGroupRowInfo } from '@/messaging/api/staff-group-messages'
 import type { ConversationRow } from '@/messaging/records/chat'
-import type { ConversationState } from '@/messaging/records/conversation'
+import {
+  ConversationState,
+  ExamChatThread,
+  Friendship,
+  OrderChatThread,
+} from '@/messaging/records/conversation'
+import { GroupSummary } from '@/messaging/records/group'
+import { served } from '@/messaging/test-replies'
 import {
   aiRow,
   arrangeConversations,
@@ -26,55 +35,65 @@ const friend = (
   unread = 0,
   content = 'hi',
 ): ConversationRow =>
-  friendRow({
-    id,
-    other: { id: Number(id) + 100, nickname: `友${id}` },
-    lastMessage: at ? { mine: false, content, createdAt: at } : null,
-    unread,
-    online: false,
-  })
+  friendRow(
+    served(Friendship, {
+      id,
+      other: { id: Number(id) + 100, nickname: `友${id}` },
+      lastMessage: at ? { mine: false, content, createdAt: at } : null,
+      unread,
+      online: false,
+    }),
+  )
 const official = officialGroupRow(
-  { id: 30, name: '官方群', memberCount: 9 },
+  served(GroupSummary, { id: 30, name: '官方群', memberCount: 9 }),
   '我',
 )
-const states = (...list: Omit<ConversationState, 'kind'>[]) =>
-  stateMapOf(list.map((s) => ({ kind: 'friend', ...s })))
+const states = (
+  ...list: Omit<InferInput<typeof ConversationState>, 'kind'>[]
+) =>
+  stateMapOf(
+    list.map((s) => served(ConversationState, { kind: 'friend', ...s })),
+  )
 const keys = (rows: ConversationRow[]) => rows.map((r) => r.key)
 
 describe('rows from the sources', () => {
   it.each<[string, ConversationRow, Partial<ConversationRow>]>([
     [
       'an order thread whose last entry is a status line',
-      orderRow({
-        orderId: 7,
-        peerName: '红石工匠',
-        peerId: 2,
-        statusLabel: '制作中',
-        lastIsSystem: true,
-        lastContent: '监制开始制作',
-        lastAt: '2025-03-01T10:00:00Z',
-        unread: 2,
-      }),
+      orderRow(
+        served(OrderChatThread, {
+          orderId: 7,
+          peerName: '红石工匠',
+          peerId: 2,
+          statusLabel: '制作中',
+          lastIsSystem: true,
+          lastContent: '监制开始制作',
+          lastAt: '2025-03-01T10:00:00Z',
+          unread: 2,
+        }),
+      ),
       {
         key: 'order-7',
         id: '7',
         tag: '制作中',
         preview: '［状态］监制开始制作',
         unread: 2,
-        peerId: 2,
+        peerId: '2',
       },
     ],
     [
       'an exam thread whose last entry is a system line',
-      examRow({
-        applicationId: 12,
-        peerName: '像素工坊',
-        peerAvatar: '',
-        lastIsSystem: true,
-        lastContent: '考核开始',
-        lastAt: '2025-03-01T09:00:00Z',
-        unread: 1,
-      }),
+      examRow(
+        served(ExamChatThread, {
+          applicationId: 12,
+          peerName: '像素工坊',
+          peerAvatar: '',
+          lastIsSystem: true,
+          lastContent: '考核开始',
+          lastAt: '2025-03-01T09:00:00Z',
+          unread: 1,
+        }),
+      ),
       {
         key: 'exam-12',
         kind: 'exam',
@@ -89,23 +108,27 @@ describe('rows from the sources', () => {
     ],
     [
       'an exam thread with a plain last message',
-      examRow({
-        applicationId: 12,
-        peerName: '像素工坊',
-        lastIsSystem: false,
-        lastContent: '收到',
-        unread: 0,
-      }),
+      examRow(
+        served(ExamChatThread, {
+          applicationId: 12,
+          peerName: '像素工坊',
+          lastIsSystem: false,
+          lastContent: '收到',
+          unread: 0,
+        }),
+      ),
       { preview: '收到', at: undefined },
     ],
     [
       'a friend I wrote to last',
-      friendRow({
-        id: 5,
-        other: { id: 9, nickname: '苦力怕', avatar: 'a.png' },
-        lastMessage: { mine: true, content: '在吗', createdAt: 'x' },
-        online: true,
-      }),
+      friendRow(
+        served(Friendship, {
+          id: 5,
+          other: { id: 9, nickname: '苦力怕', avatar: 'a.png' },
+          lastMessage: { mine: true, content: '在吗', createdAt: 'x' },
+          online: true,
+        }),
+      ),
       {
         key: 'friend-5',
         tag: '好友',
@@ -122,7 +145,9 @@ describe('rows from the sources', () => {
     ],
     [
       'the work group without a name or messages',
-      staffGroupRow({ name: null, lastMessage: null }),
+      staffGroupRow(
+        served(StaffGroupRowInfo, { name: null, lastMessage: null }),
+      ),
       {
         key: 'staff-group',
         name: 'Mirvo小屋工作群',
@@ -133,7 +158,7 @@ describe('rows from the sources', () => {
     [
       'a group whose unread message names me',
       groupRow(
-        {
+        served(GroupSummary, {
           id: 8,
           name: '红石研究所',
           memberCount: 12,
@@ -143,7 +168,7 @@ describe('rows from the sources', () => {
             content: '@红石工匠 来看看',
             createdAt: 'x',
           },
-        },
+        }),
         '红石工匠',
       ),
       { tag: '12 人', preview: '末地店长：@红石工匠 来看看', mention: true },
@@ -151,7 +176,7 @@ describe('rows from the sources', () => {
     [
       'a read group that named me',
       groupRow(
-        {
+        served(GroupSummary, {
           id: 8,
           name: '红石研究所',
           memberCount: 12,
@@ -161,7 +186,7 @@ describe('rows from the sources', () => {
             content: '@红石工匠 来看看',
             createdAt: 'x',
           },
-        },
+        }),
         '红石工匠',
       ),
       { mention: false },
@@ -169,12 +194,12 @@ describe('rows from the sources', () => {
     [
       'the official group',
       officialGroupRow(
-        {
+        served(GroupSummary, {
           id: 30,
           name: '官方群',
           memberCount: 9,
           lastMessage: { senderNickname: 'a', content: 'b', createdAt: 't' },
-        },
+        }),
         '我',
       ),
       {
@@ -272,13 +297,7 @@ describe('isConversationHidden', () => {
     ],
     ['a fixed row without messages', { lastAt: undefined }, deletedAt, true],
   ])('%s → %s', (_, row, deleted, hidden) => {
-    expect(
-      isConversationHidden(row, {
-        kind: 'ai',
-        targetId: 'ai',
-        deletedAt: deleted,
-      }),
-    ).toBe(hidden)
+    expect(isConversationHidden(row, { deletedAt: deleted })).toBe(hidden)
   })
 })
 
@@ -289,12 +308,7 @@ describe('effectiveUnread', () => {
     [4, true, 4],
     [4, false, 4],
   ])('unread %s, marked %s → %s', (unread, manualUnread, shown) => {
-    expect(
-      effectiveUnread(
-        { unread },
-        { kind: 'friend', targetId: '1', manualUnread },
-      ),
-    ).toBe(shown)
+    expect(effectiveUnread({ unread }, { manualUnread })).toBe(shown)
   })
 })
 
@@ -378,8 +392,11 @@ describe('tabRows', () => {
     official,
     friend('1', 't', 0, '红石'),
     friend('2'),
-    groupRow({ id: 8, name: '红石研究所', memberCount: 3 }, ''),
-    staffGroupRow({ name: '工作群' }),
+    groupRow(
+      served(GroupSummary, { id: 8, name: '红石研究所', memberCount: 3 }),
+      '',
+    ),
+    staffGroupRow(served(StaffGroupRowInfo, { name: '工作群' })),
     supportRow(),
     aiRow(),
   ]

@@ -225,7 +225,7 @@ function isLater(a: string, b: string): boolean {
 /** A row the user deleted stays out until it has activity newer than the delete. */
 export function isConversationHidden(
   row: Pick<ConversationRow, 'at' | 'lastAt'>,
-  state: ConversationState | undefined,
+  state: Pick<ConversationState, 'deletedAt'> | undefined,
 ): boolean {
   const deletedAt = state?.deletedAt
   if (!deletedAt) return false
@@ -236,7 +236,7 @@ export function isConversationHidden(
 /** The badge count: the service's, at least 1 while the user marked it unread. */
 export function effectiveUnread(
   row: Pick<ConversationRow, 'unread'>,
-  state: ConversationState | undefined,
+  state: Pick<ConversationState, 'manualUnread'> | undefined,
 ): number {
   return state?.manualUnread ? Math.max(1, row.unread) : row.unread
 }

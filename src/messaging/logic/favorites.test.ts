@@ -9,8 +9,10 @@ import {
 } from './favorites'
 
 const entry = (fields: Partial<ChatFavorite>): ChatFavorite => ({
-  id: 1,
+  id: '1',
   msgType: 'TEXT',
+  attachmentType: null,
+  attachmentUrl: null,
   content: '',
   senderName: '红石工匠',
   createdAt: '2025-05-01T08:00:00.000Z',

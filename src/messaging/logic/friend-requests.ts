@@ -7,7 +7,10 @@ export type FoundUser = SocialUser
 /** The answer to an add; `created` is set when the friendship was made now. */
 export type AddFriendAnswer = AddFriendResult
 
-export function reviewedToast(request: FriendRequest, accept: boolean): string {
+export function reviewedToast(
+  request: { user: Pick<FriendRequest['user'], 'nickname'> },
+  accept: boolean,
+): string {
   return accept
     ? `已同意 ${request.user.nickname} 的好友申请`
     : '已拒绝好友申请'

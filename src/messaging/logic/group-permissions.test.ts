@@ -31,9 +31,9 @@ describe('groupPermissions', () => {
 })
 
 describe('canMuteMember', () => {
-  const owner = { id: 1, groupRole: 'OWNER' }
-  const admin = { id: 2, groupRole: 'ADMIN' }
-  const member = { id: 3, groupRole: 'MEMBER' }
+  const owner = { id: '1', groupRole: 'OWNER' }
+  const admin = { id: '2', groupRole: 'ADMIN' }
+  const member = { id: '3', groupRole: 'MEMBER' }
   it.each([
     ['the owner on a member', 'OWNER', false, member, 1, true],
     ['the owner on an admin', 'OWNER', false, admin, 1, true],
@@ -41,7 +41,14 @@ describe('canMuteMember', () => {
     ['an admin on a member', 'ADMIN', false, member, 2, true],
     ['an admin on the owner', 'ADMIN', false, owner, 2, false],
     ['an admin on the own row (id as text)', 'ADMIN', false, admin, '2', false],
-    ['a member on a member', 'MEMBER', false, { id: 4 }, 3, false],
+    [
+      'a member on a member',
+      'MEMBER',
+      false,
+      { id: '4', groupRole: 'MEMBER' },
+      3,
+      false,
+    ],
     ['the owner in the official group', 'OWNER', true, member, 1, false],
     ['an admin in the official group', 'ADMIN', true, member, 2, false],
   ] as const)('%s → %s', (_, role, official, target, myId, allowed) => {
@@ -50,7 +57,7 @@ describe('canMuteMember', () => {
 })
 
 describe('canRemoveFile', () => {
-  const file = { uploader: { id: 7, nickname: '上传者' } }
+  const file = { uploader: { id: '7', nickname: '上传者' } }
   it.each([
     ['the uploader', 'MEMBER', 7, true],
     ['the uploader, id as text', 'MEMBER', '7', true],

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { groupMetaKey } from '@/messaging/keys'
-import type { GroupFile } from '@/messaging/records/group'
+import { GroupFile } from '@/messaging/records/group'
+import { served } from '@/messaging/test-replies'
 import {
   groupFileBadge,
   groupFileDay,
@@ -60,14 +61,14 @@ describe('file badge, family and size', () => {
 
 describe('listGroupFiles', () => {
   const file = (id: number, name: string, createdAt: string, size = 10) =>
-    ({
+    served(GroupFile, {
       id,
       name,
       url: `/f/${id}`,
       size,
       createdAt,
       uploader: { id: 1, nickname: '甲' },
-    }) satisfies GroupFile
+    })
   const files = [
     file(1, 'Map.zip', '2025-03-02T10:00:00'),
     file(2, 'skin.png', '2025-04-01T10:00:00'),
@@ -82,9 +83,9 @@ describe('listGroupFiles', () => {
         m.files.map((f) => f.id),
       ]),
     ).toEqual([
-      ['2025-04', [2]],
-      ['2025-03', [3, 1]],
-      ['未知时间', [4]],
+      ['2025-04', ['2']],
+      ['2025-03', ['3', '1']],
+      ['未知时间', ['4']],
     ])
   })
 
@@ -93,7 +94,7 @@ describe('listGroupFiles', () => {
       listGroupFiles(files, '', 'oldest').flatMap((m) =>
         m.files.map((f) => f.id),
       ),
-    ).toEqual([4, 1, 3, 2])
+    ).toEqual(['4', '1', '3', '2'])
   })
 
   it('matches the trimmed search text in any case', () => {
@@ -101,13 +102,11 @@ describe('listGroupFiles', () => {
       listGroupFiles(files, '  ZIP ', 'newest').flatMap((m) =>
         m.files.map((f) => f.id),
       ),
-    ).toEqual([3, 1])
+    ).toEqual(['3', '1'])
   })
 
   it('sums every size it can read, and dates MM-DD', () => {
-    expect(totalFileBytes([...files, { ...files[0]!, size: undefined }])).toBe(
-      40,
-    )
+    expect(totalFileBytes([...files, { ...files[0]!, size: null }])).toBe(40)
     expect(groupFileDay(files[1]!)).toBe('04-01')
     expect(groupFileDay(files[3]!)).toBe('')
   })

@@ -19,7 +19,11 @@ const application = (status: string): Facts => ({
   status,
   refType: 'STAFF_APPLICATION',
 })
-const of = (kind: string, status: string): Facts => ({ kind, status })
+const of = (kind: string, status: string): Facts => ({
+  kind,
+  status,
+  refType: null,
+})
 
 describe('mailStatusLabel', () => {
   it.each<[string, Facts, string]>([
@@ -134,8 +138,8 @@ describe('the confirmation steps', () => {
 describe('texts of results', () => {
   it.each([
     [{ amount: 1000, beans: 2200 }, '已领取 1000 Mirvo豆，当前余额 2200 颗'],
-    [{ beans: 2200 }, '已领取 1000 Mirvo豆，当前余额 2200 颗'],
-    [null, '已领取 1000 Mirvo豆，当前余额 0 颗'],
+    [{ amount: null, beans: 2200 }, '已领取 1000 Mirvo豆，当前余额 2200 颗'],
+    [{ amount: null, beans: null }, '已领取 1000 Mirvo豆，当前余额 0 颗'],
   ])('a gift reply %o says %s', (reply, text) => {
     expect(giftNotice(reply)).toBe(text)
   })
@@ -145,8 +149,8 @@ describe('texts of results', () => {
       { staffNo: 'S-0001', badgeNo: 'MV-0001' },
       '已通过，工号 S-0001 · 工牌 MV-0001',
     ],
-    [{ badgeNo: 'MV-0001' }, '已通过这份入职申请'],
-    [null, '已通过这份入职申请'],
+    [{ staffNo: null, badgeNo: 'MV-0001' }, '已通过这份入职申请'],
+    [{ staffNo: null, badgeNo: null }, '已通过这份入职申请'],
   ])('an approve reply %o says %s', (reply, text) => {
     expect(approveNotice(reply)).toBe(text)
   })

@@ -43,8 +43,8 @@ export function mailStatusTone(status: MailItem['status']): 'brand' | 'gray' {
 export const mailPreviewLength = 46
 
 /** One line: white space runs become one space, cut after 46 characters. */
-export function mailPreview(body: string | null | undefined): string {
-  const text = (body ?? '').replace(/\s+/g, ' ').trim()
+export function mailPreview(body: string): string {
+  const text = body.replace(/\s+/g, ' ').trim()
   const chars = Array.from(text)
   return chars.length > mailPreviewLength
     ? `${chars.slice(0, mailPreviewLength).join('')}…`
@@ -179,15 +179,13 @@ export function mailConfirmText(
   }
 }
 
-export function giftNotice(reply: MailAcceptReply | null | undefined): string {
-  return `已领取 ${reply?.amount ?? 1000} Mirvo豆，当前余额 ${reply?.beans ?? 0} 颗`
+export function giftNotice({ amount, beans }: MailAcceptReply): string {
+  return `已领取 ${amount ?? 1000} Mirvo豆，当前余额 ${beans ?? 0} 颗`
 }
 
-export function approveNotice(
-  reply: MailApproveReply | null | undefined,
-): string {
-  return reply?.staffNo
-    ? `已通过，工号 ${reply.staffNo} · 工牌 ${reply.badgeNo ?? ''}`
+export function approveNotice({ staffNo, badgeNo }: MailApproveReply): string {
+  return staffNo
+    ? `已通过，工号 ${staffNo} · 工牌 ${badgeNo ?? ''}`
     : '已通过这份入职申请'
 }
 

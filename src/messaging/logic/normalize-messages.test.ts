@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
+import { AiMessage } from '@/messaging/records/ai'
 import type { KindReply } from '@/messaging/api/conversation-messages'
+import { ExamChatView } from '@/messaging/api/exam-messages'
+import { FriendMessage } from '@/messaging/api/friend-messages'
+import { GroupChatMessage } from '@/messaging/api/group-messages'
+import { StaffGroupChatMessage } from '@/messaging/api/staff-group-messages'
+import { SupportChatMessage } from '@/messaging/api/support-messages'
 import type { ChatMessage } from '@/messaging/records/chat'
+import { GroupMember } from '@/messaging/records/group'
+import { OrderConversation } from '@/messaging/records/order-chat'
+import { served } from '@/messaging/test-replies'
 import {
   mentionsMe,
   messageAvatar,
@@ -13,7 +22,9 @@ const me = { id: 2, nickname: '红石工匠', avatar: 'files/me.svg' }
 const ctx: NormalizeContext = {
   me,
   row: { peerId: 1, peerAvatar: 'files/peer.svg' },
-  members: [{ id: 7, nickname: '群友', avatar: 'files/g7.svg' }],
+  members: [
+    served(GroupMember, { id: 7, nickname: '群友', avatar: 'files/g7.svg' }),
+  ],
 }
 const at = '2025-05-01T12:00:00.000Z'
 const file = {
@@ -31,17 +42,14 @@ describe('normalizeMessages', () => {
       'order: sender from the row, status lines, attachments',
       {
         kind: 'order',
-        reply: {
+        reply: served(OrderConversation, {
           peerName: '方块玩家',
-          isFriend: false,
-          packageName: 'x',
           statusLabel: '制作中',
           status: 'ASSIGNED',
           canSend: false,
           messages: [
             {
               id: 1,
-              mine: false,
               type: 'TEXT',
               senderName: '方块玩家',
               content: 'hi',
@@ -59,20 +67,19 @@ describe('normalizeMessages', () => {
             },
             {
               id: 3,
-              mine: false,
               type: 'SYSTEM',
               senderName: '系统',
               content: 'hi',
               createdAt: at,
             },
           ],
-        },
+        }),
       },
       false,
       [
         {
           ...base,
-          id: 1,
+          id: '1',
           mine: false,
           senderName: '方块玩家',
           senderId: 1,
@@ -82,7 +89,7 @@ describe('normalizeMessages', () => {
         },
         {
           ...base,
-          id: 2,
+          id: '2',
           mine: true,
           senderName: '红石工匠',
           senderId: 2,
@@ -91,7 +98,7 @@ describe('normalizeMessages', () => {
         },
         {
           ...base,
-          id: 3,
+          id: '3',
           mine: false,
           system: true,
           senderName: '系统',
@@ -106,25 +113,24 @@ describe('normalizeMessages', () => {
       {
         kind: 'friend',
         reply: [
-          {
+          served(FriendMessage, {
             id: 5,
-            mine: false,
             sender,
             content: 'hi',
             createdAt: at,
             recalledAt: at,
             redPacket: null,
-          },
+          }),
         ],
       },
       true,
       [
         {
           ...base,
-          id: 5,
+          id: '5',
           mine: false,
           senderName: '群友',
-          senderId: 7,
+          senderId: '7',
           senderAvatar: 'files/s7.svg',
           recalledAt: at,
           redPacket: undefined,
@@ -135,46 +141,45 @@ describe('normalizeMessages', () => {
       'exam: system lines from the role, no attachments',
       {
         kind: 'exam',
-        reply: {
+        reply: served(ExamChatView, {
           canSend: true,
           messages: [
             {
               id: 9,
-              mine: false,
               senderRole: 'SYSTEM',
               senderName: '系统',
               content: 'hi',
               createdAt: at,
               ...file,
-            } as never,
+            },
           ],
-        },
+        }),
       },
       true,
-      [{ ...base, id: 9, mine: false, system: true, senderName: '系统' }],
+      [{ ...base, id: '9', mine: false, system: true, senderName: '系统' }],
     ],
     [
       'staff-group: the sender record, an avatar may be missing',
       {
         kind: 'staff-group',
         reply: [
-          {
+          served(StaffGroupChatMessage, {
             id: 4,
             mine: true,
             sender: { id: 2, nickname: '红石工匠' },
             content: 'hi',
             createdAt: at,
-          },
+          }),
         ],
       },
       true,
       [
         {
           ...base,
-          id: 4,
+          id: '4',
           mine: true,
           senderName: '红石工匠',
-          senderId: 2,
+          senderId: '2',
           senderAvatar: undefined,
           recalledAt: undefined,
         },
@@ -187,7 +192,7 @@ describe('normalizeMessages', () => {
         reply: [
           {
             id: 6,
-            sender: { id: '2', nickname: '红石工匠' },
+            sender: { id: 2, nickname: '红石工匠' },
             content: 'hi',
             createdAt: at,
             pinnedAt: at,
@@ -205,13 +210,13 @@ describe('normalizeMessages', () => {
             content: 'hi',
             createdAt: at,
           },
-        ],
+        ].map((m) => served(GroupChatMessage, m)),
       },
       true,
       [
         {
           ...base,
-          id: 6,
+          id: '6',
           mine: true,
           senderName: '红石工匠',
           senderId: '2',
@@ -221,20 +226,20 @@ describe('normalizeMessages', () => {
         },
         {
           ...base,
-          id: 7,
+          id: '7',
           mine: false,
           senderName: '群友',
-          senderId: 7,
+          senderId: '7',
           senderAvatar: 'files/g7.svg',
           pinnedAt: undefined,
           recalledAt: undefined,
         },
         {
           ...base,
-          id: 8,
+          id: '8',
           mine: false,
           senderName: '路人',
-          senderId: 8,
+          senderId: '8',
           senderAvatar: undefined,
           pinnedAt: undefined,
           recalledAt: undefined,
@@ -248,13 +253,13 @@ describe('normalizeMessages', () => {
         reply: [
           { id: 1, mine: false, content: 'hi', createdAt: at },
           { id: 2, mine: true, content: 'hi', createdAt: at },
-        ],
+        ].map((m) => served(SupportChatMessage, m)),
       },
       true,
       [
         {
           ...base,
-          id: 1,
+          id: '1',
           mine: false,
           senderName: '官方客服',
           senderId: undefined,
@@ -263,7 +268,7 @@ describe('normalizeMessages', () => {
         },
         {
           ...base,
-          id: 2,
+          id: '2',
           mine: true,
           senderName: '红石工匠',
           senderId: 2,
@@ -278,20 +283,14 @@ describe('normalizeMessages', () => {
         kind: 'ai',
         reply: [
           { id: 1, role: 'USER', content: 'hi', createdAt: at },
-          {
-            id: 2,
-            role: 'ASSISTANT',
-            content: 'hi',
-            createdAt: at,
-            ...file,
-          } as never,
-        ],
+          { id: 2, role: 'ASSISTANT', content: 'hi', createdAt: at, ...file },
+        ].map((m) => served(AiMessage, m)),
       },
       true,
       [
         {
           ...base,
-          id: 1,
+          id: '1',
           mine: true,
           senderName: '红石工匠',
           senderId: 2,
@@ -299,7 +298,7 @@ describe('normalizeMessages', () => {
         },
         {
           ...base,
-          id: 2,
+          id: '2',
           mine: false,
           senderName: 'Mirvo小屋 AI',
           senderId: undefined,

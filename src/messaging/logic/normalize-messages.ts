@@ -6,6 +6,7 @@ import type {
   ChatMessage,
   ChatUser,
   ConversationRow,
+  MessageAttachment,
 } from '@/messaging/records/chat'
 import type { GroupMember } from '@/messaging/records/group'
 
@@ -25,7 +26,7 @@ export interface NormalizedMessages {
 }
 
 /** The four attachment fields, when the message carries a file. */
-function attachmentOf(raw: Partial<ChatAttachment>): Partial<ChatAttachment> {
+function attachmentOf(raw: MessageAttachment): Partial<ChatAttachment> {
   if (!raw.attachmentUrl) return {}
   return {
     attachmentType: raw.attachmentType ?? 'FILE',
@@ -48,10 +49,10 @@ function fromSender(m: FriendMessage | StaffGroupChatMessage): ChatMessage {
     id: m.id,
     mine: m.mine,
     system: false,
-    senderName: m.sender?.nickname ?? '',
-    senderId: orNone(m.sender?.id),
-    senderAvatar: orNone(m.sender?.avatar),
-    content: m.content ?? '',
+    senderName: m.sender.nickname,
+    senderId: orNone(m.sender.id),
+    senderAvatar: orNone(m.sender.avatar),
+    content: m.content,
     createdAt: m.createdAt,
     recalledAt: orNone(m.recalledAt),
     ...attachmentOf(m),
@@ -65,15 +66,15 @@ export function normalizeMessages(
   switch (kind) {
     case 'order':
       return {
-        canSend: reply.canSend === true,
-        messages: (reply.messages ?? []).map((m) => ({
+        canSend: reply.canSend,
+        messages: reply.messages.map((m) => ({
           id: m.id,
           mine: m.mine,
           system: m.type === 'SYSTEM',
           senderName: m.senderName,
           senderId: m.mine ? me?.id : orNone(row.peerId),
           senderAvatar: m.mine ? orNone(me?.avatar) : orNone(row.peerAvatar),
-          content: m.content ?? '',
+          content: m.content,
           createdAt: m.createdAt,
           recalledAt: orNone(m.recalledAt),
           ...attachmentOf(m),
@@ -89,13 +90,13 @@ export function normalizeMessages(
       }
     case 'exam':
       return {
-        canSend: reply.canSend === true,
-        messages: (reply.messages ?? []).map((m) => ({
+        canSend: reply.canSend,
+        messages: reply.messages.map((m) => ({
           id: m.id,
           mine: m.mine,
           system: m.senderRole === 'SYSTEM',
           senderName: m.senderName,
-          content: m.content ?? '',
+          content: m.content,
           createdAt: m.createdAt,
         })),
       }
@@ -108,16 +109,16 @@ export function normalizeMessages(
       return {
         canSend: true,
         messages: reply.map((m) => {
-          const senderId = orNone(m.sender?.id)
+          const senderId = orNone(m.sender.id)
           const member = members.find((u) => sameUser(u.id, senderId))
           return {
             id: m.id,
             mine: sameUser(senderId, me?.id),
             system: false,
-            senderName: m.sender?.nickname ?? '',
+            senderName: m.sender.nickname,
             senderId,
             senderAvatar: orNone(member?.avatar),
-            content: m.content ?? '',
+            content: m.content,
             createdAt: m.createdAt,
             recalledAt: orNone(m.recalledAt),
             pinnedAt: orNone(m.pinnedAt),
@@ -135,7 +136,7 @@ export function normalizeMessages(
           senderName: m.mine ? (me?.nickname ?? '') : '官方客服',
           senderId: m.mine ? me?.id : undefined,
           senderAvatar: m.mine ? orNone(me?.avatar) : undefined,
-          content: m.content ?? '',
+          content: m.content,
           createdAt: m.createdAt,
           recalledAt: orNone(m.recalledAt),
           ...attachmentOf(m),
@@ -153,7 +154,7 @@ export function normalizeMessages(
             senderName: mine ? (me?.nickname ?? '') : 'Mirvo小屋 AI',
             senderId: mine ? me?.id : undefined,
             senderAvatar: mine ? orNone(me?.avatar) : undefined,
-            content: m.content ?? '',
+            content: m.content,
             createdAt: m.createdAt,
           }
         }),

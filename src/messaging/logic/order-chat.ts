@@ -23,7 +23,7 @@ export function orderQuickReplies(isStaff: boolean): readonly string[] {
 export function orderChatEntries(
   conversation: Pick<OrderConversation, 'messages'>,
 ): ChatPageEntry[] {
-  return (conversation.messages ?? []).map((m) =>
+  return conversation.messages.map((m) =>
     toChatPageEntry(chatPageTraits.order, m),
   )
 }

@@ -70,7 +70,7 @@ describe('the caption rule', () => {
   it('draws no bubble for an empty text or a red packet', () => {
     expect(showsTextBubble(message({ content: '' }))).toBe(false)
     const redPacket = {
-      id: 1,
+      id: '1',
       status: 'CLAIMED',
       mine: false,
       canClaim: false,

@@ -1,32 +1,38 @@
-// Type-only, so the stand-in's JSDoc can use it too.
+import * as v from 'valibot'
+import { idText, list, text } from '../../core/api/schema'
+import { replyRecord } from './reply'
+
+// Relative imports, so the stand-in's JSDoc can use it too.
 
 /** Questions the service allows; shown only, the service enforces them. */
-export interface AiLimits {
-  minute: number
-  daily: number
-}
+export const AiLimits = v.object({ minute: v.number(), daily: v.number() })
+export type AiLimits = v.InferOutput<typeof AiLimits>
 
 /** The reply of GET /ai/meta. */
-export interface AiMeta {
-  name: string
+export const AiMeta = replyRecord({
+  name: text,
   /** "llm" when a language model answers; anything else is the built-in knowledge base. */
-  mode: 'llm' | (string & {})
-  model: string
-  limits: AiLimits
-  examples: string[]
-}
+  mode: text,
+  model: text,
+  limits: AiLimits,
+  examples: list(v.string()),
+})
+export type AiMeta = v.InferOutput<typeof AiMeta>
 
 /** One entry of the AI chat; a local question awaiting its answer has an id "tmp-…". */
-export interface AiMessage {
-  id: string | number
-  role: 'USER' | 'AI' | (string & {})
-  content: string
-  createdAt: string
-}
+export const AiMessage = v.object({
+  id: idText,
+  /** "USER" for my questions; anything else is the assistant's. */
+  role: text,
+  content: text,
+  createdAt: text,
+})
+export type AiMessage = v.InferOutput<typeof AiMessage>
 
 /** The reply of POST /ai/chat. */
-export interface AiChatReply {
+export const AiChatReply = v.object({
   /** The id the service gave the question. */
-  userMessageId: string | number
-  message: AiMessage
-}
+  userMessageId: idText,
+  message: AiMessage,
+})
+export type AiChatReply = v.InferOutput<typeof AiChatReply>

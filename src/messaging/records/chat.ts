@@ -1,8 +1,29 @@
-// The vocabulary of every conversation: kinds, keys, the one message record
-// every kind's messages are turned into, and what a send carries.
+import * as v from 'valibot'
+import {
+  count,
+  flag,
+  idText,
+  maybeNumber,
+  maybeText,
+  openUnion,
+  text,
+} from '../../core/api/schema'
+import { replyRecord } from './reply'
 
-export type ConversationKind =
-  'order' | 'friend' | 'exam' | 'staff-group' | 'group' | 'support' | 'ai'
+// The vocabulary of every conversation: kinds, keys, the one message record
+// every kind's messages are turned into, and what a send carries. Relative
+// imports, so the stand-in's JSDoc can use it too.
+
+export const conversationKinds = [
+  'order',
+  'friend',
+  'exam',
+  'staff-group',
+  'group',
+  'support',
+  'ai',
+] as const
+export type ConversationKind = (typeof conversationKinds)[number]
 
 /** "order-<id>", "exam-<id>", "friend-<id>", "group-<id>", or "staff-group", "support", "ai". */
 export type ConversationKey = string
@@ -20,18 +41,53 @@ export interface ChatAttachment {
   attachmentSize: number | string
 }
 
-export type RedPacketStatus = 'CLAIMED' | 'EXPIRED' | (string & {})
+/**
+ * The four attachment fields as a message of the service carries them: all
+ * absent when it has no file. The size is passed on as it comes.
+ */
+export const messageAttachment = {
+  attachmentType: maybeText,
+  attachmentUrl: maybeText,
+  attachmentName: maybeText,
+  attachmentSize: v.nullish(v.union([v.number(), v.string()]), null),
+}
+export type MessageAttachment = v.InferOutput<
+  v.ObjectSchema<typeof messageAttachment, undefined>
+>
+
+/** What a message of every kind but exam and ai carries, `mine` aside. */
+export const postFields = {
+  id: idText,
+  content: text,
+  createdAt: text,
+  ...messageAttachment,
+  recalledAt: maybeText,
+}
+
+/** A message that says whether it is mine: order, support, friend, work group. */
+export const messageFields = { ...postFields, mine: flag }
+
+/** Who sent a message of a friend chat or the work group. */
+export const ChatSender = v.nullish(
+  v.object({ id: v.nullish(idText, null), nickname: text, avatar: maybeText }),
+  { id: null, nickname: '', avatar: null },
+)
+export type ChatSender = v.InferOutput<typeof ChatSender>
+
+export const RedPacketStatus = openUnion(['CLAIMED', 'EXPIRED'])
+export type RedPacketStatus = v.InferOutput<typeof RedPacketStatus>
 
 /** A red packet carried by a friend message. */
-export interface RedPacket {
-  id: string | number
-  status: RedPacketStatus
-  mine: boolean
-  canClaim: boolean
-  message: string
+export const RedPacket = v.object({
+  id: idText,
+  status: RedPacketStatus,
+  mine: flag,
+  canClaim: flag,
+  message: text,
   /** Whole coins. */
-  amount: number
-}
+  amount: count,
+})
+export type RedPacket = v.InferOutput<typeof RedPacket>
 
 /** One message of the open conversation, whatever its kind. */
 export interface ChatMessage extends Partial<ChatAttachment> {
@@ -99,16 +155,33 @@ export interface ChatUser {
   avatar?: string
 }
 
-export type SparkStatus =
-  'NEW' | 'LIT' | 'TODAY_PENDING' | 'WARNING' | 'EXTINGUISHED'
+export const SparkStatus = openUnion([
+  'NEW',
+  'LIT',
+  'TODAY_PENDING',
+  'WARNING',
+  'EXTINGUISHED',
+])
+export type SparkStatus = v.InferOutput<typeof SparkStatus>
+
+const sparkFields = {
+  streakDays: count,
+  bestDays: count,
+  status: v.nullish(SparkStatus, ''),
+  canRenewToday: flag,
+  mySentToday: flag,
+  theirSentToday: flag,
+  points: count,
+}
 
 /** The spark streak of an open friend chat. */
-export interface ChatSparkState {
-  streakDays: number
-  bestDays: number
-  status: SparkStatus | (string & {})
-  canRenewToday: boolean
-  mySentToday: boolean
-  theirSentToday: boolean
-  points: number
-}
+export const ChatSparkState = v.object(sparkFields)
+export type ChatSparkState = v.InferOutput<typeof ChatSparkState>
+
+/** GET /social/friends/{id}: the spark streak and my coin balance. */
+export const FriendshipDetail = replyRecord({
+  ...sparkFields,
+  /** Shown as it comes; none keeps the balance line waiting. */
+  myCoinBalance: maybeNumber,
+})
+export type FriendshipDetail = v.InferOutput<typeof FriendshipDetail>

@@ -1,71 +1,90 @@
-import type { ConversationKind } from './chat'
+import * as v from 'valibot'
+import {
+  count,
+  flag,
+  idText,
+  list,
+  maybeText,
+  openUnion,
+  text,
+} from '../../core/api/schema'
+import { conversationKinds } from './chat'
+import { replyRecord } from './reply'
 
-// The list's sources and the per-user state of a conversation. Type-only,
-// with relative imports, so the stand-in's JSDoc can use it too.
+// The list's sources and the per-user state of a conversation. Relative
+// imports, so the stand-in's JSDoc can use it too.
+
+/** A user id that may be absent. */
+const maybeId = v.nullish(idText, null)
 
 /** One order conversation of GET /message-threads. */
-export interface OrderChatThread {
-  orderId: number | string
-  peerName: string
-  peerAvatar?: string | null
-  peerId?: number | string | null
-  statusLabel: string
+export const OrderChatThread = v.object({
+  orderId: idText,
+  peerName: text,
+  peerAvatar: maybeText,
+  peerId: maybeId,
+  statusLabel: text,
   /** The last entry is a status line. */
-  lastIsSystem: boolean
-  lastContent: string
-  lastAt?: string | null
-  unread: number
-}
+  lastIsSystem: flag,
+  lastContent: text,
+  lastAt: maybeText,
+  unread: count,
+})
+export type OrderChatThread = v.InferOutput<typeof OrderChatThread>
 
 /** One exam conversation of GET /exam/threads. */
-export interface ExamChatThread {
-  applicationId: number | string
-  peerName: string
-  peerAvatar?: string | null
-  lastIsSystem: boolean
-  lastContent: string
-  lastAt?: string | null
-  unread: number
-}
+export const ExamChatThread = v.object({
+  applicationId: idText,
+  peerName: text,
+  peerAvatar: maybeText,
+  lastIsSystem: flag,
+  lastContent: text,
+  lastAt: maybeText,
+  unread: count,
+})
+export type ExamChatThread = v.InferOutput<typeof ExamChatThread>
 
 /** One friendship of GET /social/friends. */
-export interface Friendship {
+export const Friendship = v.object({
   /** The friendship id. */
-  id: number | string
-  other: { id: number | string; nickname: string; avatar?: string | null }
-  lastMessage?: { mine: boolean; content: string; createdAt: string } | null
-  unread?: number | null
-  online?: boolean
-}
+  id: idText,
+  other: v.object({ id: idText, nickname: text, avatar: maybeText }),
+  lastMessage: v.nullish(
+    v.object({ mine: flag, content: text, createdAt: text }),
+    null,
+  ),
+  unread: count,
+  online: flag,
+})
+export type Friendship = v.InferOutput<typeof Friendship>
 
 /** What POST /chat/states does to a conversation. */
 export type ConversationStateAction =
   'mute' | 'unmute' | 'pin' | 'unpin' | 'read' | 'unread' | 'delete'
 
 /** The signed-in user's own state of one conversation (GET /chat/states). */
-export interface ConversationState {
-  kind: ConversationKind
+export const ConversationState = v.object({
+  kind: openUnion(conversationKinds),
   /** The row id. */
-  targetId: string | number
+  targetId: idText,
   /** No chime, a grey badge, a dimmed preview and "🔕". */
-  muted?: boolean
+  muted: flag,
   /** Pinned by the user at that time. */
-  pinnedAt?: string | null
+  pinnedAt: maybeText,
   /** Marked unread by the user: the badge shows at least 1. */
-  manualUnread?: boolean
+  manualUnread: flag,
   /** Deleted by the user then: hidden until there is newer activity. */
-  deletedAt?: string | null
-}
+  deletedAt: maybeText,
+})
+export type ConversationState = v.InferOutput<typeof ConversationState>
 
 /** The tab of the conversation list. */
 export type ConversationTab = 'messages' | 'friends' | 'groups'
 
 /** GET /chat/typing: who of the others types in the conversation now. */
-export interface TypingStatus {
-  names?: string[] | null
-}
+export const TypingStatus = replyRecord({ names: list(v.string()) })
+export type TypingStatus = v.InferOutput<typeof TypingStatus>
 
 /** GET /chat/read-state: how far the other side has read. */
-export interface PeerReadState {
-  peerReadAt?: string | null
-}
+export const PeerReadState = replyRecord({ peerReadAt: maybeText })
+export type PeerReadState = v.InferOutput<typeof PeerReadState>

@@ -1,23 +1,26 @@
+import * as v from 'valibot'
+import { idText, maybeText, openUnion, text } from '../../core/api/schema'
 import type { AttachmentType, ConversationKind } from './chat'
 
-// Type-only, with relative imports, so the stand-in's JSDoc can use it too.
+// Relative imports, so the stand-in's JSDoc can use it too.
 
 /** A saved message's kind: its attachment's type, TEXT without one. */
-export type FavoriteMsgType =
-  'TEXT' | 'IMAGE' | 'VIDEO' | 'FILE' | (string & {})
+export const FavoriteMsgType = openUnion(['TEXT', 'IMAGE', 'VIDEO', 'FILE'])
+export type FavoriteMsgType = v.InferOutput<typeof FavoriteMsgType>
 
 /** One saved message, as GET /chat/favorites lists it. */
-export interface ChatFavorite {
-  id: number | string
-  msgType: FavoriteMsgType
-  attachmentType?: AttachmentType
+export const ChatFavorite = v.object({
+  id: idText,
+  msgType: v.nullish(FavoriteMsgType, 'TEXT'),
+  attachmentType: maybeText,
   /** Asset path; `resolveAssetUrl` makes it an address. */
-  attachmentUrl?: string
-  content: string
+  attachmentUrl: maybeText,
+  content: text,
   /** The sender as the message was saved. */
-  senderName: string
-  createdAt: string
-}
+  senderName: text,
+  createdAt: text,
+})
+export type ChatFavorite = v.InferOutput<typeof ChatFavorite>
 
 /** The body that saves one message. */
 export interface ChatFavoriteInput {
@@ -32,7 +35,8 @@ export interface ChatFavoriteInput {
 }
 
 /** After a save: how many I now have, and how many the service keeps. */
-export interface ChatFavoriteSaved {
-  total: number
-  max: number
-}
+export const ChatFavoriteSaved = v.object({
+  total: v.number(),
+  max: v.number(),
+})
+export type ChatFavoriteSaved = v.InferOutput<typeof ChatFavoriteSaved>

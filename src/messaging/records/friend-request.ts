@@ -1,17 +1,21 @@
-// Type-only, with no imports, so the stand-in's JSDoc can use it too.
+import * as v from 'valibot'
+import { idText, list, maybeText, text } from '../../core/api/schema'
+import { replyRecord } from './reply'
+
+// Relative imports, so the stand-in's JSDoc can use it too.
 
 /** An incoming request for friendship. */
-export interface FriendRequest {
-  id: number | string
-  user: {
-    id: number | string
-    nickname: string
+export const FriendRequest = v.object({
+  id: idText,
+  user: v.object({
+    id: idText,
+    nickname: text,
     /** Asset path; may be empty. */
-    avatar?: string | null
-  }
-}
+    avatar: maybeText,
+  }),
+})
+export type FriendRequest = v.InferOutput<typeof FriendRequest>
 
 /** GET /social/friend-requests; a missing `incoming` counts as none. */
-export interface FriendRequestList {
-  incoming?: FriendRequest[] | null
-}
+export const FriendRequestList = replyRecord({ incoming: list(FriendRequest) })
+export type FriendRequestList = v.InferOutput<typeof FriendRequestList>

@@ -1,112 +1,149 @@
-// Type-only, with no imports, so the stand-in's JSDoc can use it too.
+import * as v from 'valibot'
+import {
+  count,
+  idText,
+  list,
+  maybeNumber,
+  maybeText,
+  openUnion,
+  text,
+} from '../../core/api/schema'
+
+// Relative imports, so the stand-in's JSDoc can use it too.
 
 /** "FREE" admits anyone with the code, "CLOSED" nobody; anything else needs the owner's approval. */
-export type GroupJoinMode = 'FREE' | 'CLOSED' | 'APPROVAL' | (string & {})
+export const GroupJoinMode = v.nullish(
+  openUnion(['FREE', 'CLOSED', 'APPROVAL']),
+  'APPROVAL',
+)
+export type GroupJoinMode = v.InferOutput<typeof GroupJoinMode>
 
 /** The signed-in user's standing in a group; any other value may join or apply. */
-export type GroupStanding = 'MEMBER' | 'PENDING' | 'CLOSED' | (string & {})
+export const GroupStanding = v.nullish(
+  openUnion(['MEMBER', 'PENDING', 'CLOSED']),
+  '',
+)
+export type GroupStanding = v.InferOutput<typeof GroupStanding>
 
 /** GET /groups/search?code={code}: the group carrying the code. */
-export interface GroupSearchResult {
-  id: number | string
-  name: string
+export const GroupSearchResult = v.object({
+  id: idText,
+  name: text,
   /** Asset path; may be empty. */
-  avatar: string
-  memberCount: number
-  owner: { nickname: string }
-  joinMode: GroupJoinMode
-  status: GroupStanding
-}
+  avatar: text,
+  memberCount: count,
+  owner: v.nullish(v.object({ nickname: text }), { nickname: '' }),
+  joinMode: GroupJoinMode,
+  status: GroupStanding,
+})
+export type GroupSearchResult = v.InferOutput<typeof GroupSearchResult>
 
 /** POST /groups/{id}/join. */
-export interface GroupJoinResult {
+export const GroupJoinResult = v.object({
   /** True when the user is now a member; false when a request waits for approval. */
-  joined: boolean
+  joined: v.boolean(),
   /** True when the user was a member before the call. */
-  already: boolean
-}
+  already: v.nullish(v.boolean(), false),
+})
+export type GroupJoinResult = v.InferOutput<typeof GroupJoinResult>
 
 /** OWNER is shown "群主", ADMIN "管理员", MEMBER carries no tag. */
-export type GroupRole = 'OWNER' | 'ADMIN' | 'MEMBER' | (string & {})
+export const GroupRole = v.nullish(
+  openUnion(['OWNER', 'ADMIN', 'MEMBER']),
+  'MEMBER',
+)
+export type GroupRole = v.InferOutput<typeof GroupRole>
 
 /** A member of a group, as the group's record lists them. */
-export interface GroupMember {
-  id: number | string
-  nickname: string
+export const GroupMember = v.object({
+  id: idText,
+  nickname: text,
   /** Asset path, or none: the nickname's first character is drawn. */
-  avatar?: string | null
-  groupRole?: GroupRole
+  avatar: maybeText,
+  groupRole: GroupRole,
   /** Muted while set and in the future. */
-  muteUntil?: string | null
-}
+  muteUntil: maybeText,
+})
+export type GroupMember = v.InferOutput<typeof GroupMember>
 
 /** A file shared in a group. */
-export interface GroupFile {
-  id: number | string
-  name: string
+export const GroupFile = v.object({
+  id: idText,
+  name: text,
   /** Asset path. */
-  url: string
+  url: text,
   /** Bytes; may be absent. */
-  size?: number | null
-  createdAt: string
-  uploader: { id: number | string; nickname: string }
-}
+  size: maybeNumber,
+  createdAt: text,
+  uploader: v.nullish(
+    v.object({ id: v.nullish(idText, null), nickname: text }),
+    null,
+  ),
+})
+export type GroupFile = v.InferOutput<typeof GroupFile>
 
 /** A featured message of a group (精华). */
-export interface GroupPin {
+export const GroupPin = v.object({
   /** The message id. */
-  id: number | string
-  sender: { nickname: string }
-  content: string
-}
+  id: idText,
+  sender: v.nullish(v.object({ nickname: text }), { nickname: '' }),
+  content: text,
+})
+export type GroupPin = v.InferOutput<typeof GroupPin>
 
 /** GET /groups/{id}: a group with its members, files and featured messages. */
-export interface GroupDetail {
-  id: number | string
-  name: string
+export const GroupDetail = v.object({
+  id: idText,
+  name: text,
   /** Asset path, or none: the name's first character is drawn. */
-  avatar?: string | null
+  avatar: maybeText,
   /** The group number; empty shows "—". */
-  code?: string | null
-  memberCount: number
-  ownerId: number | string
+  code: maybeText,
+  memberCount: count,
+  ownerId: v.nullish(idText, null),
   /** In the order the service gives. */
-  members: GroupMember[]
+  members: list(GroupMember),
   /** "" means none. */
-  announcement: string
-  joinMode: GroupJoinMode
-  myRole: GroupRole
+  announcement: text,
+  joinMode: GroupJoinMode,
+  myRole: GroupRole,
   /** The signed-in user may not write until then. */
-  myMuteUntil?: string | null
-  /** Absent means none. */
-  files?: GroupFile[]
-  /** Absent means none; the first one is also the banner above the messages. */
-  pins?: GroupPin[]
-}
+  myMuteUntil: maybeText,
+  files: list(GroupFile),
+  /** The first one is also the banner above the messages. */
+  pins: list(GroupPin),
+})
+export type GroupDetail = v.InferOutput<typeof GroupDetail>
 
 /** A request to join a group, which its owner and admins see. */
-export interface GroupJoinRequest {
-  id: number | string
-  user: { nickname: string; avatar?: string | null }
+export const GroupJoinRequest = v.object({
+  id: idText,
+  user: v.nullish(v.object({ nickname: text, avatar: maybeText }), {
+    nickname: '',
+    avatar: null,
+  }),
   /** The applicant's note; empty shows "申请加入群聊". */
-  message: string
-}
+  message: text,
+})
+export type GroupJoinRequest = v.InferOutput<typeof GroupJoinRequest>
 
 /** The latest message of a group, as the group lists carry it. */
-export interface GroupLastMessage {
-  senderNickname: string
-  content: string
-  createdAt: string
-}
+export const GroupLastMessage = v.object({
+  senderNickname: text,
+  content: text,
+  createdAt: text,
+})
+export type GroupLastMessage = v.InferOutput<typeof GroupLastMessage>
 
 /** One group of GET /groups/mine, and the official group of GET /groups/official. */
-export interface GroupSummary {
-  id: number | string
-  name: string
-  avatar?: string | null
+export const GroupSummary = v.object({
+  id: idText,
+  name: text,
+  avatar: maybeText,
   /** The group number, read by the group pages. */
-  code?: string | null
-  memberCount: number
-  lastMessage?: GroupLastMessage | null
-  unread?: number | null
-}
+  code: maybeText,
+  memberCount: count,
+  lastMessage: v.nullish(GroupLastMessage, null),
+  unread: count,
+})
+export type GroupSummary = v.InferOutput<typeof GroupSummary>

@@ -1,31 +1,36 @@
+import * as v from 'valibot'
+import { flag, idText, list, text } from '../../core/api/schema'
 import type { OrderStatus } from '../../core/records/order'
-import type { ChatAttachment } from './chat'
+import { messageFields } from './chat'
+import { replyRecord } from './reply'
 
-// Type-only, with relative imports, so the stand-in's JSDoc can use it too.
+// Relative imports, so the stand-in's JSDoc can use it too.
 
 /** One entry of an order's conversation; "SYSTEM" marks a status line. */
-export interface OrderChatEntry extends Partial<ChatAttachment> {
-  id: string | number
-  mine: boolean
-  type: 'SYSTEM' | (string & {})
-  senderName: string
-  content: string
-  createdAt: string
-  recalledAt?: string | null
-}
+export const OrderChatEntry = v.object({
+  ...messageFields,
+  type: text,
+  senderName: text,
+})
+export type OrderChatEntry = v.InferOutput<typeof OrderChatEntry>
 
 /** The reply of GET /orders/{id}/messages. */
-export interface OrderConversation {
+export const OrderConversation = replyRecord({
   /** The other party: the staff member for the customer, the customer for the staff member. */
-  peerName: string
-  peerId?: number | string | null
-  isFriend: boolean
-  friendId?: number | string | null
-  packageName: string
-  statusLabel: string
-  status: OrderStatus | (string & {})
+  peerName: text,
+  peerId: v.nullish(idText, null),
+  isFriend: flag,
+  friendId: v.nullish(idText, null),
+  packageName: text,
+  statusLabel: text,
+  /** Picks the line shown while nothing may be sent. */
+  status: v.pipe(
+    text,
+    v.transform((status): OrderStatus | (string & {}) => status),
+  ),
   /** The service alone decides whether the viewer may write now. */
-  canSend: boolean
+  canSend: flag,
   /** Oldest first. */
-  messages: OrderChatEntry[]
-}
+  messages: list(OrderChatEntry),
+})
+export type OrderConversation = v.InferOutput<typeof OrderConversation>

@@ -1,5 +1,8 @@
-// Type-only, with no imports, so the stand-in's JSDoc can use it too. The
-// packet itself travels on a friend message (`RedPacket` in ./chat).
+import * as v from 'valibot'
+import { maybeText } from '../../core/api/schema'
+
+// Relative imports, so the stand-in's JSDoc can use it too. The packet
+// itself travels on a friend message (`RedPacket` in ./chat).
 
 /** POST /social/friends/{friendshipId}/red-packet. */
 export interface RedPacketSendBody {
@@ -10,14 +13,16 @@ export interface RedPacketSendBody {
 }
 
 /** The answer of a send: my coin balance after it, and a line to show. */
-export interface RedPacketSendResult {
-  balance: number
-  tip?: string | null
-}
+export const RedPacketSendResult = v.object({
+  balance: v.number(),
+  tip: maybeText,
+})
+export type RedPacketSendResult = v.InferOutput<typeof RedPacketSendResult>
 
 /** POST /social/red-packets/{id}/claim. */
-export interface RedPacketClaimResult {
+export const RedPacketClaimResult = v.object({
   /** Whole coins. */
-  amount: number
-  tip?: string | null
-}
+  amount: v.number(),
+  tip: maybeText,
+})
+export type RedPacketClaimResult = v.InferOutput<typeof RedPacketClaimResult>

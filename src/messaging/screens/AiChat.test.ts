@@ -174,8 +174,13 @@ describe('AiChat', () => {
     'clearing with the confirmation answered %s',
     async (confirmed, left, deletes) => {
       vi.mocked(listAiMessages).mockResolvedValue([
-        { id: 1, role: 'USER', content: '旧问题', createdAt: answer.createdAt },
-        { id: 2, role: 'AI', content: '旧回答', createdAt: answer.createdAt },
+        {
+          id: '1',
+          role: 'USER',
+          content: '旧问题',
+          createdAt: answer.createdAt,
+        },
+        { id: '2', role: 'AI', content: '旧回答', createdAt: answer.createdAt },
       ])
       vi.mocked(deleteAiMessages).mockResolvedValue()
       const asked = vi.fn(() => confirmed)

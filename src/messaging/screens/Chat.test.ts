@@ -11,10 +11,12 @@ import {
   loadOrderConversation,
   sendOrderMessage,
 } from '@/messaging/api/order-messages'
-import type {
+import type { InferInput } from 'valibot'
+import {
   OrderChatEntry,
   OrderConversation,
 } from '@/messaging/records/order-chat'
+import { served } from '@/messaging/test-replies'
 import { addFriend } from '@/social'
 import { deferred } from '@/test/deferred'
 import { fakePageClock } from '@/test/page-clock'
@@ -37,33 +39,32 @@ vi.mock('@/social', () => ({ addFriend: vi.fn() }))
 const at = '2025-05-01T12:00:00.000Z'
 function entry(
   id: number,
-  fields: Partial<OrderChatEntry> = {},
+  fields: Partial<InferInput<typeof OrderChatEntry>> = {},
 ): OrderChatEntry {
-  return {
+  return served(OrderChatEntry, {
     id,
-    mine: false,
     type: 'TEXT',
     senderName: '红石工匠',
     content: `m${id}`,
     createdAt: at,
     ...fields,
-  }
+  })
 }
 function conversation(
   messages: OrderChatEntry[],
-  fields: Partial<OrderConversation> = {},
+  fields: Partial<InferInput<typeof OrderConversation>> = {},
 ): OrderConversation {
   return {
-    peerName: '红石工匠',
-    peerId: 2,
-    isFriend: false,
-    friendId: null,
-    packageName: '服务器宣传片',
-    statusLabel: '制作中',
-    status: 'ASSIGNED',
-    canSend: true,
+    ...served(OrderConversation, {
+      peerName: '红石工匠',
+      peerId: 2,
+      packageName: '服务器宣传片',
+      statusLabel: '制作中',
+      status: 'ASSIGNED',
+      canSend: true,
+      ...fields,
+    }),
     messages,
-    ...fields,
   }
 }
 
@@ -332,7 +333,7 @@ describe('Chat', () => {
       )
       button('加好友').click()
       await flushPromises()
-      expect(addFriend).toHaveBeenCalledWith(2)
+      expect(addFriend).toHaveBeenCalledWith('2')
       const chip = [...document.querySelectorAll('a')].find(
         (a) => a.textContent === '好友',
       )

@@ -6,7 +6,9 @@ import { ApiError } from '@/core/api/request'
 import { saveToDevice } from '@/core/files/save-to-device'
 import { copyText } from '@/core/payment'
 import { deleteFavorite, listFavorites } from '@/messaging/api/favorites'
-import type { ChatFavorite } from '@/messaging/records/favorite'
+import { ChatFavorite } from '@/messaging/records/favorite'
+import { served } from '@/messaging/test-replies'
+import type { InferInput } from 'valibot'
 import { deferred } from '@/test/deferred'
 import Favorites from './Favorites.vue'
 
@@ -23,14 +25,14 @@ vi.mock('@/core/api/asset-url', () => ({
 enableAutoUnmount(afterEach)
 beforeEach(() => vi.clearAllMocks())
 
-const saved = (fields: Partial<ChatFavorite>): ChatFavorite => ({
-  id: 1,
-  msgType: 'TEXT',
-  content: '',
-  senderName: '红石工匠',
-  createdAt: '2025-05-01T08:00:00.000Z',
-  ...fields,
-})
+const saved = (fields: Partial<InferInput<typeof ChatFavorite>>) =>
+  served(ChatFavorite, {
+    id: 1,
+    msgType: 'TEXT',
+    senderName: '红石工匠',
+    createdAt: '2025-05-01T08:00:00.000Z',
+    ...fields,
+  })
 const text = saved({ id: 1, content: '明天交初稿\n记得看' })
 const picture = saved({
   id: 2,
@@ -202,7 +204,7 @@ describe('Favorites', () => {
     const wrapper = await open()
     await buttonIn(cards(wrapper).at(1), '移除')!.trigger('click')
     await flushPromises()
-    expect(deleteFavorite).toHaveBeenCalledWith(2)
+    expect(deleteFavorite).toHaveBeenCalledWith('2')
     expect(cards(wrapper)).toHaveLength(3)
     expect(wrapper.text()).toContain('3 / 50')
     expect(wrapper.text()).toContain('已从收藏库移除')

@@ -32,6 +32,9 @@ const mail = (id: string, fields: Partial<MailItem> = {}): MailItem => ({
   kind: 'NOTICE',
   status: 'READ',
   createdAt: at,
+  refType: null,
+  refId: null,
+  actionLabel: null,
   ...fields,
 })
 const gift = mail('g', { kind: 'GIFT', status: 'UNREAD', title: '新人礼' })
@@ -177,7 +180,10 @@ describe('Mail', () => {
     vi.mocked(mailApi.listMail)
       .mockResolvedValueOnce(list([gift], 1))
       .mockResolvedValue(list([{ ...gift, status: 'DONE' }], 0))
-    vi.mocked(mailApi.acceptMail).mockResolvedValue({ beans: 2200 })
+    vi.mocked(mailApi.acceptMail).mockResolvedValue({
+      amount: null,
+      beans: 2200,
+    })
     await open()
     card('新人礼').click()
     await flushPromises()
@@ -200,7 +206,10 @@ describe('Mail', () => {
       order.push('user')
     })
     vi.mocked(mailApi.listMail).mockResolvedValue(list([invite]))
-    vi.mocked(mailApi.acceptMail).mockResolvedValue(null)
+    vi.mocked(mailApi.acceptMail).mockResolvedValue({
+      amount: null,
+      beans: null,
+    })
     const router = await open()
     router.afterEach((to) => void order.push(to.path))
     card('像素工坊邀请你').click()
@@ -302,6 +311,40 @@ describe('Mail', () => {
       expect(has('全部已读')).toBe(false)
       expect(store.refresh).toHaveBeenCalled()
     })
+
+    it.each([
+      [
+        '全部已读',
+        '确认全部已读',
+        mailApi.readAllMail,
+        '已把 2 封未读标为已读',
+        () => expect(has('全部已读')).toBe(false),
+      ],
+      [
+        '一键删除',
+        '确认全部删除',
+        mailApi.deleteAllMail,
+        '已清空邮箱（3 封）',
+        () => expect(text()).toContain('邮箱还是空的'),
+      ],
+    ])(
+      '%s counts as done when the reply has no count',
+      async (opener, last, call, notice, settled) => {
+        const unread = mail('u', { status: 'UNREAD', title: '订单通知' })
+        vi.mocked(mailApi.listMail).mockResolvedValue(
+          list([gift, unread, invite], 2),
+        )
+        vi.mocked(call).mockResolvedValue({ count: null })
+        await open()
+        await press(opener)
+        await press('下一步（1/2）', confirmDialog())
+        await press(last, confirmDialog())
+        expect(text()).toContain(notice)
+        expect(text()).not.toContain('操作失败')
+        settled()
+        expect(store.refresh).toHaveBeenCalled()
+      },
+    )
 
     it('deletes the open mail: the dialog closes and its card goes', async () => {
       vi.mocked(mailApi.listMail).mockResolvedValue(list([applying, invite]))

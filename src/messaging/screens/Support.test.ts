@@ -14,7 +14,9 @@ import {
   listSupportMessages,
   sendSupportMessage,
 } from '@/messaging/api/support-messages'
-import type { SupportChatMessage } from '@/messaging/api/support-messages'
+import { SupportChatMessage } from '@/messaging/api/support-messages'
+import { served } from '@/messaging/test-replies'
+import type { InferInput } from 'valibot'
 import { deferred } from '@/test/deferred'
 import { fakePageClock } from '@/test/page-clock'
 import type { PageClock } from '@/test/page-clock'
@@ -22,7 +24,8 @@ import { withStores } from '@/test/with-stores'
 import { Blank, button, mountPage, text, type } from './chat-page-fixture'
 import Support from './Support.vue'
 
-vi.mock('@/messaging/api/support-messages', () => ({
+vi.mock('@/messaging/api/support-messages', async (real) => ({
+  ...(await real<object>()),
   listSupportMessages: vi.fn(),
   sendSupportMessage: vi.fn(),
 }))
@@ -35,9 +38,14 @@ vi.mock('@/core/sounds', () => ({ playMessageChime: vi.fn() }))
 const at = '2025-05-01T12:00:00.000Z'
 function entry(
   id: number,
-  fields: Partial<SupportChatMessage> = {},
+  fields: Partial<InferInput<typeof SupportChatMessage>> = {},
 ): SupportChatMessage {
-  return { id, mine: false, content: `m${id}`, createdAt: at, ...fields }
+  return served(SupportChatMessage, {
+    id,
+    content: `m${id}`,
+    createdAt: at,
+    ...fields,
+  })
 }
 
 let wrapper: VueWrapper | undefined

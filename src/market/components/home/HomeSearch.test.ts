@@ -66,7 +66,7 @@ const redstone: SocialUser = {
   shop: { name: '像素工坊' },
 }
 const group: GroupSearchResult = {
-  id: 31,
+  id: '31',
   name: '空岛建筑交流群',
   avatar: '',
   memberCount: 2,
@@ -505,11 +505,11 @@ describe('HomeSearch: friends and groups', () => {
       const { router } = await showGroup()
       await button('加入群聊').trigger('click')
       await flushPromises()
-      expect(joinGroup).toHaveBeenCalledWith(31)
+      expect(joinGroup).toHaveBeenCalledWith('31')
       expect(panel().exists()).toBe(false)
       expect(openChatWindow).toHaveBeenCalledTimes(wide ? 1 : 0)
       if (wide)
-        expect(openChatWindow).toHaveBeenCalledWith({ kind: 'group', id: 31 })
+        expect(openChatWindow).toHaveBeenCalledWith({ kind: 'group', id: '31' })
       expect(router.currentRoute.value.fullPath).toBe(path)
       await focus()
       expect(wrapper.text()).toContain('已在群里')

@@ -20,7 +20,9 @@ import {
 import { listFriendships } from '@/messaging/api/friend-messages'
 import { getOfficialGroup, listMyGroups } from '@/messaging/api/groups'
 import { listOrderThreads } from '@/messaging/api/message-threads'
+import { ConversationState } from '@/messaging/records/conversation'
 import type { Friendship } from '@/messaging/records/conversation'
+import { served } from '@/messaging/test-replies'
 import { signedInAs, testFriendship as friendship } from '@/messaging/test-chat'
 import { fakeDesktop } from '@/test/fake-platform'
 import { fakePageClock } from '@/test/page-clock'
@@ -135,7 +137,7 @@ beforeEach(async () => {
   vi.mocked(getOfficialGroup).mockResolvedValue(null)
   vi.mocked(listMyGroups).mockResolvedValue([])
   vi.mocked(getTypingStatus).mockResolvedValue({ names: [] })
-  vi.mocked(getPeerReadState).mockResolvedValue({})
+  vi.mocked(getPeerReadState).mockResolvedValue({ peerReadAt: null })
   vi.mocked(loadConversationMessages).mockResolvedValue({
     kind: 'friend',
     reply: [],
@@ -267,14 +269,16 @@ describe('the initial target', () => {
 
 describe('the list column', () => {
   it('keeps the foot empty once the first load has ended without support or ai', async () => {
-    vi.mocked(listConversationStates).mockResolvedValue([
-      { kind: 'ai', targetId: 'ai', deletedAt: '2025-03-01T10:00:00Z' },
-      {
-        kind: 'support',
-        targetId: 'support',
-        deletedAt: '2025-03-01T10:00:00Z',
-      },
-    ])
+    vi.mocked(listConversationStates).mockResolvedValue(
+      [
+        { kind: 'ai', targetId: 'ai', deletedAt: '2025-03-01T10:00:00Z' },
+        {
+          kind: 'support',
+          targetId: 'support',
+          deletedAt: '2025-03-01T10:00:00Z',
+        },
+      ].map((state) => served(ConversationState, state)),
+    )
     vi.mocked(loadConversationMessages).mockResolvedValue({
       kind: 'ai',
       reply: [],
@@ -295,7 +299,7 @@ describe('the list column', () => {
 
   it('points from the messages tab to the waiting requests, answers one and reloads the list', async () => {
     vi.mocked(listFriendRequests).mockResolvedValueOnce([
-      { id: 70, user: { id: 9, nickname: '末影人', avatar: '' } },
+      { id: '70', user: { id: '9', nickname: '末影人', avatar: '' } },
     ])
     await mountCentre()
     expect(wrapper!.find('.chat-tab-badge').text()).toBe('1')
@@ -310,7 +314,7 @@ describe('the list column', () => {
     vi.mocked(listFriendships).mockClear()
     await block.findAll('button').at(1)!.trigger('click')
     await flushPromises()
-    expect(acceptFriendRequest).toHaveBeenCalledWith(70)
+    expect(acceptFriendRequest).toHaveBeenCalledWith('70')
     expect(listFriendships).toHaveBeenCalledTimes(1)
     expect(wrapper!.find('.friend-requests').exists()).toBe(false)
   })
@@ -329,6 +333,18 @@ describe('the list column', () => {
     await flushPromises()
     expect(paneTitle().exists()).toBe(false)
     expect(window.__mirvoBackHook?.()).toBe(false)
+  })
+
+  it('a click on the open conversation closes its settings panel, as opening does', async () => {
+    await mountCentre()
+    await rowNamed('好友1').trigger('click')
+    await wrapper!.get('[aria-label="聊天设置"]').trigger('click')
+    await flushPromises()
+    expect(wrapper!.find('aside[aria-label="聊天设置"]').exists()).toBe(true)
+    await rowNamed('好友1').trigger('click')
+    await flushPromises()
+    expect(wrapper!.find('aside[aria-label="聊天设置"]').exists()).toBe(false)
+    expect(paneTitle().text()).toBe('好友1')
   })
 
   it('opens the row menu on a right click and pins from it', async () => {

@@ -4,8 +4,8 @@ import FriendExtrasEntry from './FriendExtrasEntry.vue'
 import FriendExtrasRequests from './FriendExtrasRequests.vue'
 
 const requests = [
-  { id: 11, user: { id: 4, nickname: '末影人', avatar: '' } },
-  { id: 12, user: { id: 5, nickname: '僵尸', avatar: null } },
+  { id: '11', user: { id: '4', nickname: '末影人', avatar: '' } },
+  { id: '12', user: { id: '5', nickname: '僵尸', avatar: null } },
 ]
 
 describe('FriendExtrasRequests', () => {

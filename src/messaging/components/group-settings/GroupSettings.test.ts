@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { GroupFile, GroupMember } from '@/messaging/records/group'
+import {
+  GroupFile,
+  GroupJoinRequest,
+  GroupMember,
+} from '@/messaging/records/group'
+import { served } from '@/messaging/test-replies'
 import type { GroupSettingsProps } from './group-settings-context'
 import GroupSettings from './GroupSettings.vue'
 
@@ -21,22 +26,31 @@ function media({ wide = false, reduced = false } = {}) {
 }
 
 const later = new Date(Date.now() + 3_600_000).toISOString()
-const owner: GroupMember = { id: 1, nickname: '群主甲', groupRole: 'OWNER' }
-const admin: GroupMember = { id: 2, nickname: '管理乙', groupRole: 'ADMIN' }
-const member: GroupMember = {
+const owner = served(GroupMember, {
+  id: 1,
+  nickname: '群主甲',
+  groupRole: 'OWNER',
+})
+const admin = served(GroupMember, {
+  id: 2,
+  nickname: '管理乙',
+  groupRole: 'ADMIN',
+})
+const member = served(GroupMember, {
   id: 3,
   nickname: '成员丙',
   groupRole: 'MEMBER',
   muteUntil: later,
-}
-const file = (id: number, uploaderId: number): GroupFile => ({
-  id,
-  name: `图纸${id}.zip`,
-  url: `/files/${id}.zip`,
-  size: 2048,
-  createdAt: '2025-03-02T10:00:00',
-  uploader: { id: uploaderId, nickname: `传者${uploaderId}` },
 })
+const file = (id: number, uploaderId: number) =>
+  served(GroupFile, {
+    id,
+    name: `图纸${id}.zip`,
+    url: `/files/${id}.zip`,
+    size: 2048,
+    createdAt: '2025-03-02T10:00:00',
+    uploader: { id: uploaderId, nickname: `传者${uploaderId}` },
+  })
 
 function props(extra: Partial<GroupSettingsProps> = {}): GroupSettingsProps {
   return {
@@ -283,8 +297,8 @@ describe('GroupSettings permissions', () => {
     await row.findAll('button')[1]!.trigger('click')
     await row.findAll('button')[3]!.trigger('click')
     expect(w.emitted('mute-member')).toEqual([
-      [3, 60],
-      [3, 0],
+      ['3', 60],
+      ['3', 0],
     ])
   })
 
@@ -308,11 +322,13 @@ describe('GroupSettings permissions', () => {
     const removes = mine.findAll('button').filter((b) => b.text() === '删除')
     expect(removes).toHaveLength(1)
     await removes[0]!.trigger('click')
-    expect(mine.emitted('remove-file')).toEqual([[1]])
+    expect(mine.emitted('remove-file')).toEqual([['1']])
   })
 
   it('shows requests to managers only and raises the review', async () => {
-    const joinRequests = [{ id: 8, user: { nickname: '新人丁' }, message: '' }]
+    const joinRequests = [
+      served(GroupJoinRequest, { id: 8, user: { nickname: '新人丁' } }),
+    ]
     const member = mountPanel({ myRole: 'MEMBER', joinRequests })
     await go(member, 'requests')
     expect(member.text()).toContain('只有群主 / 管理员能看待处理申请')
@@ -323,8 +339,8 @@ describe('GroupSettings permissions', () => {
     await clickText(w, '拒绝')
     await clickText(w, '同意')
     expect(w.emitted('review-request')).toEqual([
-      [8, false],
-      [8, true],
+      ['8', false],
+      ['8', true],
     ])
   })
 })
@@ -361,7 +377,7 @@ describe('GroupSettings events and device switches', () => {
     const w = mountPanel({ open: false })
     await clickText(w, '成员丙')
     await clickText(w, '群主甲')
-    expect(w.emitted('profile')).toEqual([[3]])
+    expect(w.emitted('profile')).toEqual([['3']])
   })
 
   it('writes each notification switch at once and reads them again on open', async () => {

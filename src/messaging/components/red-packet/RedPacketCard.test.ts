@@ -4,7 +4,7 @@ import type { RedPacket } from '@/messaging/records/chat'
 import RedPacketCard from './RedPacketCard.vue'
 
 const waiting: RedPacket = {
-  id: 901,
+  id: '901',
   status: 'WAITING',
   mine: false,
   canClaim: true,

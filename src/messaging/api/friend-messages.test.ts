@@ -1,0 +1,95 @@
+import { describe, expect, it, vi } from 'vitest'
+import {
+  expectUnreadable,
+  noAttachment,
+  serviceAnswers,
+} from '@/messaging/test-replies'
+import {
+  getFriendship,
+  listFriendMessages,
+  listFriendships,
+} from './friend-messages'
+
+vi.mock('@/core/api/request', async (real) => ({
+  ...(await real<object>()),
+  apiRequest: vi.fn(),
+}))
+
+describe('friend chats', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['messages of null', () => listFriendMessages('5'), null],
+    [
+      'a message without its id',
+      () => listFriendMessages('5'),
+      [{ mine: true }],
+    ],
+    [
+      'a red packet without its id',
+      () => listFriendMessages('5'),
+      [{ id: 1, redPacket: { status: 'CLAIMED', amount: 20 } }],
+    ],
+    [
+      'an amount as text',
+      () => listFriendMessages('5'),
+      [{ id: 1, redPacket: { id: 2, amount: '20' } }],
+    ],
+    ['a list of junk messages', () => listFriendMessages('5'), [[], 'x']],
+    ['friendships of null', listFriendships, null],
+    ['a friendship without its id', listFriendships, [{ other: { id: 3 } }]],
+    ['a friendship without the friend', listFriendships, [{ id: 3 }]],
+    [
+      'a friend without an id',
+      listFriendships,
+      [{ id: 3, other: { nickname: '末影人' } }],
+    ],
+    ['a spark of null', () => getFriendship('5'), null],
+    ['a list where the spark belongs', () => getFriendship('5'), []],
+    ['a streak as text', () => getFriendship('5'), { streakDays: '3' }],
+  ])('%s is unreadable', async (_, call, data) => {
+    serviceAnswers(data)
+    await expectUnreadable(call)
+  })
+
+  it('fills what a message may leave out', async () => {
+    serviceAnswers([{ id: 1, sender: { id: 3 } }])
+    await expect(listFriendMessages('5')).resolves.toEqual([
+      {
+        id: '1',
+        mine: false,
+        sender: { id: '3', nickname: '', avatar: null },
+        content: '',
+        createdAt: '',
+        ...noAttachment,
+        recalledAt: null,
+        redPacket: null,
+      },
+    ])
+  })
+
+  it('fills what a friendship may leave out', async () => {
+    serviceAnswers([{ id: 3, other: { id: 9 } }])
+    await expect(listFriendships()).resolves.toEqual([
+      {
+        id: '3',
+        other: { id: '9', nickname: '', avatar: null },
+        lastMessage: null,
+        unread: 0,
+        online: false,
+      },
+    ])
+  })
+
+  it('reads a spark without its fields as none lit, the balance unknown', async () => {
+    serviceAnswers({})
+    await expect(getFriendship('5')).resolves.toEqual({
+      streakDays: 0,
+      bestDays: 0,
+      status: '',
+      canRenewToday: false,
+      mySentToday: false,
+      theirSentToday: false,
+      points: 0,
+      myCoinBalance: null,
+    })
+  })
+})
