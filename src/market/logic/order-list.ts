@@ -105,13 +105,3 @@ export function afterSaleStateText(status: string): string {
   if (status === 'RESOLVED') return '已处理'
   return '未通过'
 }
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** "MM-DD HH:mm" in local time; empty for a missing or unreadable time. */
-export function formatStamp(value: string | null | undefined): string {
-  if (!value) return ''
-  const d = new Date(value)
-  if (Number.isNaN(d.getTime())) return ''
-  return `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
-}

@@ -26,7 +26,6 @@ vi.mock('@/wallet', () => ({ getWallet: vi.fn() }))
 vi.mock('@/core/payment', () => ({
   isMobileDevice: vi.fn(() => false),
   openPaymentUrl: vi.fn(),
-  copyText: vi.fn(),
 }))
 
 const now = Date.parse('2025-05-01T12:59:50.000Z')
