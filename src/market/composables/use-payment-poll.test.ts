@@ -8,7 +8,7 @@ import type {
   OrderPaymentSession,
   OrderPaymentSync,
 } from '@/market/records/payment'
-import { testOrder, testSync } from '@/market/test-order'
+import { testOrder, testSync } from '@/test/market/order'
 import { deferred } from '@/test/deferred'
 import { hidePage, showPage } from '@/test/page-visibility'
 import { syncIntervalMs, usePaymentPoll } from './use-payment-poll'

@@ -3,7 +3,7 @@ import {
   testCatalogue,
   testShopRecord,
   testStaffSummary,
-} from '@/market/test-catalog'
+} from '@/test/market/catalog'
 import {
   dailyWords,
   hotStaffOf,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MonthlyRanking } from '@/social'
-import { testCatalogue, testShopRecord } from '@/market/test-catalog'
+import { testCatalogue, testShopRecord } from '@/test/market/catalog'
 import {
   bizTiles,
   contestStatusText,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Order } from '@/core/records/order'
-import { testOrder } from '@/market/test-order'
+import { testOrder } from '@/test/market/order'
 import {
   formatCountdown,
   reorderQuery,

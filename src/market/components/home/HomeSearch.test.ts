@@ -20,7 +20,7 @@ import {
   testCatalogue,
   testShopRecord,
   testStaffSummary,
-} from '@/market/test-catalog'
+} from '@/test/market/catalog'
 import { deferred } from '@/test/deferred'
 import { withStores } from '@/test/with-stores'
 import HomeSearch from './HomeSearch.vue'
