@@ -91,13 +91,16 @@ export function describeProgressWarning(item: WarningItem): string {
   return '进度正常'
 }
 
-export type WarningTone = 'danger' | 'warning' | 'brand' | 'muted'
+export type WarningTone = Extract<
+  TagType,
+  'danger' | 'warning' | 'brand' | 'gray'
+>
 
 export function warningTone(warning: string | null | undefined): WarningTone {
   if (warning === 'OVERDUE') return 'danger'
   if (warning === 'URGENT') return 'warning'
   if (warning === 'WARN') return 'brand'
-  return 'muted'
+  return 'gray'
 }
 
 export function afterSaleStateText(status: string): string {
