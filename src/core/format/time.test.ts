@@ -9,6 +9,7 @@ import {
 } from 'vitest'
 import {
   formatClock,
+  formatDate,
   formatDateTime,
   formatDayKey,
   formatListTime,
@@ -17,6 +18,7 @@ import {
   formatMonthDay,
   formatMonthDayTime,
   formatShortTime,
+  formatSlashDate,
 } from './time'
 
 // Pinned before any Date is made; the "Z" cases below only agree with the
@@ -34,6 +36,8 @@ const timeFormats = {
   formatListTime,
   formatShortTime,
   formatDateTime,
+  formatDate,
+  formatSlashDate,
   formatClock,
   formatMonthDay,
   formatMonthDayTime,
@@ -85,6 +89,10 @@ describe('time formats', () => {
       '2023-12-31T16:00:00Z',
       '2024-01-01 00:00',
     ],
+    ['formatDate', 'padded', '2024-03-05T08:07:00', '2024-03-05'],
+    ['formatDate', 'local day in UTC', '2023-12-31T16:00:00Z', '2024-01-01'],
+    ['formatSlashDate', 'nothing padded', '2025-03-05T08:07:00', '2025/3/5'],
+    ['formatSlashDate', 'local day in UTC', '2023-12-31T16:00:00Z', '2024/1/1'],
     [
       'formatClock',
       'local hour of a UTC time',

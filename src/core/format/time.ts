@@ -35,6 +35,20 @@ export function formatDayKey(date: Date = new Date()): string {
   return `${year(date)}-${monthDay(date)}`
 }
 
+/** "YYYY-MM-DD" of a time, in the local calendar. */
+export function formatDate(value: string | null | undefined): string {
+  const date = parse(value)
+  return date ? formatDayKey(date) : ''
+}
+
+/** "YYYY/M/D", nothing padded: the date of a term's end. */
+export function formatSlashDate(value: string | null | undefined): string {
+  const date = parse(value)
+  return date
+    ? `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`
+    : ''
+}
+
 /** "HH:mm". */
 export function formatClock(value: string | null | undefined): string {
   const date = parse(value)

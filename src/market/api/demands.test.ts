@@ -5,7 +5,7 @@ import {
   expectUnreadable,
   serviceAnswers,
   sentOptions,
-} from '@/market/test-service'
+} from '@/test/market/service'
 import {
   closeDemand,
   createDemand,

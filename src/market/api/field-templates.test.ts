@@ -9,7 +9,7 @@ import {
   expectUnreadable,
   serviceAnswers,
   sentOptions,
-} from '@/market/test-service'
+} from '@/test/market/service'
 import { listFieldTemplates } from './field-templates'
 
 vi.mock('@/core/api/request', async (real) => ({

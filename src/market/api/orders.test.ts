@@ -4,7 +4,7 @@ import {
   expectUnreadable,
   serviceAnswers,
   sentOptions,
-} from '@/market/test-service'
+} from '@/test/market/service'
 import {
   acceptOrder,
   cancelOrder,

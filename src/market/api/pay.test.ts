@@ -4,7 +4,7 @@ import {
   expectUnreadable,
   serviceAnswers,
   sentOptions,
-} from '@/market/test-service'
+} from '@/test/market/service'
 import { createPaymentSession, syncPayment } from './pay'
 
 vi.mock('@/core/api/request', async (real) => ({

@@ -4,7 +4,7 @@ import {
   expectUnreadable,
   serviceAnswers,
   sentOptions,
-} from '@/market/test-service'
+} from '@/test/market/service'
 import { createReport, getReportMeta, listMyReports } from './reports'
 
 vi.mock('@/core/api/request', async (real) => ({

@@ -1,12 +1,12 @@
 import { computed, ref } from 'vue'
 import type { Ref } from 'vue'
 import { useLatestLoad } from '@/core/composables/use-latest-load'
+import { formatDayKey } from '@/core/format/time'
 import { useCatalogStore } from '@/core/stores/catalog'
 import { readText, writeText } from '@/core/storage'
 import { listStaff } from '@/market/api/shops'
 import {
   dailyWords,
-  formatDayKey,
   hotStaffOf,
   parseDayCounter,
   recommendedShops,
@@ -27,10 +27,10 @@ export function useHotPicks(
 ) {
   const catalog = useCatalogStore()
   const dayCounter = ref(
-    parseDayCounter(readText(hotSearchDayKey(formatDayKey(new Date())))),
+    parseDayCounter(readText(hotSearchDayKey(formatDayKey()))),
   )
   const seed = () => ({
-    dayKey: formatDayKey(new Date()),
+    dayKey: formatDayKey(),
     counter: dayCounter.value,
   })
   const shopPicks = computed(() => recommendedShops(shops.value, seed()))
@@ -50,10 +50,7 @@ export function useHotPicks(
   /** "换一批". */
   function refreshHotSearch() {
     dayCounter.value += 1
-    writeText(
-      hotSearchDayKey(formatDayKey(new Date())),
-      String(dayCounter.value),
-    )
+    writeText(hotSearchDayKey(formatDayKey()), String(dayCounter.value))
     say(hotRefreshedText)
   }
 

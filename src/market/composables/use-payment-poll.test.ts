@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { effectScope, ref } from 'vue'
 import { ApiError } from '@/core/api/request'
-import { copyText } from '@/core/payment'
+import { copyText } from '@/core/clipboard'
 import { createPaymentSession, syncPayment } from '@/market/api/pay'
 import type {
   OrderPaymentSession,
   OrderPaymentSync,
 } from '@/market/records/payment'
-import { testOrder, testSync } from '@/market/test-order'
+import { testOrder, testSync } from '@/test/market/order'
 import { deferred } from '@/test/deferred'
 import { hidePage, showPage } from '@/test/page-visibility'
 import { syncIntervalMs, usePaymentPoll } from './use-payment-poll'
@@ -17,7 +17,7 @@ vi.mock('@/market/api/pay', () => ({
   createPaymentSession: vi.fn(),
   syncPayment: vi.fn(),
 }))
-vi.mock('@/core/payment', () => ({ copyText: vi.fn() }))
+vi.mock('@/core/clipboard', () => ({ copyText: vi.fn() }))
 
 const start = Date.parse('2025-05-01T12:10:00.000Z')
 const inTwoMinutes = new Date(start + 120_000).toISOString()

@@ -19,7 +19,7 @@ describe('accept state on the staff page', () => {
       { acceptStatus: 'offline', accepting: false, activeCount: 0 },
       '离线',
       'grey',
-      'muted',
+      'gray',
     ],
     [
       { acceptStatus: 'full', accepting: false, activeCount: 5 },
@@ -37,7 +37,7 @@ describe('accept state on the staff page', () => {
       { acceptStatus: 'rest', accepting: false, activeCount: 0 },
       '休息中',
       'red',
-      'muted',
+      'gray',
     ],
     // Not sent: the flags decide.
     [

@@ -1,3 +1,4 @@
+import type { TagType } from '@mirvo/ui'
 import type {
   AcceptStatus,
   StaffDetail,
@@ -9,7 +10,7 @@ import type {
 // flags of the record decide instead.
 
 export type AcceptDot = 'green' | 'amber' | 'grey' | 'red'
-export type AcceptPill = 'brand' | 'warning' | 'muted'
+export type AcceptPill = Extract<TagType, 'brand' | 'warning' | 'gray'>
 
 export interface AcceptView {
   status: AcceptStatus
@@ -45,10 +46,10 @@ const dots: Record<AcceptStatus, AcceptDot> = {
 const pills: Record<AcceptStatus, AcceptPill> = {
   accepting: 'brand',
   online: 'brand',
-  offline: 'muted',
+  offline: 'gray',
   full: 'warning',
   daily_full: 'warning',
-  rest: 'muted',
+  rest: 'gray',
 }
 
 function known(value: unknown): AcceptStatus | undefined {

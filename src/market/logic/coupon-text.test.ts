@@ -29,6 +29,7 @@ describe('couponTerms', () => {
       { maxUses: 1, remainingUses: 1 },
       '有效期至 2025/3/5',
     ],
+    ['an unreadable date as written', { expiresAt: '长期' }, '有效期至 长期'],
   ])('%s', (_, terms, text) => {
     expect(couponTerms({ expiresAt, ...terms })).toBe(text)
   })

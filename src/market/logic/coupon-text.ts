@@ -1,13 +1,7 @@
 import { roundCents } from '@/core/format/money'
+import { formatSlashDate } from '@/core/format/time'
 import type { Coupon } from '@/wallet'
 import { couponMinimum } from './pricing'
-
-/** "2025/3/5": the local date, no leading zeros; an unreadable text as it is. */
-export function shortDate(value: string): string {
-  const date = new Date(value)
-  if (Number.isNaN(date.getTime())) return value
-  return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`
-}
 
 /** The second line of a coupon row. */
 export function couponTerms(
@@ -16,7 +10,9 @@ export function couponTerms(
     'expiresAt' | 'minAmount' | 'firstOrderOnly' | 'maxUses' | 'remainingUses'
   >,
 ): string {
-  let text = `有效期至 ${shortDate(coupon.expiresAt)}`
+  // An unreadable date is shown as the service wrote it.
+  const until = formatSlashDate(coupon.expiresAt) || coupon.expiresAt
+  let text = `有效期至 ${until}`
   const min = couponMinimum(coupon)
   if (min) text += ` · 满 ¥${min} 可用`
   if (coupon.firstOrderOnly) text += ' · 仅限首单'

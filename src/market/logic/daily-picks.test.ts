@@ -3,10 +3,9 @@ import {
   testCatalogue,
   testShopRecord,
   testStaffSummary,
-} from '@/market/test-catalog'
+} from '@/test/market/catalog'
 import {
   dailyWords,
-  formatDayKey,
   hotStaffOf,
   hotWords,
   parseDayCounter,
@@ -18,16 +17,6 @@ const shops = Array.from({ length: 8 }, (_, i) =>
 )
 const ids = (list: { id: unknown }[]) => list.map((s) => s.id)
 const today = { dayKey: '2026-12-28', counter: 0 }
-
-describe('formatDayKey', () => {
-  it.each([
-    [new Date(2026, 0, 5, 0, 0), '2026-01-05'],
-    [new Date(2026, 11, 28, 23, 59), '2026-12-28'],
-    [new Date(987, 2, 9), '0987-03-09'],
-  ])('%s is %s in local time', (date, key) => {
-    expect(formatDayKey(date)).toBe(key)
-  })
-})
 
 describe('parseDayCounter', () => {
   it.each<[string | null, number]>([

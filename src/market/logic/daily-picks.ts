@@ -35,14 +35,6 @@ export function homeLabel(type: Pick<BizType, 'code' | 'name'>): string {
   return labelOf(homeLabels, type.code, type.name)
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** The local calendar date, "YYYY-MM-DD". */
-export function formatDayKey(now: Date): string {
-  const year = String(now.getFullYear()).padStart(4, '0')
-  return `${year}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
-}
-
 /** A stored day counter; absent, unreadable or not a whole number counts as 0. */
 export function parseDayCounter(text: string | null): number {
   return text !== null && /^\d+$/.test(text.trim()) ? Number(text) : 0

@@ -9,7 +9,6 @@ import {
   fileAttachment,
   isDemandFormComplete,
   linkAttachment,
-  localDate,
   tooManyAttachments,
 } from './demand-form'
 import type { DemandFormValues } from './demand-form'
@@ -179,9 +178,5 @@ describe('small helpers', () => {
     ['一'.repeat(31), 30, -1],
   ])('charsLeft(%j, %i) = %i', (text, limit, left) => {
     expect(charsLeft(text, limit)).toBe(left)
-  })
-
-  it('writes the local calendar day with two-digit month and day', () => {
-    expect(localDate(new Date(2025, 0, 5, 23, 59))).toBe('2025-01-05')
   })
 })

@@ -146,9 +146,3 @@ export function fileAttachment(
     name: uploaded.name || file.name,
   }
 }
-
-/** Today in the device's calendar, YYYY-MM-DD: the earliest day the date picker offers. */
-export function localDate(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
-}

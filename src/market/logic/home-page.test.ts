@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { MonthlyRanking } from '@/social'
-import { testCatalogue, testShopRecord } from '@/market/test-catalog'
+import { testCatalogue, testShopRecord } from '@/test/market/catalog'
 import {
   bizTiles,
   contestStatusText,
-  countBadge,
   dealAt,
   heroLine,
   heroTilt,
@@ -150,18 +149,6 @@ describe('missions', () => {
   it('no counters are 0 per cent', () => {
     expect(missionCounters(undefined)).toBeUndefined()
     expect(missionPercent(undefined)).toBe(0)
-  })
-})
-
-describe('countBadge', () => {
-  it.each([
-    [0, ''],
-    [-2, ''],
-    [1, '1'],
-    [99, '99'],
-    [100, '99+'],
-  ])('%i reads %j', (n, text) => {
-    expect(countBadge(n)).toBe(text)
   })
 })
 

@@ -165,12 +165,6 @@ export function missionPercent(counters: MissionCounters | undefined): number {
   return Math.min(100, Math.round((counters.claimed / counters.total) * 100))
 }
 
-/** A red badge's text: none at 0, "99+" above 99. */
-export function countBadge(count: number): string {
-  if (!(count > 0)) return ''
-  return count > 99 ? '99+' : String(count)
-}
-
 export interface SampleDeal {
   name: string
   action: string

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { GroupSearchResult } from '@/messaging'
 import type { SocialUser } from '@/social'
-import { testCatalogue, testShopRecord } from '@/market/test-catalog'
+import { testCatalogue, testShopRecord } from '@/test/market/catalog'
 import {
   afterFriendRequest,
   afterJoin,

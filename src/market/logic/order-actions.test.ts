@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderStatus } from '@/core/records/order'
-import { testOrder } from '@/market/test-order'
+import { testOrder } from '@/test/market/order'
 import { orderActions } from './order-actions'
 import type { OrderActions } from './order-actions'
 

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Order } from '@/core/records/order'
-import { testOrder } from '@/market/test-order'
-import {
-  formatCountdown,
-  reorderQuery,
-  statusLine,
-  unreadBadge,
-} from './order-detail'
+import { testOrder } from '@/test/market/order'
+import { formatCountdown, reorderQuery, statusLine } from './order-detail'
 
 const now = Date.parse('2025-05-01T12:00:00.000Z')
 const at = (ms: number) => new Date(now + ms).toISOString()
@@ -120,16 +115,5 @@ describe('reorderQuery', () => {
     const built = reorderQuery(testOrder(fields))
     expect(built).toEqual(query)
     expect(Object.keys(built)).toEqual(Object.keys(query))
-  })
-})
-
-describe('unreadBadge', () => {
-  it.each([
-    [0, ''],
-    [7, '7'],
-    [99, '99'],
-    [100, '99+'],
-  ])('%s: "%s"', (count, badge) => {
-    expect(unreadBadge(count)).toBe(badge)
   })
 })

@@ -76,12 +76,6 @@ export const ratingLabels: Record<
   5: { text: '超赞，强推这家', tone: 'success' },
 }
 
-/** "99+" above 99; empty for none. */
-export function unreadBadge(count: number): string {
-  if (!(count > 0)) return ''
-  return count > 99 ? '99+' : String(count)
-}
-
 /** The checkout query that orders the same again: speed, qty, addons, staff. */
 export function reorderQuery(
   order: Pick<Order, 'speed' | 'quantity' | 'addons' | 'staff'>,

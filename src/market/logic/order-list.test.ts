@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import { OrderProgressItem } from '@/core/records/order'
 import {
   describeProgressWarning,
-  formatStamp,
   needsReview,
   ordersOfTab,
   showsReviewBanner,
@@ -106,16 +105,5 @@ describe('describeProgressWarning', () => {
     })
     expect(describeProgressWarning(read)).toBe(text)
     expect(text).not.toContain('undefined')
-  })
-})
-
-describe('formatStamp', () => {
-  it.each([
-    ['2025-03-07T01:05:00', '03-07 01:05'],
-    ['', ''],
-    [null, ''],
-    ['soon', ''],
-  ])('%s: "%s"', (value, text) => {
-    expect(formatStamp(value)).toBe(text)
   })
 })

@@ -91,27 +91,20 @@ export function describeProgressWarning(item: WarningItem): string {
   return '进度正常'
 }
 
-export type WarningTone = 'danger' | 'warning' | 'brand' | 'muted'
+export type WarningTone = Extract<
+  TagType,
+  'danger' | 'warning' | 'brand' | 'gray'
+>
 
 export function warningTone(warning: string | null | undefined): WarningTone {
   if (warning === 'OVERDUE') return 'danger'
   if (warning === 'URGENT') return 'warning'
   if (warning === 'WARN') return 'brand'
-  return 'muted'
+  return 'gray'
 }
 
 export function afterSaleStateText(status: string): string {
   if (status === 'OPEN') return '处理中'
   if (status === 'RESOLVED') return '已处理'
   return '未通过'
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** "MM-DD HH:mm" in local time; empty for a missing or unreadable time. */
-export function formatStamp(value: string | null | undefined): string {
-  if (!value) return ''
-  const d = new Date(value)
-  if (Number.isNaN(d.getTime())) return ''
-  return `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
 }

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import { OrderPaymentSync } from '@/market/records/payment'
 import {
   coinsNeeded,
-  formatMinutes,
   isGatewayClosed,
   syncOutcome,
   wholeSeconds,
@@ -84,15 +83,6 @@ describe('coinsNeeded', () => {
 })
 
 describe('countdown texts', () => {
-  it.each([
-    [3547, '59:07'],
-    [9, '0:09'],
-    [0, '0:00'],
-    [-5, '0:00'],
-  ])('%s s reads %s', (seconds, text) => {
-    expect(formatMinutes(seconds)).toBe(text)
-  })
-
   it.each([
     [10_999, 10],
     [999, 0],

@@ -115,9 +115,3 @@ export function coinsNeeded(
 export function wholeSeconds(ms: number): number {
   return Math.max(0, Math.floor(ms / 1000))
 }
-
-/** "59:07", "0:09". */
-export function formatMinutes(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds))
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`
-}

@@ -8,7 +8,7 @@ import {
   shopStaffChips,
   shownStaff,
 } from './shop-page'
-import { testStaffSummary } from '@/market/test-catalog'
+import { testStaffSummary } from '@/test/market/catalog'
 
 const work = (id: number, featured = false): WorkItem =>
   v.parse(WorkItem, { id, title: `案例${id}`, featured })

@@ -7,7 +7,7 @@ import {
   staffGoodRateText,
   staffPageLocation,
 } from './staff-card'
-import { testStaffSummary } from '@/market/test-catalog'
+import { testStaffSummary } from '@/test/market/catalog'
 
 const work = (coverUrl: string) => ({
   id: coverUrl || 'none',

@@ -18,7 +18,7 @@ import {
   mountScreen,
   testCatalogue,
   testShopRecord,
-} from '@/market/test-catalog'
+} from '@/test/market/catalog'
 import { deferred } from '@/test/deferred'
 import Home from './Home.vue'
 

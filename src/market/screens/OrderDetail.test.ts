@@ -12,7 +12,7 @@ import {
   requestRevision,
   reviewOrder,
 } from '@/market/api/orders'
-import { testOrder } from '@/market/test-order'
+import { testOrder } from '@/test/market/order'
 import { deferred } from '@/test/deferred'
 import { withStores } from '@/test/with-stores'
 import OrderDetail from './OrderDetail.vue'

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { ApiError } from '@/core/api/request'
 import { getPackage } from '@/market/api/packages'
 import type { ServicePackage } from '@/market/records/catalog'
-import { mountScreen, testPackage } from '@/market/test-catalog'
+import { mountScreen, testPackage } from '@/test/market/catalog'
 import { deferred } from '@/test/deferred'
 import PackageDetail from './PackageDetail.vue'
 

@@ -8,7 +8,7 @@ import { isMobileDevice, openPaymentUrl } from '@/core/payment'
 import type { Order } from '@/core/records/order'
 import { cancelOrder, getOrder, payOrderWithCoins } from '@/market/api/orders'
 import { createPaymentSession, syncPayment } from '@/market/api/pay'
-import { testOrder, testSync } from '@/market/test-order'
+import { testOrder, testSync } from '@/test/market/order'
 import { deferred } from '@/test/deferred'
 import { getWallet } from '@/wallet'
 import Pay from './Pay.vue'
@@ -26,7 +26,6 @@ vi.mock('@/wallet', () => ({ getWallet: vi.fn() }))
 vi.mock('@/core/payment', () => ({
   isMobileDevice: vi.fn(() => false),
   openPaymentUrl: vi.fn(),
-  copyText: vi.fn(),
 }))
 
 const now = Date.parse('2025-05-01T12:59:50.000Z')

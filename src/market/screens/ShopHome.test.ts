@@ -10,7 +10,7 @@ import {
   mountScreen,
   testCatalogue,
   testShopRecord,
-} from '@/market/test-catalog'
+} from '@/test/market/catalog'
 import { deferred } from '@/test/deferred'
 import ShopHome from './ShopHome.vue'
 

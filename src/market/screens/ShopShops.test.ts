@@ -12,7 +12,7 @@ import {
   testCatalogue,
   testShopRecord,
   testStaffSummary,
-} from '@/market/test-catalog'
+} from '@/test/market/catalog'
 import { requestShopSupport } from '@/messaging'
 import { deferred } from '@/test/deferred'
 import ShopShops from './ShopShops.vue'

@@ -10,7 +10,7 @@ import {
   mountScreen,
   testStaffDetail,
   testStaffPackage,
-} from '@/market/test-catalog'
+} from '@/test/market/catalog'
 import { requestShopSupport } from '@/messaging'
 import { followUser, unfollowUser } from '@/social'
 import { deferred } from '@/test/deferred'

@@ -10,7 +10,7 @@ import {
   mountScreen,
   testCatalogue,
   testStaffSummary,
-} from '@/market/test-catalog'
+} from '@/test/market/catalog'
 import { deferred } from '@/test/deferred'
 import StaffList from './StaffList.vue'
 

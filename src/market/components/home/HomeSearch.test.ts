@@ -5,6 +5,7 @@ import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { listBizTypes } from '@/core/api/biz-types'
 import { ApiError } from '@/core/api/request'
+import { formatDayKey } from '@/core/format/time'
 import { useAuthStore } from '@/core/stores/auth'
 import { useCatalogStore } from '@/core/stores/catalog'
 import { isWideScreen, openChatWindow } from '@/core/windows'
@@ -13,13 +14,13 @@ import type { GroupSearchResult } from '@/messaging'
 import { addFriend, searchUsers } from '@/social'
 import type { SocialUser } from '@/social'
 import { listStaff } from '@/market/api/shops'
-import { dailyWords, formatDayKey } from '@/market/logic/daily-picks'
+import { dailyWords } from '@/market/logic/daily-picks'
 import type { ShopSummary, StaffSummary } from '@/market/records/catalog'
 import {
   testCatalogue,
   testShopRecord,
   testStaffSummary,
-} from '@/market/test-catalog'
+} from '@/test/market/catalog'
 import { deferred } from '@/test/deferred'
 import { withStores } from '@/test/with-stores'
 import HomeSearch from './HomeSearch.vue'
