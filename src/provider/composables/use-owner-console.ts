@@ -7,13 +7,13 @@ import { isOwnShop as gate } from '@/provider/logic/owner-approvals'
 import type {
   OwnedShop,
   OwnerShopOverview,
-  StaffPayout,
 } from '@/provider/records/owner-console'
 import type {
   ShopInvite,
   ShopStaffMember,
   ShopStats,
   ShopWallet,
+  StaffPayout,
 } from '@/provider/records/owner-shop'
 import type { OwnerApplication } from '@/provider/records/staff-application'
 

@@ -65,7 +65,7 @@ export function useOwnerFreeze(page: Console) {
       })
       if (!alive()) return
       dialog.open = false
-      page.setNotice(reply?.message ?? '')
+      page.setNotice(reply.message)
       await loadFreezeRequests()
     } catch (e) {
       dialog.error = errorText(e, '提交失败')

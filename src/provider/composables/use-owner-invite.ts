@@ -62,7 +62,7 @@ export function useOwnerInvite(page: Console) {
     try {
       const reply = await inviteUser(candidate.id)
       if (!alive()) return
-      page.setNotice(reply?.message ?? '')
+      page.setNotice(reply.message)
       candidates.value = candidates.value.map((c) =>
         c.id === candidate.id ? { ...c, status: 'INVITED' } : c,
       )

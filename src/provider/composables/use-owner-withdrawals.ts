@@ -9,7 +9,7 @@ import {
   withdrawalNotice,
   withdrawalQuestion,
 } from '@/provider/logic/owner-people'
-import type { PendingStaffWithdrawal } from '@/provider/records/owner-console'
+import type { PendingStaffWithdrawal } from '@/provider/records/owner-shop'
 import { useAlive } from '@/core/composables/use-alive'
 import type { OwnerConsole } from './use-owner-console'
 
@@ -39,8 +39,8 @@ export function useOwnerWithdrawals(page: Console) {
     try {
       const reply = await listStaffWithdrawals()
       if (!alive() || mine !== round) return
-      items.value = reply.items ?? []
-      total.value = reply.total ?? 0
+      items.value = reply.items
+      total.value = reply.total
     } catch (e) {
       if (alive() && mine === round)
         error.value = errorText(e, '待审核提现加载失败')

@@ -108,7 +108,9 @@ export function useStaffShop() {
   )
   const editCost = computed(() => (state.value ? editCostOf(state.value) : 0))
   const boostCost = computed(() =>
-    boostCostOf(clock.remaining.value, state.value?.boostPerMinute),
+    state.value
+      ? boostCostOf(clock.remaining.value, state.value.boostPerMinute)
+      : 0,
   )
   const clockLabel = computed(() => clockText(clock.remaining.value))
 
@@ -137,8 +139,8 @@ export function useStaffShop() {
     tickBase = freshTicks
     priceBase = freshPrices
     works.value = carriedWorks(next.works)
-    setPortfolioList(next.portfolios ?? [])
-    clock.start(next.cooldownSeconds ?? 0)
+    setPortfolioList(next.portfolios)
+    clock.start(next.cooldownSeconds)
     syncUser(next)
   }
 
@@ -188,7 +190,7 @@ export function useStaffShop() {
       ticks: ticks.value,
       prices: prices.value,
       approved: approved.value,
-      services: current.customServices ?? [],
+      services: current.customServices,
     })
     if (check.text) {
       const at = check.work

@@ -27,7 +27,6 @@ import {
   practiceProblem,
   practiceReviewBody,
   reviewNote,
-  revisionMax,
   secondsUntil,
   seedVideoExamForms,
   shortQuestions,
@@ -289,7 +288,7 @@ export function useVideoExam(applicationId: string, onChanged: () => void) {
     review.note = ''
     review.redline = false
     review.revisionPassed = true
-    review.revisionScore = revisionMax(held.rules)
+    review.revisionScore = held.rules.revisionDimension.max
     if (stage === 'THEORY')
       review.shortScores = Object.fromEntries(
         theoryShort.value.map((q) => [String(q.id), q.score]),

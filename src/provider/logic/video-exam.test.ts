@@ -12,7 +12,6 @@ import {
   practiceProblem,
   practiceReviewBody,
   questionLine,
-  revisionMax,
   secondsUntil,
   seedVideoExamForms,
   speedupCost,
@@ -220,12 +219,6 @@ describe('grading', () => {
       revisionItems: ['片头再短些', '第 2 条修改意见', '第 3 条修改意见'],
       note: undefined,
     })
-  })
-
-  it('takes 5 as the revision maximum when none is given', () => {
-    expect(revisionMax({ ...rules, revisionDimension: {} })).toBe(5)
-    expect(revisionMax({ ...rules, revisionDimension: null })).toBe(5)
-    expect(revisionMax({ ...rules, revisionDimension: { max: 8 } })).toBe(8)
   })
 
   it.each([

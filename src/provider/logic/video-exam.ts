@@ -175,19 +175,12 @@ export function seedVideoExamForms(
     forms.practice[id] = typeof stored === 'string' ? stored : ''
   }
   const submission = status.practice?.submission
-  if (submission) {
-    const work = forms.practiceWork
-    work.videoUrl = submission.videoUrl ?? ''
-    work.coverUrl = submission.coverUrl ?? ''
-    work.projectUrl = submission.projectUrl ?? ''
-    work.assetsNote = submission.assetsNote ?? ''
-    work.note = submission.note ?? ''
-  }
+  if (submission) Object.assign(forms.practiceWork, submission)
   const revision = status.revision
   if (revision && !forms.revisionWork.videoUrl) {
-    forms.revisionWork.videoUrl = revision.videoUrl ?? ''
-    forms.revisionWork.projectUrl = revision.projectUrl ?? ''
-    forms.revisionWork.note = revision.note ?? ''
+    forms.revisionWork.videoUrl = revision.videoUrl
+    forms.revisionWork.projectUrl = revision.projectUrl
+    forms.revisionWork.note = revision.note
   }
 }
 
@@ -205,10 +198,6 @@ export function practiceProblem(
 }
 
 /** The revision score's top; a missing `max` counts as 5. */
-export function revisionMax(rules: VideoExamRules): number {
-  return rules.revisionDimension?.max ?? 5
-}
-
 /** A candidate's answer as the review dialog shows it. */
 export function answerText(value: unknown): string {
   if (Array.isArray(value)) return value.join('、')
@@ -267,7 +256,5 @@ export function practiceReviewBody(
 
 /** The beans a speed-up costs, as the status held before it tells. */
 export function speedupCost(status: VideoExamStatus, all: boolean): number {
-  return all
-    ? (status.application.speedupCostAll ?? 0)
-    : status.rules.speedupPerHour
+  return all ? status.application.speedupCostAll : status.rules.speedupPerHour
 }

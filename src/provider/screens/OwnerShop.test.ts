@@ -12,11 +12,11 @@ import { useAuthStore } from '@/core/stores/auth'
 import { ignoreStaffApplication } from '@/provider/api/exam'
 import { revokeShopInvite } from '@/provider/api/owner-invites'
 import * as api from '@/provider/api/owner-shop'
-import type {
-  OwnedShop,
-  OwnerShopOverview,
-} from '@/provider/records/owner-console'
-import type { ShopStatement } from '@/provider/records/owner-shop'
+import type { OwnerShopOverview } from '@/provider/records/owner-console'
+import {
+  testOverview as overview,
+  testStatement as statement,
+} from '@/provider/test-owner'
 import { deferred } from '@/test/deferred'
 import { withStores } from '@/test/with-stores'
 import OwnerShop from './OwnerShop.vue'
@@ -69,92 +69,6 @@ const owner = (shopId: number): CurrentUser => ({
   nickname: '末地店长',
   ownerShop: { id: shopId, name: '末地工作室' },
 })
-
-function overview(shop: Partial<OwnedShop> = {}): OwnerShopOverview {
-  return {
-    shop: {
-      id: 2,
-      name: '末地工作室',
-      intro: '手机端',
-      announcement: '',
-      active: true,
-      isOfficial: false,
-      depositPaid: true,
-      works: [],
-      owner: { nickname: '末地店长' },
-      ...shop,
-    },
-    staff: [
-      {
-        id: 7,
-        nickname: '像素画师',
-        realName: '陈画',
-        badgeNo: 'MV-0007',
-        doneCount: 3,
-        activeCount: 1,
-        maxOrders: 3,
-        configured: true,
-        shopOnline: true,
-        walletFrozen: false,
-        isOwner: false,
-      },
-    ],
-    pending: [{ id: 'iv-1', realName: '方块玩家', phone: '138' }],
-    applications: [
-      {
-        id: 'sa-1',
-        bizCode: 'video',
-        createdAt: '2025-05-01T08:00:00Z',
-        examStartedAt: null,
-        realName: '常路过',
-        intro: '做过宣传片',
-        nickname: '路过',
-      },
-    ],
-    stats: {
-      staffCount: 1,
-      onlineCount: 1,
-      activeOrders: 1,
-      busyCount: 0,
-      doneOrders: 3,
-      doneOrders30d: 1,
-      revenue: 100,
-      ownerShareRate: 0.15,
-      commissionPending: 0,
-    },
-    wallet: {
-      available: 10,
-      staffReserve: 0,
-      pendingPayout: 0,
-      total: 10,
-      logs: [],
-    },
-  }
-}
-
-const statement: ShopStatement = {
-  month: '2025-05',
-  orders: {
-    revenue: 0,
-    count: 0,
-    staffRmb: 0,
-    staffCoins: 0,
-    newCount: 0,
-    oldCount: 0,
-  },
-  splits: { ownerRmb: 0, platformRmb: 0 },
-  staffWithdrawals: {
-    ownerFeePaid: 0,
-    paidNetAmount: 0,
-    paidCount: 0,
-    paidShopPortion: 0,
-    pendingAmount: 0,
-    pendingCount: 0,
-    pendingShopPortion: 0,
-  },
-  wallet: { staffReserve: 0, reserveTotal: 0, available: 0, total: 0 },
-  logs: [],
-}
 
 async function open(
   reply: OwnerShopOverview = overview(),
@@ -413,6 +327,7 @@ describe('OwnerShop reloads after actions', () => {
               amount: 50,
               netAmount: 49,
               createdAt: '2025-05-01T08:00:00Z',
+              payQrUrl: '',
             },
           ],
           total: 1,
@@ -595,9 +510,7 @@ describe('OwnerShop unsaved edits', () => {
   it('give way to what the save stored, and the service contact goes back unchanged', async () => {
     await open(overview({ serviceQq: '10004' }))
     await intro().setValue('  新介绍  ')
-    vi.mocked(api.saveShopDecor).mockResolvedValue({
-      shop: overview().shop,
-    })
+    vi.mocked(api.saveShopDecor).mockResolvedValue(overview().shop)
     vi.mocked(api.updateOwnerShop).mockResolvedValue(
       overview({ intro: '新介绍', serviceQq: '10004' }),
     )

@@ -418,7 +418,7 @@ describe('StaffOrderDetail', () => {
             name: '服务器地址',
             groupName: '服务器',
             fieldType: 'text',
-            required: true,
+            options: null,
           },
         ],
         formData: { ip: 'mc.example.com' },

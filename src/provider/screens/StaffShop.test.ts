@@ -17,13 +17,10 @@ import {
   saveStaffShop,
   setShopOnline,
 } from '@/provider/api/staff-shop'
-import type {
-  StaffShopReply,
-  StaffShopState,
-  StaffStats,
-} from '@/provider/records/staff-shop'
+import type { StaffShopState, StaffStats } from '@/provider/records/staff-shop'
 import {
   testDailyLimit,
+  testShopReply,
   testShopState,
   testStats,
 } from '@/provider/test-staff-shop'
@@ -107,8 +104,8 @@ function confirms(...answers: boolean[]) {
   vi.stubGlobal('confirm', confirm)
   return confirm
 }
-const reply = (fields: Partial<StaffShopReply> = {}): StaffShopReply =>
-  testShopState(fields)
+const reply = (fields: Parameters<typeof testShopReply>[0] = {}) =>
+  testShopReply(fields)
 
 beforeEach(() => {
   vi.resetAllMocks()
