@@ -57,15 +57,13 @@ export function formatExamDuration(seconds: number): string {
   return h > 0 ? `${h} 小时 ${two(m)} 分` : `${two(m)}:${two(s)}`
 }
 
-/** Whole seconds to a time, a begun second counting whole; 0 when none or past. */
-export function secondsUntil(at: string | null | undefined, now: number) {
-  const target = at ? Date.parse(at) : Number.NaN
-  if (Number.isNaN(target)) return 0
-  return Math.max(0, Math.ceil((target - now) / 1000))
+/** A time from the service in epoch milliseconds; NaN when none. */
+export function timeOf(at: string | null | undefined): number {
+  return at ? Date.parse(at) : Number.NaN
 }
 
-/** Seconds left of the current stage's deadline. */
-export function stageSecondsLeft(status: VideoExamStatus, now: number) {
+/** The deadline of the current stage; none outside the three stages. */
+export function stageDeadline(status: VideoExamStatus): string | null {
   const stage = stageOf(status)
   const record =
     stage === 'THEORY'
@@ -75,7 +73,7 @@ export function stageSecondsLeft(status: VideoExamStatus, now: number) {
         : stage === 'REVISION'
           ? status.revision
           : null
-  return secondsUntil(record?.deadlineAt, now)
+  return record?.deadlineAt ?? null
 }
 
 export function isRunningStage(stage: VideoExamStage): boolean {
