@@ -75,6 +75,7 @@ async function open(
     history: createMemoryHistory(),
     routes: [
       { path: '/join', name: 'join', component: Join },
+      { path: '/exam/:id', name: 'exam', component: Blank },
       { path: '/:rest(.*)*', component: Blank },
     ],
   })
@@ -224,10 +225,10 @@ describe('Join, standing', () => {
     expect(router.currentRoute.value.query).toEqual({ tab: 'staff' })
   })
 
-  it('tells an applicant the exam has begun', async () => {
-    const { wrapper } = await open({
+  it('tells an applicant the exam has begun, and leads there by its id', async () => {
+    const { wrapper, router } = await open({
       staffApplication: {
-        id: 'app-1',
+        id: 'app/1',
         bizCodes: [],
         bizCode: 'video,gone',
         shopName: '像素工坊',
@@ -237,7 +238,9 @@ describe('Join, standing', () => {
     })
     expect(wrapper.text()).toContain('入职考核进行中 宣传片')
     expect(wrapper.text()).toContain('店长已经开始考核你了')
-    expect(button(wrapper, '进入考核').exists()).toBe(true)
+    await button(wrapper, '进入考核').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/exam/app%2F1')
   })
 })
 

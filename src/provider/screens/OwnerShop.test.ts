@@ -56,6 +56,12 @@ vi.mock('@/core/api/heartbeat', () => ({
 }))
 
 const Blank = defineComponent({ template: '<div />' })
+// The pages the console links to by name.
+const linkedRoutes = [
+  { path: '/exam/:id', name: 'exam', component: Blank },
+  { path: '/shops/:id', name: 'shop-detail', component: Blank },
+  { path: '/u/:id', name: 'public-profile', component: Blank },
+]
 const kit = createKit({
   resolveAssetUrl: (p) => `https://files.example.com/${p}`,
   uploadFile: vi.fn(),
@@ -81,6 +87,7 @@ async function open(
     history: createMemoryHistory(),
     routes: [
       { path: '/', component: Blank },
+      ...linkedRoutes,
       { path: '/:rest(.*)*', component: Blank },
     ],
   })
@@ -145,6 +152,32 @@ afterEach(() => {
   document.body.innerHTML = ''
   useAuthStore().logout()
   vi.unstubAllGlobals()
+})
+
+describe('OwnerShop links', () => {
+  it('keep an id inside its path segment', async () => {
+    const crafted = overview()
+    await open({
+      ...crafted,
+      applications: [{ ...crafted.applications[0]!, id: 'sa/1?x' }],
+    })
+    const href = (text: string) =>
+      wrapper!
+        .findAll('a')
+        .find((a) => a.text() === text)
+        ?.attributes('href')
+    expect(href('去考核')).toBe('/exam/sa%2F1%3Fx')
+    expect(href('预览店铺')).toBe('/shops/2')
+    vi.mocked(api.searchInviteCandidates).mockResolvedValue([
+      { id: 'u/5', avatar: '', nickname: '路过', status: 'OK', shopName: '' },
+    ])
+    await wrapper!.find('input[placeholder^="搜索昵称"]').setValue('路过')
+    await new Promise((r) => setTimeout(r, 350))
+    await flushPromises()
+    expect(
+      wrapper!.find('a[aria-label="查看 路过 的主页"]').attributes('href'),
+    ).toBe('/u/u%2F5')
+  })
 })
 
 describe('OwnerShop gate', () => {
@@ -229,7 +262,7 @@ describe('OwnerShop gate', () => {
     vi.mocked(getMe).mockResolvedValue(owner(2))
     const router = createRouter({
       history: createMemoryHistory(),
-      routes: [{ path: '/:rest(.*)*', component: Blank }],
+      routes: [...linkedRoutes, { path: '/:rest(.*)*', component: Blank }],
     })
     await router.push('/owner/shop')
     wrapper = mount(OwnerShop, { global: { plugins: [pinia, router, kit] } })
