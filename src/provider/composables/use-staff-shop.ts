@@ -289,8 +289,15 @@ export function useStaffShop() {
     card.tags = card.tags.filter((t) => t !== tag)
   }
 
+  /**
+   * A package of a segment not approved (its approval may have lapsed) can
+   * only be unticked: that is the way to a page that saves again.
+   */
   function flipTick(code: string) {
-    ticks.value = { ...ticks.value, [code]: !ticks.value[code] }
+    const ticked = !!ticks.value[code]
+    const pkg = state.value?.packages.find((p) => p.code === code)
+    if (!ticked && !(pkg && approved.value.has(pkg.bizCode))) return
+    ticks.value = { ...ticks.value, [code]: !ticked }
   }
 
   function setPrice(code: string, text: string) {

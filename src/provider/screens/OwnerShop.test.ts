@@ -5,8 +5,10 @@ import { defineComponent } from 'vue'
 import { createKit } from '@mirvo/ui'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { getMe } from '@/core/api/auth'
+import { uploadFile } from '@/core/api/upload'
 import { listBizTypes } from '@/core/api/biz-types'
 import { currentPullRefresh } from '@/core/composables/use-pull-refresh'
+import type { UploadedFile } from '@/core/records/upload'
 import type { CurrentUser } from '@/core/records/user'
 import { useAuthStore } from '@/core/stores/auth'
 import { ignoreStaffApplication } from '@/provider/api/exam'
@@ -50,6 +52,7 @@ vi.mock('@/provider/api/owner-deposit', () => ({
 }))
 vi.mock('@/provider/api/exam', () => ({ ignoreStaffApplication: vi.fn() }))
 vi.mock('@/core/api/auth', () => ({ getMe: vi.fn() }))
+vi.mock('@/core/api/upload', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/core/api/biz-types', () => ({ listBizTypes: vi.fn() }))
 vi.mock('@/core/api/heartbeat', () => ({
   sendShopHeartbeat: vi.fn(() => Promise.resolve()),
@@ -558,28 +561,78 @@ describe('OwnerShop unsaved edits', () => {
     )
   })
 
-  it('keep the decor as typed when only the profile went through', async () => {
+  // The page's own refusal of a link counts as the decor failing, as the
+  // service's refusal does: the profile is saved all the same.
+  it.each([
+    ['the service refuses the decor', 'https://example.com/a', 1, '店头太大了'],
+    [
+      'the page refuses a work link',
+      'ftp://example.com/a',
+      0,
+      '作品「空岛宣传片」的链接要 http 开头',
+    ],
+  ])(
+    'keep the decor as typed when only the profile went through: %s',
+    async (_, link, decorCalls, refusal) => {
+      await open()
+      await button('+ 添加作品').trigger('click')
+      const title = wrapper!.find('input[placeholder="作品标题（2–30 字）"]')
+      await title.setValue('空岛宣传片')
+      await wrapper!
+        .find('input[placeholder="作品链接（选填，http 开头）"]')
+        .setValue(link)
+      vi.mocked(api.saveShopDecor).mockRejectedValue(
+        new ApiError('店头太大了', 1, 400),
+      )
+      vi.mocked(api.updateOwnerShop).mockResolvedValue(overview())
+      await button('保存店铺资料').trigger('click')
+      await flushPromises()
+      expect(api.saveShopDecor).toHaveBeenCalledTimes(decorCalls)
+      expect(api.updateOwnerShop).toHaveBeenCalledOnce()
+      expect(wrapper!.find('.owner-shop-notice').text()).toBe(
+        `店铺资料已保存，但店头 / 作品没存上：${refusal}`,
+      )
+      expect(
+        (
+          wrapper!.find('input[placeholder="作品标题（2–30 字）"]')
+            .element as HTMLInputElement
+        ).value,
+      ).toBe('空岛宣传片')
+    },
+  )
+
+  it('put a cover on the work it was picked for, though an earlier work went meanwhile', async () => {
     await open()
     await button('+ 添加作品').trigger('click')
-    const title = wrapper!.find('input[placeholder="作品标题（2–30 字）"]')
-    await title.setValue('空岛宣传片')
-    await wrapper!
-      .find('input[placeholder="作品链接（选填，http 开头）"]')
-      .setValue('https://example.com/a')
-    vi.mocked(api.saveShopDecor).mockRejectedValue(
-      new ApiError('店头太大了', 1, 400),
-    )
-    vi.mocked(api.updateOwnerShop).mockResolvedValue(overview())
-    await button('保存店铺资料').trigger('click')
+    await button('+ 添加作品').trigger('click')
+    const titles = () =>
+      wrapper!.findAll('input[placeholder="作品标题（2–30 字）"]')
+    await titles()[0]!.setValue('第一个')
+    await titles()[1]!.setValue('第二个')
+    const stored = deferred<UploadedFile>()
+    vi.mocked(uploadFile).mockReturnValue(stored.promise)
+    const second = wrapper!.get('[aria-label="作品 2"]')
+    const input = second.get('input[type="file"]').element as HTMLInputElement
+    Object.defineProperty(input, 'files', {
+      configurable: true,
+      value: [new File(['x'], 'cover.png')],
+    })
+    input.dispatchEvent(new Event('change'))
     await flushPromises()
-    expect(wrapper!.text()).toContain(
-      '店铺资料已保存，但店头 / 作品没存上：店头太大了',
-    )
-    expect(
-      (
-        wrapper!.find('input[placeholder="作品标题（2–30 字）"]')
-          .element as HTMLInputElement
-      ).value,
-    ).toBe('空岛宣传片')
+    const remove = wrapper!
+      .get('[aria-label="作品 1"]')
+      .findAll('button')
+      .find((b) => b.text() === '删除')!
+    await remove.trigger('click')
+    stored.resolve({
+      url: 'files/cover.png',
+      name: 'cover.png',
+      type: 'IMAGE',
+      size: 1,
+    })
+    await flushPromises()
+    const left = wrapper!.get('[aria-label="作品 1"]')
+    expect((left.get('input').element as HTMLInputElement).value).toBe('第二个')
+    expect(left.get('img').attributes('src')).toMatch(/\/files\/cover\.png$/)
   })
 })
