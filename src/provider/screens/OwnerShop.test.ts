@@ -51,6 +51,10 @@ vi.mock('@/provider/api/owner-deposit', () => ({
   syncShopDeposit: vi.fn(),
 }))
 vi.mock('@/provider/api/exam', () => ({ ignoreStaffApplication: vi.fn() }))
+// The daily limit card is tested on its own; here it stays away.
+vi.mock('@/provider/api/daily-limit', () => ({
+  getDailyLimit: vi.fn(() => Promise.reject(new Error('not here'))),
+}))
 vi.mock('@/core/api/auth', () => ({ getMe: vi.fn() }))
 vi.mock('@/core/api/upload', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/core/api/biz-types', () => ({ listBizTypes: vi.fn() }))
@@ -258,9 +262,12 @@ describe('OwnerShop gate', () => {
     )
   })
 
-  it('a refusal shows the page error and the way home', async () => {
+  it.each([
+    ['the way home', '回首页', '/'],
+    ['a retry', '重新加载', '/owner/shop'],
+  ])('a refusal shows the page error and %s', async (_, name, path) => {
     withStores({ token: 'session' })
-    vi.mocked(api.getOwnerShop).mockRejectedValue(new ApiError('', 1, 400))
+    vi.mocked(api.getOwnerShop).mockRejectedValueOnce(new ApiError('', 1, 400))
     const pinia = withStores({ token: 'session' })
     vi.mocked(getMe).mockResolvedValue(owner(2))
     const router = createRouter({
@@ -274,9 +281,11 @@ describe('OwnerShop gate', () => {
     expect(wrapper.text()).toContain(
       '让管理员在后台「店铺管理」里把店铺指定给你',
     )
-    await button('回首页').trigger('click')
+    vi.mocked(api.getOwnerShop).mockResolvedValue(overview())
+    await button(name).trigger('click')
     await flushPromises()
-    expect(router.currentRoute.value.path).toBe('/')
+    expect(router.currentRoute.value.path).toBe(path)
+    expect(wrapper.text().includes('店铺资料')).toBe(name === '重新加载')
   })
 })
 
