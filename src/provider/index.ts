@@ -6,8 +6,9 @@ export { default as StaffOrders } from './screens/StaffOrders.vue'
 export { default as StaffShop } from './screens/StaffShop.vue'
 export { default as Workbench } from './screens/Workbench.vue'
 export { default as StaffGroup } from './screens/StaffGroup.vue'
-// The chat centre shows the work group as one of its conversations.
-export type {
+// The chat centre shows the work group as one of its conversations, and
+// reads its replies through the same schemas.
+export {
   StaffGroupFile,
   StaffGroupInfo,
   StaffGroupMessage,

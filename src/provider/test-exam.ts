@@ -1,15 +1,15 @@
-import type {
+import * as v from 'valibot'
+import {
   ExamApplication,
   ExamStandard,
 } from '@/provider/records/staff-application'
-import type {
-  ExamQuestion,
-  VideoExamStatus,
-} from '@/provider/records/video-exam'
+import { ExamQuestion, VideoExamStatus } from '@/provider/records/video-exam'
+import { parsed } from '@/provider/test-replies'
 
-// Test records only: an application on the exam page, a video exam status.
+// Test records only: an application on the exam page, a video exam status,
+// each given as the service sends it and read through its schema.
 
-export const testTrack: ExamStandard = {
+export const testTrack: ExamStandard = parsed(ExamStandard, {
   code: 'video',
   name: '宣传片',
   badge: '片',
@@ -20,12 +20,12 @@ export const testTrack: ExamStandard = {
     { key: 'edit', name: '剪辑', desc: '节奏与转场' },
     { key: 'sound', name: '声音', desc: '配乐与混音' },
   ],
-}
+})
 
 export function testExamApplication(
-  fields: Partial<ExamApplication> = {},
+  fields: Partial<v.InferInput<typeof ExamApplication>> = {},
 ): ExamApplication {
-  return {
+  return parsed(ExamApplication, {
     id: 'app-1',
     createdAt: '2025-05-01T10:00:00.000Z',
     examStartedAt: '2025-05-01T11:00:00.000Z',
@@ -41,10 +41,12 @@ export function testExamApplication(
     examResult: null,
     messages: [],
     ...fields,
-  }
+  })
 }
 
-export const testTheoryQuestions: ExamQuestion[] = [
+const questions = v.array(ExamQuestion)
+
+export const testTheoryQuestions: ExamQuestion[] = parsed(questions, [
   {
     id: 'q1',
     kind: 'single',
@@ -82,17 +84,17 @@ export const testTheoryQuestions: ExamQuestion[] = [
     title: '说说你的调色流程',
     keyPoints: ['一级校色', '风格化'],
   },
-]
+])
 
-export const testPracticeQuestions: ExamQuestion[] = [
+export const testPracticeQuestions: ExamQuestion[] = parsed(questions, [
   { id: 'p1', kind: 'practice', score: 30, title: '剪一条 60 秒成片' },
   { id: 'p2', kind: 'short', score: 10, title: '客户说节奏慢怎么办' },
-]
+])
 
 export function testVideoExamStatus(
-  fields: Partial<VideoExamStatus> = {},
+  fields: Partial<v.InferInput<typeof VideoExamStatus>> = {},
 ): VideoExamStatus {
-  return {
+  return parsed(VideoExamStatus, {
     role: 'APPLICANT',
     beans: 900,
     canStart: false,
@@ -138,5 +140,5 @@ export function testVideoExamStatus(
     practice: null,
     revision: null,
     ...fields,
-  }
+  })
 }

@@ -1,19 +1,25 @@
-import type { DailyLimit } from '@/provider/records/daily-limit'
-import type {
+import type * as v from 'valibot'
+import { DailyLimit } from '@/provider/records/daily-limit'
+import {
   StaffCustomService,
   StaffPortfolioItem,
   StaffShopPackage,
+  StaffShopReply,
   StaffShopState,
   StaffStats,
 } from '@/provider/records/staff-shop'
+import { parsed } from '@/provider/test-replies'
 
 // Test records only: an accepting page with one package in each of two
-// segments, both unlocked, and the records its sections hold.
+// segments, both unlocked, and the records its sections hold. Each is given
+// as the service sends it and read through its schema.
+
+type Raw<S extends v.GenericSchema> = Partial<v.InferInput<S>>
 
 export function testPackage(
-  fields: Partial<StaffShopPackage> = {},
+  fields: Raw<typeof StaffShopPackage> = {},
 ): StaffShopPackage {
-  return {
+  return parsed(StaffShopPackage, {
     code: 'video-std',
     name: '服务器宣传片 · 标准版',
     bizCode: 'video',
@@ -26,13 +32,13 @@ export function testPackage(
     myPrice: 100,
     enabled: true,
     ...fields,
-  }
+  })
 }
 
 export function testService(
-  fields: Partial<StaffCustomService> = {},
+  fields: Raw<typeof StaffCustomService> = {},
 ): StaffCustomService {
-  return {
+  return parsed(StaffCustomService, {
     id: 'cs-1',
     title: '整合包性能调优',
     desc: '帮你把整合包调到稳定 20 TPS',
@@ -42,13 +48,13 @@ export function testService(
     status: 'APPROVED',
     online: true,
     ...fields,
-  }
+  })
 }
 
 export function testPortfolioItem(
-  fields: Partial<StaffPortfolioItem> = {},
+  fields: Raw<typeof StaffPortfolioItem> = {},
 ): StaffPortfolioItem {
-  return {
+  return parsed(StaffPortfolioItem, {
     id: 'pf-1',
     type: 'image',
     url: 'files/pf-1.png',
@@ -56,13 +62,13 @@ export function testPortfolioItem(
     tags: [],
     status: 'approved',
     ...fields,
-  }
+  })
 }
 
 export function testShopState(
-  fields: Partial<StaffShopState> = {},
+  fields: Raw<typeof StaffShopState> = {},
 ): StaffShopState {
-  return {
+  return parsed(StaffShopState, {
     configured: true,
     shopOnline: true,
     acceptStatus: 'accepting',
@@ -119,11 +125,11 @@ export function testShopState(
     badgeNo: 'MV-0002',
     staffNo: 'S-0002',
     ...fields,
-  }
+  })
 }
 
-export function testStats(fields: Partial<StaffStats> = {}): StaffStats {
-  return {
+export function testStats(fields: Raw<typeof StaffStats> = {}): StaffStats {
+  return parsed(StaffStats, {
     rating: 4.9,
     reviewCount: 3,
     goodRate: 98,
@@ -138,11 +144,13 @@ export function testStats(fields: Partial<StaffStats> = {}): StaffStats {
     followersCount: 356,
     weeklyTrend: [],
     ...fields,
-  }
+  })
 }
 
-export function testDailyLimit(fields: Partial<DailyLimit> = {}): DailyLimit {
-  return {
+export function testDailyLimit(
+  fields: Raw<typeof DailyLimit> = {},
+): DailyLimit {
+  return parsed(DailyLimit, {
     limit: 5,
     used: 3,
     full: false,
@@ -152,5 +160,12 @@ export function testDailyLimit(fields: Partial<DailyLimit> = {}): DailyLimit {
     boostCost: 30,
     beanBalance: 560,
     ...fields,
-  }
+  })
+}
+
+/** A write's answer: the whole page and its text. */
+export function testShopReply(
+  fields: Raw<typeof StaffShopReply> = {},
+): StaffShopReply {
+  return parsed(StaffShopReply, { ...testShopState(), ...fields })
 }

@@ -6,7 +6,7 @@ import { Refusal, ok } from '../http.mjs'
 /** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
 /** @typedef {import('../builders.mjs').StandInOrder} StandInOrder */
 /** @typedef {import('../builders.mjs').StandInStaff} StandInStaff */
-/** @typedef {import('../../../src/provider/records/daily-limit').DailyLimit} DailyLimit */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/daily-limit').DailyLimit>} DailyLimit */
 
 const maxLimit = 20
 const cooldownMs = 60 * 60_000

@@ -10,12 +10,12 @@ import { Refusal, ok } from '../http.mjs'
 /** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
 /** @typedef {import('../builders.mjs').StandInShop} StandInShop */
 /** @typedef {import('../builders.mjs').StandInStaff} StandInStaff */
-/** @typedef {import('../../../src/provider/records/staff-application').ExamStandard} ExamStandard */
-/** @typedef {import('../../../src/provider/records/staff-application').ExamApplication} ExamApplication */
-/** @typedef {import('../../../src/provider/records/staff-application').ExamMessage} ExamMessage */
-/** @typedef {import('../../../src/provider/records/staff-application').ExamResult} ExamResult */
-/** @typedef {import('../../../src/provider/records/staff-application').StaffApplicationStatus} StaffApplicationStatus */
-/** @typedef {import('../../../src/provider/records/staff-badge').StaffBadge} StaffBadge */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-application').ExamStandard>} ExamStandard */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-application').ExamApplication>} ExamApplication */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-application').ExamMessage>} ExamMessage */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-application').ExamResult>} ExamResult */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-application').StaffApplicationStatus>} StaffApplicationStatus */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-badge').StaffBadge>} StaffBadge */
 
 /**
  * @typedef {object} StoredExamMessage

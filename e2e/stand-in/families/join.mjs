@@ -9,9 +9,9 @@ import { fileApplication, pendingApplicationOf, standardOf } from './exam.mjs'
 /** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
 /** @typedef {import('../builders.mjs').StandInShop} StandInShop */
 /** @typedef {import('../builders.mjs').StandInStaff} StandInStaff */
-/** @typedef {import('../../../src/provider/records/staff-application').JoinShop} JoinShop */
-/** @typedef {import('../../../src/provider/records/staff-application').JoinState} JoinState */
-/** @typedef {import('../../../src/provider/records/staff-application').ShopEligibility} ShopEligibility */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-application').JoinShop>} JoinShop */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-application').JoinState>} JoinState */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-application').ShopEligibility>} ShopEligibility */
 
 /**
  * @typedef {object} StoredShopApplication

@@ -16,11 +16,11 @@ import { mailShopInvite, withdrawShopInvite } from './mail.mjs'
 /** @typedef {import('../builders.mjs').StandInShop} StandInShop */
 /** @typedef {import('../builders.mjs').StandInStaff} StandInStaff */
 /** @typedef {import('../world.mjs').World} World */
-/** @typedef {import('../../../src/provider/records/owner-shop').ShopWalletEntry} ShopWalletEntry */
-/** @typedef {import('../../../src/provider/records/owner-shop').FreezeRequest} FreezeRequest */
-/** @typedef {import('../../../src/provider/records/owner-shop').ShopInvite} ShopInvite */
-/** @typedef {import('../../../src/provider/records/owner-shop').ShopStaffMember} ShopStaffMember */
-/** @typedef {import('../../../src/provider/records/owner-shop').InviteCandidate} InviteCandidate */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/owner-shop').ShopWalletEntry>} ShopWalletEntry */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/owner-shop').FreezeRequest>} FreezeRequest */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/owner-shop').ShopInvite>} ShopInvite */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/owner-shop').ShopStaffMember>} ShopStaffMember */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/owner-shop').InviteCandidate>} InviteCandidate */
 /** @typedef {import('../../../src/wallet/records/withdrawal').Withdrawal} Withdrawal */
 
 /**

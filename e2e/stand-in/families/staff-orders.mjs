@@ -15,9 +15,9 @@ import { findStaffMember } from './shop.mjs'
 /** @typedef {import('../builders.mjs').StandInOrder} StandInOrder */
 /** @typedef {import('../builders.mjs').StandInStaff} StandInStaff */
 /** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
-/** @typedef {import('../../../src/provider/records/staff-order').StaffOrder} StaffOrder */
-/** @typedef {import('../../../src/provider/records/staff-order').StaffOrderItem} StaffOrderItem */
-/** @typedef {import('../../../src/provider/records/staff-order').HallOrder} HallOrder */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-order').StaffOrder>} StaffOrder */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-order').StaffOrderItem>} StaffOrderItem */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-order').HallOrder>} HallOrder */
 
 const hourMs = 3_600_000
 /** The platform's fee on a split order. */

@@ -9,12 +9,12 @@ import { Refusal, ok } from '../http.mjs'
 import { examApplication } from './exam.mjs'
 
 /** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
-/** @typedef {import('../../../src/provider/records/video-exam').ExamQuestion} ExamQuestion */
-/** @typedef {import('../../../src/provider/records/video-exam').ExamAnswer} ExamAnswer */
-/** @typedef {import('../../../src/provider/records/video-exam').VideoExamRules} VideoExamRules */
-/** @typedef {import('../../../src/provider/records/video-exam').VideoExamStage} VideoExamStage */
-/** @typedef {import('../../../src/provider/records/video-exam').VideoExamStatus} VideoExamStatus */
-/** @typedef {import('../../../src/provider/records/video-exam').PracticeSubmission} PracticeSubmission */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/video-exam').ExamQuestion>} ExamQuestion */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/video-exam').ExamAnswer>} ExamAnswer */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/video-exam').VideoExamRules>} VideoExamRules */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/video-exam').VideoExamStage>} VideoExamStage */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/video-exam').VideoExamStatus>} VideoExamStatus */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/video-exam').PracticeSubmission>} PracticeSubmission */
 
 /**
  * @typedef {object} StoredVideoExam

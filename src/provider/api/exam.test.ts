@@ -1,21 +1,34 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type * as Request from '@/core/api/request'
 import { apiRequest } from '@/core/api/request'
+import { testExamApplication, testTrack } from '@/provider/test-exam'
+import { answerWith, expectUnreadable } from '@/provider/test-replies'
 import {
   approveStaffApplication,
+  createExamMessage,
   getExamApplication,
   ignoreStaffApplication,
+  listExamStandards,
   scoreExamApplication,
 } from './exam'
-import { speedUpVideoExam } from './video-exam'
 
-vi.mock('@/core/api/request', () => ({ apiRequest: vi.fn() }))
+vi.mock('@/core/api/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof Request>()),
+  apiRequest: vi.fn(),
+}))
+
+beforeEach(() => vi.mocked(apiRequest).mockReset())
+
+const sent = () => {
+  const [path, options] = vi.mocked(apiRequest).mock.lastCall!
+  return { path, method: options?.method, body: options?.body }
+}
 
 describe('exam calls', () => {
   it('keeps a crafted id inside its path segment', async () => {
+    answerWith(testExamApplication())
     await getExamApplication('1/../approve')
-    expect(apiRequest).toHaveBeenCalledWith(
-      '/exam/applications/1%2F..%2Fapprove',
-    )
+    expect(sent().path).toBe('/exam/applications/1%2F..%2Fapprove')
   })
 
   it.each([
@@ -23,7 +36,8 @@ describe('exam calls', () => {
     [false, { confirmations: 3, skipExam: false }],
   ])('approves with skipExam %s', async (skipExam, body) => {
     await approveStaffApplication('9', skipExam)
-    expect(apiRequest).toHaveBeenCalledWith('/exam/applications/9/approve', {
+    expect(sent()).toEqual({
+      path: '/exam/applications/9/approve',
       method: 'POST',
       body,
     })
@@ -31,34 +45,86 @@ describe('exam calls', () => {
 
   it('ignores with an empty object', async () => {
     await ignoreStaffApplication('9')
-    expect(apiRequest).toHaveBeenCalledWith('/exam/applications/9/ignore', {
+    expect(sent()).toEqual({
+      path: '/exam/applications/9/ignore',
       method: 'POST',
       body: {},
     })
   })
 
   it('reads the saved score from the reply', async () => {
-    const result = { items: [], total: 12, passed: true }
-    vi.mocked(apiRequest).mockResolvedValue({ result })
+    const result = { items: [], total: 12, passed: true, note: '' }
+    answerWith({ result })
     await expect(
       scoreExamApplication('9', { trackCode: 'video', items: [] }),
-    ).resolves.toBe(result)
+    ).resolves.toEqual(result)
   })
 })
 
-describe('speed-up bodies', () => {
-  it.each([
-    ['one hour', false, { applicationId: '9', all: false, hours: 1 }],
+describe('exam replies', () => {
+  const application = testExamApplication()
+  const message = {
+    id: 'm1',
+    senderRole: 'OWNER',
+    mine: true,
+    senderName: '店长',
+    content: '你好',
+    createdAt: '2025-05-01T11:00:00.000Z',
+  }
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['standards that are null', listExamStandards, null],
+    ['a list of junk standards', listExamStandards, ['video']],
     [
-      'the whole cooldown, without hours',
-      true,
-      { applicationId: '9', all: true },
+      'a board without its code',
+      listExamStandards,
+      [{ ...testTrack, code: undefined }],
     ],
-  ])('%s', async (_, all, body) => {
-    await speedUpVideoExam('9', all)
-    expect(apiRequest).toHaveBeenCalledWith('/exam/video/speedup', {
-      method: 'POST',
-      body,
+    ['an application that is a list', () => getExamApplication('9'), []],
+    [
+      'an application without its id',
+      () => getExamApplication('9'),
+      { ...application, id: null },
+    ],
+    [
+      'messages that are not a list',
+      () => getExamApplication('9'),
+      { ...application, messages: 'hi' },
+    ],
+    [
+      'a track whose criteria are junk',
+      () => getExamApplication('9'),
+      { ...application, track: { ...testTrack, items: [7] } },
+    ],
+    [
+      'a sent message without its id',
+      () => createExamMessage('9', '你好'),
+      { ...message, id: undefined },
+    ],
+    [
+      'a score whose total is text',
+      () => scoreExamApplication('9', { trackCode: 'video', items: [] }),
+      { result: { items: [], total: '12', passed: true } },
+    ],
+  ])('%s is the unreadable-reply error', async (_, call, data) => {
+    answerWith(data)
+    await expectUnreadable(call)
+  })
+
+  it('fills what the exam view may leave out', async () => {
+    const {
+      track: _t,
+      examResult: _r,
+      messages: _m,
+      portfolio: _p,
+      ...bare
+    } = application
+    answerWith({ ...bare, track: { ...testTrack, badge: undefined } })
+    expect(await getExamApplication('9')).toMatchObject({
+      portfolio: '',
+      track: { badge: '', intro: testTrack.intro },
+      examResult: null,
+      messages: [],
     })
   })
 })

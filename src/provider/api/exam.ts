@@ -1,19 +1,24 @@
+import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
-import type {
+import {
   ExamApplication,
   ExamMessage,
   ExamResult,
-  ExamScoreBody,
   ExamStandard,
+  type ExamScoreBody,
 } from '@/provider/records/staff-application'
 
+const ScoreReply = v.object({ result: ExamResult })
+
 export function listExamStandards(): Promise<ExamStandard[]> {
-  return apiRequest<ExamStandard[]>('/exam/standards')
+  return apiRequest('/exam/standards', { reply: v.array(ExamStandard) })
 }
 
 export function getExamApplication(id: string): Promise<ExamApplication> {
-  return apiRequest<ExamApplication>(pathOf`/exam/applications/${id}`)
+  return apiRequest(pathOf`/exam/applications/${id}`, {
+    reply: ExamApplication,
+  })
 }
 
 export async function startApplicationExam(id: string): Promise<void> {
@@ -24,9 +29,10 @@ export function createExamMessage(
   id: string,
   content: string,
 ): Promise<ExamMessage> {
-  return apiRequest<ExamMessage>(pathOf`/exam/applications/${id}/messages`, {
+  return apiRequest(pathOf`/exam/applications/${id}/messages`, {
     method: 'POST',
     body: { content },
+    reply: ExamMessage,
   })
 }
 
@@ -34,10 +40,11 @@ export async function scoreExamApplication(
   id: string,
   body: ExamScoreBody,
 ): Promise<ExamResult> {
-  const reply = await apiRequest<{ result: ExamResult }>(
-    pathOf`/exam/applications/${id}/score`,
-    { method: 'POST', body },
-  )
+  const reply = await apiRequest(pathOf`/exam/applications/${id}/score`, {
+    method: 'POST',
+    body,
+    reply: ScoreReply,
+  })
   return reply.result
 }
 

@@ -1,33 +1,37 @@
+import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
-import type {
+import {
   JoinShop,
   JoinState,
-  ShopApplicationBody,
-  StaffApplicationBody,
+  type ShopApplicationBody,
+  type StaffApplicationBody,
 } from '@/provider/records/staff-application'
+import { MessageReply } from '@/provider/records/message-reply'
 
 /** The reply of both join submissions: a text to show. */
-export interface JoinReply {
-  message?: string
-}
+export type JoinReply = MessageReply
 
 export function listJoinShops(): Promise<JoinShop[]> {
-  return apiRequest<JoinShop[]>('/join/shops')
+  return apiRequest('/join/shops', { reply: v.array(JoinShop) })
 }
 
 export function getJoinState(): Promise<JoinState> {
-  return apiRequest<JoinState>('/join/me')
+  return apiRequest('/join/me', { reply: JoinState })
 }
 
 /** The service charges the beans for the boards in `bizCodes`. */
 export function createStaffApplication(
   body: StaffApplicationBody,
 ): Promise<JoinReply> {
-  return apiRequest<JoinReply>('/join/staff', { method: 'POST', body })
+  return apiRequest('/join/staff', {
+    method: 'POST',
+    body,
+    reply: MessageReply,
+  })
 }
 
 export function createShopApplication(
   body: ShopApplicationBody,
 ): Promise<JoinReply> {
-  return apiRequest<JoinReply>('/join/shop', { method: 'POST', body })
+  return apiRequest('/join/shop', { method: 'POST', body, reply: MessageReply })
 }

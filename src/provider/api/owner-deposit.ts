@@ -1,16 +1,18 @@
 import { pathOf } from '@/core/api/path'
 import { apiRequest } from '@/core/api/request'
-import type { RechargeSession } from '@/wallet'
-import type { DepositPayStatus } from '@/provider/records/owner-shop'
+import {
+  DepositPayment,
+  DepositSync,
+  type DepositPayStatus,
+} from '@/provider/records/owner-shop'
 
-/** The deposit's QR payment: a recharge's shape, of which these are read. */
-export type DepositPayment = Pick<
-  RechargeSession,
-  'rechargeId' | 'qrcodeUrl' | 'payUrl' | 'amount'
->
+export type { DepositPayment }
 
 export function payShopDeposit(): Promise<DepositPayment> {
-  return apiRequest<DepositPayment>('/owner/deposit/pay', { method: 'POST' })
+  return apiRequest('/owner/deposit/pay', {
+    method: 'POST',
+    reply: DepositPayment,
+  })
 }
 
 export function syncShopDeposit(
@@ -18,5 +20,6 @@ export function syncShopDeposit(
 ): Promise<{ status: DepositPayStatus }> {
   return apiRequest(pathOf`/owner/deposit/${rechargeId}/sync`, {
     method: 'POST',
+    reply: DepositSync,
   })
 }

@@ -1,59 +1,68 @@
 import { downloadExport } from '@/core/api/export'
 import { pathOf, queryOf } from '@/core/api/path'
 import { apiRequest } from '@/core/api/request'
-import type {
-  OwnedShop,
+import * as v from 'valibot'
+import { MessageReply } from '@/provider/records/message-reply'
+import {
   OwnerShopOverview,
-  PendingStaffWithdrawal,
-  ShopDecor,
-  ShopProfile,
+  ShopDecorReply,
+  type ShopDecor,
+  type ShopDecorFields,
+  type ShopProfile,
 } from '@/provider/records/owner-console'
-import type {
+import {
+  AutoTransferReply,
   FreezeRequest,
   InviteCandidate,
   OwnerBizApplication,
   OwnerCustomService,
-  OwnerReviewBody,
   ShopInsights,
   ShopStatement,
-  ShopTransferDirection,
-  ShopWallet,
+  StaffWithdrawalsPage,
+  WalletTransferReply,
+  type OwnerReviewBody,
+  type PendingStaffWithdrawal,
+  type ShopTransferDirection,
+  type ShopWallet,
 } from '@/provider/records/owner-shop'
+import type { RowId } from '@/provider/records/row-id'
 
-type Id = string | number
-
-/** A reply that carries only the text to show. */
-export interface OwnerMessageReply {
-  message?: string
-}
+type Id = RowId
 
 export function getOwnerShop(): Promise<OwnerShopOverview> {
-  return apiRequest<OwnerShopOverview>('/owner/shop')
+  return apiRequest('/owner/shop', { reply: OwnerShopOverview })
 }
 
 export function updateOwnerShop(
   profile: ShopProfile,
 ): Promise<OwnerShopOverview> {
-  return apiRequest<OwnerShopOverview>('/owner/shop', {
+  return apiRequest('/owner/shop', {
     method: 'PATCH',
     body: { ...profile },
+    reply: OwnerShopOverview,
   })
 }
 
-export function saveShopDecor(decor: ShopDecor): Promise<{ shop: OwnedShop }> {
-  return apiRequest('/owner/shop/decor', { method: 'POST', body: { ...decor } })
+/** Only the answer's decor is read; a silent answer keeps what was sent. */
+export async function saveShopDecor(
+  decor: ShopDecor,
+): Promise<ShopDecorFields | null | undefined> {
+  const reply = await apiRequest('/owner/shop/decor', {
+    method: 'POST',
+    body: { ...decor },
+    reply: ShopDecorReply,
+  })
+  return reply.shop
 }
 
-export async function dissolveShop(): Promise<OwnerMessageReply> {
-  return (
-    (await apiRequest<OwnerMessageReply | null>('/owner/shop', {
-      method: 'DELETE',
-    })) ?? {}
-  )
+export function dissolveShop(): Promise<MessageReply> {
+  return apiRequest('/owner/shop', { method: 'DELETE', reply: MessageReply })
 }
 
 export function listBizApplications(): Promise<OwnerBizApplication[]> {
-  return apiRequest<OwnerBizApplication[]>('/owner/shop/biz-applications')
+  return apiRequest('/owner/shop/biz-applications', {
+    reply: v.array(OwnerBizApplication),
+  })
 }
 
 export async function reviewBizApplication(
@@ -67,7 +76,9 @@ export async function reviewBizApplication(
 }
 
 export function listCustomServiceApplications(): Promise<OwnerCustomService[]> {
-  return apiRequest<OwnerCustomService[]>('/owner/shop/custom-services')
+  return apiRequest('/owner/shop/custom-services', {
+    reply: v.array(OwnerCustomService),
+  })
 }
 
 export async function reviewCustomService(
@@ -87,21 +98,25 @@ export function transferShopWallet(
   return apiRequest('/owner/shop/wallet/transfer', {
     method: 'POST',
     body: { direction, amount },
+    reply: WalletTransferReply,
   })
 }
 
 export function setOwnerAutoTransfer(
   enabled: boolean,
-): Promise<{ enabled: boolean; message?: string }> {
+): Promise<{ enabled: boolean; message: string }> {
   return apiRequest('/owner/shop/auto-transfer', {
     method: 'PATCH',
     body: { enabled },
+    reply: AutoTransferReply,
   })
 }
 
 /** Without a month the service answers with its default month. */
 export function getShopStatement(month?: string): Promise<ShopStatement> {
-  return apiRequest<ShopStatement>(`/owner/shop/statement${queryOf({ month })}`)
+  return apiRequest(`/owner/shop/statement${queryOf({ month })}`, {
+    reply: ShopStatement,
+  })
 }
 
 export function exportShopStatement(month: string): Promise<void> {
@@ -112,14 +127,16 @@ export function exportShopStatement(month: string): Promise<void> {
 }
 
 export function getShopInsights(): Promise<ShopInsights> {
-  return apiRequest<ShopInsights>('/owner/shop/insights')
+  return apiRequest('/owner/shop/insights', { reply: ShopInsights })
 }
 
 export function listStaffWithdrawals(): Promise<{
   items: PendingStaffWithdrawal[]
   total: number
 }> {
-  return apiRequest('/owner/shop/staff-withdrawals')
+  return apiRequest('/owner/shop/staff-withdrawals', {
+    reply: StaffWithdrawalsPage,
+  })
 }
 
 export async function reviewStaffWithdrawal(
@@ -133,16 +150,19 @@ export async function reviewStaffWithdrawal(
 }
 
 export function listFreezeRequests(): Promise<FreezeRequest[]> {
-  return apiRequest<FreezeRequest[]>('/owner/shop/freeze-requests')
+  return apiRequest('/owner/shop/freeze-requests', {
+    reply: v.array(FreezeRequest),
+  })
 }
 
 export function createFreezeRequest(body: {
   staffIds: Id[]
   reason: string
-}): Promise<OwnerMessageReply> {
+}): Promise<MessageReply> {
   return apiRequest('/owner/shop/freeze-requests', {
     method: 'POST',
     body: { ...body },
+    reply: MessageReply,
   })
 }
 
@@ -153,14 +173,15 @@ export async function removeShopStaff(id: Id): Promise<void> {
 export function searchInviteCandidates(
   keyword: string,
 ): Promise<InviteCandidate[]> {
-  return apiRequest<InviteCandidate[]>(
-    `/owner/shop/invite-candidates${queryOf({ keyword })}`,
-  )
+  return apiRequest(`/owner/shop/invite-candidates${queryOf({ keyword })}`, {
+    reply: v.array(InviteCandidate),
+  })
 }
 
-export function inviteUser(userId: Id): Promise<OwnerMessageReply> {
+export function inviteUser(userId: Id): Promise<MessageReply> {
   return apiRequest('/owner/shop/invites/by-user', {
     method: 'POST',
     body: { userId },
+    reply: MessageReply,
   })
 }

@@ -1,6 +1,6 @@
 import { apiRequest } from '@/core/api/request'
-import type { StaffBadge } from '@/provider/records/staff-badge'
+import { StaffBadge } from '@/provider/records/staff-badge'
 
 export function getStaffBadge(): Promise<StaffBadge> {
-  return apiRequest<StaffBadge>('/staff/me/badge')
+  return apiRequest('/staff/me/badge', { reply: StaffBadge })
 }

@@ -1,17 +1,20 @@
+import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
-import type {
-  StaffGroupFileInput,
+import {
   StaffGroupInfo,
   StaffGroupMessage,
+  type StaffGroupFileInput,
 } from '@/provider/records/staff-group'
 
 export function getStaffGroup(): Promise<StaffGroupInfo> {
-  return apiRequest<StaffGroupInfo>('/staff-group')
+  return apiRequest('/staff-group', { reply: StaffGroupInfo })
 }
 
 /** The whole history, oldest first. */
 export function listStaffGroupMessages(): Promise<StaffGroupMessage[]> {
-  return apiRequest<StaffGroupMessage[]>('/staff-group/messages')
+  return apiRequest('/staff-group/messages', {
+    reply: v.array(StaffGroupMessage),
+  })
 }
 
 export async function sendStaffGroupMessage(content: string): Promise<void> {

@@ -1,6 +1,7 @@
+import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
-import type { HallOrder } from '@/provider/records/staff-order'
+import { HallOrder } from '@/provider/records/staff-order'
 
 export function listHallOrders(): Promise<HallOrder[]> {
-  return apiRequest<HallOrder[]>('/staff/hall')
+  return apiRequest('/staff/hall', { reply: v.array(HallOrder) })
 }

@@ -1,6 +1,7 @@
+import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
-import type { StaffOrder, StaffOrderItem } from '@/provider/records/staff-order'
+import { StaffOrder, StaffOrderItem } from '@/provider/records/staff-order'
 
 /** What a draft is sent with; a field left out was not entered. */
 export interface DraftSubmission {
@@ -9,16 +10,17 @@ export interface DraftSubmission {
 }
 
 export function listStaffOrders(): Promise<StaffOrderItem[]> {
-  return apiRequest<StaffOrderItem[]>('/staff/orders')
+  return apiRequest('/staff/orders', { reply: v.array(StaffOrderItem) })
 }
 
 export function loadStaffOrder(id: string): Promise<StaffOrder> {
-  return apiRequest<StaffOrder>(pathOf`/staff/orders/${id}`)
+  return apiRequest(pathOf`/staff/orders/${id}`, { reply: StaffOrder })
 }
 
 export function startProduction(id: string): Promise<StaffOrder> {
-  return apiRequest<StaffOrder>(pathOf`/staff/orders/${id}/start`, {
+  return apiRequest(pathOf`/staff/orders/${id}/start`, {
     method: 'POST',
+    reply: StaffOrder,
   })
 }
 
@@ -26,16 +28,18 @@ export function submitDraft(
   id: string,
   body: DraftSubmission,
 ): Promise<StaffOrder> {
-  return apiRequest<StaffOrder>(pathOf`/staff/orders/${id}/submit`, {
+  return apiRequest(pathOf`/staff/orders/${id}/submit`, {
     method: 'POST',
     body,
+    reply: StaffOrder,
   })
 }
 
 /** The staff member's confirmation; the order completes once the customer's comes too. */
 export function confirmCompletion(id: string): Promise<StaffOrder> {
-  return apiRequest<StaffOrder>(pathOf`/staff/orders/${id}/complete`, {
+  return apiRequest(pathOf`/staff/orders/${id}/complete`, {
     method: 'POST',
+    reply: StaffOrder,
   })
 }
 

@@ -1,22 +1,21 @@
+import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
-import type {
+import { text } from '@/core/api/schema'
+import { MessageReply } from '@/provider/records/message-reply'
+import {
   StaffPortfolioItem,
   StaffShopReply,
   StaffShopState,
   StaffStats,
 } from '@/provider/records/staff-shop'
 
-/** A reply that carries only the text to show. */
-export interface MessageReply {
-  message?: string
-}
-
 /** Portfolio writes answer with the new list, not the whole page. */
-export interface PortfolioReply {
-  portfolios: StaffPortfolioItem[]
-  message?: string
-}
+const PortfolioReply = v.object({
+  portfolios: v.array(StaffPortfolioItem),
+  message: text,
+})
+export type PortfolioReply = v.InferOutput<typeof PortfolioReply>
 
 /** A carried work as the save sends it: empty texts are left out. */
 export interface WorkBody {
@@ -62,34 +61,42 @@ export interface PortfolioItemBody {
 }
 
 export function getStaffShop(): Promise<StaffShopState> {
-  return apiRequest<StaffShopState>('/staff/shop')
+  return apiRequest('/staff/shop', { reply: StaffShopState })
 }
 
 export function getStaffStats(): Promise<StaffStats> {
-  return apiRequest<StaffStats>('/staff/shop/stats')
+  return apiRequest('/staff/shop/stats', { reply: StaffStats })
 }
 
 export function saveStaffShop(
   body: StaffShopCardBody,
 ): Promise<StaffShopReply> {
-  return apiRequest<StaffShopReply>('/staff/shop', { method: 'POST', body })
+  return apiRequest('/staff/shop', {
+    method: 'POST',
+    body,
+    reply: StaffShopReply,
+  })
 }
 
 export function setShopOnline(online: boolean): Promise<StaffShopReply> {
-  return apiRequest<StaffShopReply>('/staff/shop/online', {
+  return apiRequest('/staff/shop/online', {
     method: 'POST',
     body: { online },
+    reply: StaffShopReply,
   })
 }
 
 /** Clears the edit cooldown for beans. */
 export function boostStaffShop(): Promise<StaffShopReply> {
-  return apiRequest<StaffShopReply>('/staff/shop/boost', { method: 'POST' })
+  return apiRequest('/staff/shop/boost', {
+    method: 'POST',
+    reply: StaffShopReply,
+  })
 }
 
 /** Leaves the employing shop. */
-export function leaveStaffShop(): Promise<MessageReply | null> {
-  return apiRequest<MessageReply | null>('/staff/shop', { method: 'DELETE' })
+export function leaveStaffShop(): Promise<MessageReply> {
+  return apiRequest('/staff/shop', { method: 'DELETE', reply: MessageReply })
 }
 
 /** The reply is not read: the page reloads. */
@@ -102,9 +109,10 @@ export async function createBizApplication(
 export function saveCustomService(
   body: CustomServiceBody,
 ): Promise<StaffShopReply> {
-  return apiRequest<StaffShopReply>('/staff/shop/custom-services', {
+  return apiRequest('/staff/shop/custom-services', {
     method: 'POST',
     body,
+    reply: StaffShopReply,
   })
 }
 
@@ -112,37 +120,41 @@ export function setCustomServiceOnline(
   id: string,
   online: boolean,
 ): Promise<StaffShopReply> {
-  return apiRequest<StaffShopReply>(
-    pathOf`/staff/shop/custom-services/${id}/online`,
-    { method: 'POST', body: { online } },
-  )
+  return apiRequest(pathOf`/staff/shop/custom-services/${id}/online`, {
+    method: 'POST',
+    body: { online },
+    reply: StaffShopReply,
+  })
 }
 
-export function deleteCustomService(id: string): Promise<MessageReply | null> {
-  return apiRequest<MessageReply | null>(
-    pathOf`/staff/shop/custom-services/${id}`,
-    { method: 'DELETE' },
-  )
+export function deleteCustomService(id: string): Promise<MessageReply> {
+  return apiRequest(pathOf`/staff/shop/custom-services/${id}`, {
+    method: 'DELETE',
+    reply: MessageReply,
+  })
 }
 
 export function createPortfolioItem(
   body: PortfolioItemBody,
 ): Promise<PortfolioReply> {
-  return apiRequest<PortfolioReply>('/staff/shop/portfolios', {
+  return apiRequest('/staff/shop/portfolios', {
     method: 'POST',
     body,
+    reply: PortfolioReply,
   })
 }
 
 export function sortPortfolio(ids: string[]): Promise<PortfolioReply> {
-  return apiRequest<PortfolioReply>('/staff/shop/portfolios/sort', {
+  return apiRequest('/staff/shop/portfolios/sort', {
     method: 'POST',
     body: { ids },
+    reply: PortfolioReply,
   })
 }
 
 export function deletePortfolioItem(id: string): Promise<PortfolioReply> {
-  return apiRequest<PortfolioReply>(pathOf`/staff/shop/portfolios/${id}`, {
+  return apiRequest(pathOf`/staff/shop/portfolios/${id}`, {
     method: 'DELETE',
+    reply: PortfolioReply,
   })
 }

@@ -1,26 +1,28 @@
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
-import type {
-  ExamAnswer,
-  PracticeReviewBody,
-  PracticeSubmission,
-  RevisionReviewBody,
-  RevisionWork,
+import {
+  TheoryScore,
   VideoExamStatus,
+  type ExamAnswer,
+  type PracticeReviewBody,
+  type PracticeSubmission,
+  type RevisionReviewBody,
+  type RevisionWork,
 } from '@/provider/records/video-exam'
 
 type ApplicationId = string
 
-function post<T = unknown>(path: string, body: object): Promise<T> {
-  return apiRequest<T>(path, { method: 'POST', body })
+/** An action whose answer is not read. */
+async function post(path: string, body: object): Promise<void> {
+  await apiRequest(path, { method: 'POST', body })
 }
 
 export function getVideoExamStatus(
   applicationId: ApplicationId,
 ): Promise<VideoExamStatus> {
-  return apiRequest<VideoExamStatus>(
-    pathOf`/exam/video/${applicationId}/status`,
-  )
+  return apiRequest(pathOf`/exam/video/${applicationId}/status`, {
+    reply: VideoExamStatus,
+  })
 }
 
 export async function startVideoExam(
@@ -33,7 +35,11 @@ export async function submitVideoExamTheory(
   applicationId: ApplicationId,
   answers: ExamAnswer[],
 ): Promise<{ autoScore: number }> {
-  return post('/exam/video/theory/submit', { applicationId, answers })
+  return apiRequest('/exam/video/theory/submit', {
+    method: 'POST',
+    body: { applicationId, answers },
+    reply: TheoryScore,
+  })
 }
 
 export async function submitVideoExamPractice(

@@ -63,6 +63,15 @@ describe('DailyLimitCard', () => {
     expect(stepper()).toEqual([true, true, true])
   })
 
+  it('ends the cooldown on time when a throttled tab skipped its ticks', async () => {
+    await open(testDailyLimit({ cooldownSeconds: 61 }))
+    // A background tab: the time moves on, the ticks do not come.
+    vi.setSystemTime(Date.now() + 61_000)
+    await clock.advance(1000)
+    expect(wrapper!.text()).not.toContain('冷却中')
+    expect(stepper()).toEqual([true, true, true])
+  })
+
   it('enables save only for a changed cap, and reads the cap between the buttons', async () => {
     await open(testDailyLimit({ limit: 5 }))
     const save = () => button('保存设置').attributes('disabled') !== undefined

@@ -51,10 +51,12 @@ async function open(status: VideoExamStatus | Error) {
   return wrapper
 }
 
+type Raw = Parameters<typeof testVideoExamStatus>[0]
+
 const base = testVideoExamStatus()
-const examiner = (fields: Partial<VideoExamStatus> = {}) =>
+const examiner = (fields: Raw = {}) =>
   testVideoExamStatus({ role: 'EXAMINER', ...fields })
-const stage = (name: string, fields: Partial<VideoExamStatus> = {}) =>
+const stage = (name: string, fields: Raw = {}) =>
   testVideoExamStatus({
     application: { ...base.application, stage: name },
     ...fields,

@@ -7,7 +7,11 @@ import {
   setCustomServiceOnline,
 } from '@/provider/api/staff-shop'
 import type { StaffShopReply } from '@/provider/records/staff-shop'
-import { testService, testShopState } from '@/provider/test-staff-shop'
+import {
+  testService,
+  testShopReply,
+  testShopState,
+} from '@/provider/test-staff-shop'
 import { deferred } from '@/test/deferred'
 import { useCustomServices } from './use-custom-services'
 
@@ -94,7 +98,7 @@ describe('useCustomServices', () => {
 
   it('sends a new service with whole coins and no id or picture', async () => {
     const { page, custom } = setUp({ owner: true })
-    const reply = { ...testShopState(), message: '' } as StaffShopReply
+    const reply = testShopReply()
     vi.mocked(saveCustomService).mockResolvedValue(reply)
     custom.newCustomService()
     fill(custom, '20000')
@@ -138,9 +142,9 @@ describe('useCustomServices', () => {
     void custom.toggleCustomServiceOnline(testService({ id: 'cs-2' }))
     expect(setCustomServiceOnline).toHaveBeenCalledTimes(2)
     expect(setCustomServiceOnline).toHaveBeenNthCalledWith(1, 'cs-1', false)
-    held.resolve(testShopState())
+    held.resolve(testShopReply())
     await flushPromises()
-    expect(page.applyReply).toHaveBeenCalledWith(testShopState(), '已更新')
+    expect(page.applyReply).toHaveBeenCalledWith(testShopReply(), '已更新')
     void custom.toggleCustomServiceOnline(service)
     expect(setCustomServiceOnline).toHaveBeenCalledTimes(3)
   })

@@ -8,7 +8,7 @@ import {
 import { dailyLimitControls, stepCap } from '@/provider/logic/daily-limit'
 import type { DailyLimit } from '@/provider/records/daily-limit'
 import { useAlive } from '@/core/composables/use-alive'
-import { useCooldownClock } from './use-cooldown-clock'
+import { useCountdown } from '@/core/composables/use-countdown'
 import { useTimedNote } from './use-timed-note'
 
 /** How long a note of the card stays. */
@@ -24,7 +24,9 @@ export function useDailyLimit(changed: () => void) {
   const loading = ref(true)
   const saving = ref(false)
   const boosting = ref(false)
-  const clock = useCooldownClock()
+  // The cooldown counts to a fixed end, so a throttled tab never overruns it.
+  const cooldownEnd = ref<number>()
+  const clock = useCountdown({ until: cooldownEnd })
   const note = useTimedNote(dailyLimitNoteMs)
   const alive = useAlive()
 
@@ -33,7 +35,7 @@ export function useDailyLimit(changed: () => void) {
       ? dailyLimitControls(
           record.value,
           cap.value,
-          clock.remaining.value,
+          clock.secondsLeft.value,
           saving.value,
         )
       : undefined,
@@ -42,7 +44,7 @@ export function useDailyLimit(changed: () => void) {
   function take(next: DailyLimit) {
     record.value = next
     cap.value = next.limit
-    clock.start(next.cooldownSeconds)
+    cooldownEnd.value = Date.now() + Math.max(0, next.cooldownSeconds) * 1000
   }
 
   async function load() {
@@ -89,7 +91,7 @@ export function useDailyLimit(changed: () => void) {
   }
 
   async function boost() {
-    if (!record.value || boosting.value || clock.remaining.value <= 0) return
+    if (!record.value || boosting.value || clock.secondsLeft.value <= 0) return
     boosting.value = true
     await write(boostDailyLimit, '加速失败，稍后再试')
     boosting.value = false
@@ -101,7 +103,7 @@ export function useDailyLimit(changed: () => void) {
     loading,
     saving,
     boosting,
-    remaining: clock.remaining,
+    remaining: clock.secondsLeft,
     controls,
     note,
     load,

@@ -1,5 +1,6 @@
-import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { errorText } from '@/core/api/request'
+import { ref, shallowRef, watch } from 'vue'
+import { useAction } from '@/core/composables/use-action'
+import { useAlive } from '@/core/composables/use-alive'
 import { usePolling } from '@/core/composables/use-polling'
 import {
   approveStaffApplication,
@@ -15,10 +16,8 @@ import {
   seedExamScores,
 } from '@/provider/logic/exam'
 import type { DecisionStep, ExamDecision } from '@/provider/logic/exam'
-import type {
-  ExamApplication,
-  ExamResult,
-} from '@/provider/records/staff-application'
+import type { ExamResult } from '@/provider/records/staff-application'
+import { useQuietLoad } from './use-quiet-load'
 
 /** How often the exam page reads its record while visible. */
 export const examPollMs = 6_000
@@ -28,12 +27,16 @@ type ExamAction = '' | 'start' | 'send' | 'score'
 /**
  * One application's exam page: the record, polled every 6 s while visible
  * once the first load has ended; start, send and score one at a time;
- * decisions with their own flag. Only the newest read lands.
+ * decisions with their own flag. Only the newest read lands, and a sent
+ * message overtakes any read still on its way.
  */
 export function useExamPage(id: string) {
-  const record = shallowRef<ExamApplication>()
-  const loading = ref(true)
-  const loadError = ref('')
+  const alive = useAlive()
+  // A quiet read (poll, follow-up) changes the page only on success: a failed
+  // one keeps the loaded view, and with it the video panel's forms.
+  const read = useQuietLoad(() => getExamApplication(id), '考核加载失败')
+  const action = useAction('操作失败')
+  const deciding = useAction('操作失败')
   const notice = ref('')
   const running = ref<ExamAction>('')
   const composer = ref('')
@@ -43,104 +46,80 @@ export function useExamPage(id: string) {
   const scoreOpen = ref(false)
   const decision = ref<ExamDecision | null>(null)
   const step = ref<DecisionStep>(1)
-  const deciding = ref(false)
   const decisionOpen = ref(false)
   /** Moves on whenever the message list should scroll to its end. */
   const scrollSignal = ref(0)
-
-  let round = 0
-  let alive = true
-  if (getCurrentScope())
-    onScopeDispose(() => {
-      alive = false
-      round++
-    })
 
   const poll = usePolling(() => loadExamApplication(true), examPollMs, {
     visibleOnly: true,
   })
   poll.pause()
 
-  /**
-   * A silent read (poll, follow-up) changes the page only on success: a
-   * failed one keeps the loaded view, and with it the video panel's forms.
-   */
-  async function loadExamApplication(silent = false) {
-    const mine = ++round
-    if (!silent) loading.value = true
-    try {
-      const next = await getExamApplication(id)
-      if (mine !== round) return
-      record.value = next
+  // Each record that lands, a sent message's included, scrolls to the end.
+  watch(
+    read.data,
+    (next) => {
+      if (!next) return
       if (next.examResult) savedResult.value = next.examResult
-      loadError.value = ''
       scrollSignal.value++
-    } catch (e) {
-      if (mine === round && !silent)
-        loadError.value = errorText(e, '考核加载失败')
-    } finally {
-      if (mine === round) loading.value = false
-    }
+    },
+    { flush: 'sync' },
+  )
+
+  function loadExamApplication(silent = false) {
+    return read.run({ quiet: silent })
   }
 
   /** The first load; the poll starts once it has ended, whatever its outcome. */
   async function open() {
     await loadExamApplication()
-    if (alive) poll.resume()
+    if (alive()) poll.resume()
   }
 
-  async function act(
+  /** One of start, send and score; the notice says how it went. */
+  async function act<T>(
     kind: Exclude<ExamAction, ''>,
-    work: () => Promise<void>,
+    send: () => Promise<T>,
     fallback: string,
-  ) {
-    if (running.value) return
+  ): Promise<{ value: T } | undefined> {
+    if (action.busy.value) return
     running.value = kind
     notice.value = ''
-    try {
-      await work()
-    } catch (e) {
-      if (alive) notice.value = errorText(e, fallback)
-    } finally {
-      running.value = ''
-    }
+    const done = await action.run(send, fallback)
+    running.value = ''
+    if (!done) notice.value = action.error.value
+    return done
   }
 
-  function startExam() {
-    return act(
+  async function startExam() {
+    const done = await act(
       'start',
-      async () => {
-        await startApplicationExam(id)
-        if (!alive) return
-        notice.value = '考核已开始，申请人那边会收到提醒'
-        await loadExamApplication()
-      },
+      () => startApplicationExam(id),
       '开始考核失败',
     )
+    if (!done) return
+    notice.value = '考核已开始，申请人那边会收到提醒'
+    await loadExamApplication()
   }
 
-  function sendExamMessage() {
+  async function sendExamMessage() {
     const content = composer.value.trim()
     if (!content) return
-    return act(
+    const done = await act(
       'send',
-      async () => {
-        const sent = await createExamMessage(id, content)
-        if (!alive) return
-        const current = record.value
-        if (current)
-          record.value = { ...current, messages: [...current.messages, sent] }
-        composer.value = ''
-        scrollSignal.value++
-      },
+      () => createExamMessage(id, content),
       '发送失败',
     )
+    const current = read.data.value
+    if (!done || !current) return
+    read.replace({ ...current, messages: [...current.messages, done.value] })
+    composer.value = ''
   }
 
   function openExamScoring() {
-    const track = record.value?.track
+    const track = read.data.value?.track
     if (!track) return
-    const result = record.value?.examResult ?? null
+    const result = read.data.value?.examResult ?? null
     scores.value = seedExamScores(track, result, scores.value)
     scoreNote.value = result?.note ?? ''
     savedResult.value = result
@@ -151,26 +130,25 @@ export function useExamPage(id: string) {
     scores.value = { ...scores.value, [key]: score }
   }
 
-  function saveExamScore() {
-    const track = record.value?.track
+  async function saveExamScore() {
+    const track = read.data.value?.track
     if (!track) return
     const note = scoreNote.value.trim()
-    return act(
+    const done = await act(
       'score',
-      async () => {
-        const result = await scoreExamApplication(id, {
+      () =>
+        scoreExamApplication(id, {
           trackCode: track.code,
           items: examScoreItems(track, scores.value),
           ...(note ? { note } : {}),
-        })
-        if (!alive) return
-        savedResult.value = result
-        scoreOpen.value = false
-        notice.value = scoreSavedNotice(result)
-        void loadExamApplication(true)
-      },
+        }),
       '保存评分失败',
     )
+    if (!done) return
+    savedResult.value = done.value
+    scoreOpen.value = false
+    notice.value = scoreSavedNotice(done.value)
+    void loadExamApplication(true)
   }
 
   function openDecision(next: ExamDecision) {
@@ -187,37 +165,34 @@ export function useExamPage(id: string) {
 
   async function confirmExamDecision() {
     const chosen = decision.value
-    if (!chosen || deciding.value) return
+    if (!chosen || deciding.busy.value) return
     if (chosen === 'approve' && step.value < 3) {
       step.value = (step.value + 1) as DecisionStep
       return
     }
-    deciding.value = true
     notice.value = ''
-    try {
-      if (chosen === 'approve')
-        await approveStaffApplication(id, !record.value?.examResult)
-      else await ignoreStaffApplication(id)
-      if (!alive) return
-      notice.value =
-        chosen === 'approve' ? '已通过入职，工号和工牌已分配' : '已无视这份申请'
-      decisionOpen.value = false
-      void loadExamApplication(true)
-    } catch (e) {
-      if (!alive) return
-      notice.value = errorText(e, '操作失败')
-      decisionOpen.value = false
-    } finally {
-      deciding.value = false
-      decision.value = null
-      step.value = 1
+    const skipExam = !read.data.value?.examResult
+    const done = await deciding.run(() =>
+      chosen === 'approve'
+        ? approveStaffApplication(id, skipExam)
+        : ignoreStaffApplication(id),
+    )
+    decision.value = null
+    step.value = 1
+    decisionOpen.value = false
+    if (!done) {
+      notice.value = deciding.error.value
+      return
     }
+    notice.value =
+      chosen === 'approve' ? '已通过入职，工号和工牌已分配' : '已无视这份申请'
+    void loadExamApplication(true)
   }
 
   return {
-    record,
-    loading,
-    loadError,
+    record: read.data,
+    loading: read.loading,
+    loadError: read.error,
     notice,
     running,
     composer,
@@ -227,7 +202,7 @@ export function useExamPage(id: string) {
     scoreOpen,
     decision,
     step,
-    deciding,
+    deciding: deciding.busy,
     decisionOpen,
     scrollSignal,
     open,

@@ -1,8 +1,8 @@
-import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { errorText } from '@/core/api/request'
+import { useAction } from '@/core/composables/use-action'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { listHallOrders } from '@/provider/api/staff-hall'
-import type { HallOrder } from '@/provider/records/staff-order'
 import { grabHallOrder as sendGrab } from '@/provider/api/staff-orders'
 
 /**
@@ -11,41 +11,19 @@ import { grabHallOrder as sendGrab } from '@/provider/api/staff-orders'
  */
 export function useHall() {
   const router = useRouter()
-  const orders = shallowRef<HallOrder[]>([])
+  const list = useLatestLoad(listHallOrders, '加载失败')
+  const grab = useAction('抢单失败')
   // The hall opens with its placeholders, before the first load is sent.
-  const loading = ref(true)
-  const refreshing = ref(false)
+  const opening = ref(true)
   const grabbing = ref('')
-  const error = ref('')
-  let round = 0
-  let alive = true
-  if (getCurrentScope())
-    onScopeDispose(() => {
-      round++
-      alive = false
-    })
+  // A refused grab's message outlives the reload that follows it.
+  const grabError = ref('')
 
-  /**
-   * `placeholders` on the first load only; `keepError` for the reload after
-   * a refused grab, whose message must outlive it.
-   */
+  /** `placeholders` on the first load only; `keepError` after a refused grab. */
   async function load({ placeholders = false, keepError = false } = {}) {
-    const mine = ++round
-    if (placeholders) loading.value = true
-    refreshing.value = true
-    try {
-      const list = await listHallOrders()
-      if (mine !== round) return
-      orders.value = list
-      if (!keepError) error.value = ''
-    } catch (e) {
-      if (mine === round) error.value = errorText(e, '加载失败')
-    } finally {
-      if (mine === round) {
-        loading.value = false
-        refreshing.value = false
-      }
-    }
+    if (!keepError) grabError.value = ''
+    await list.run()
+    if (placeholders) opening.value = false
   }
 
   function refresh() {
@@ -55,26 +33,22 @@ export function useHall() {
   async function grabHallOrder(id: string) {
     if (grabbing.value) return
     grabbing.value = id
-    error.value = ''
-    try {
-      await sendGrab(id)
-      if (alive)
-        await router.push({ name: 'staff-order-detail', params: { id } })
-    } catch (e) {
-      if (!alive) return
-      error.value = errorText(e, '抢单失败')
+    grabError.value = ''
+    const done = await grab.run(() => sendGrab(id))
+    if (done) await router.push({ name: 'staff-order-detail', params: { id } })
+    else if (grab.error.value) {
+      grabError.value = grab.error.value
       await load({ keepError: true })
-    } finally {
-      grabbing.value = ''
     }
+    grabbing.value = ''
   }
 
   return {
-    orders,
-    loading,
-    refreshing,
+    orders: computed(() => list.data.value ?? []),
+    loading: opening,
+    refreshing: list.loading,
     grabbing,
-    error,
+    error: computed(() => list.error.value || grabError.value),
     load,
     refresh,
     grabHallOrder,

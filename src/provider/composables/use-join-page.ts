@@ -1,14 +1,7 @@
-import {
-  computed,
-  getCurrentScope,
-  onScopeDispose,
-  reactive,
-  ref,
-  shallowRef,
-  watch,
-} from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { errorText } from '@/core/api/request'
+import { useAction } from '@/core/composables/use-action'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { useAuthStore } from '@/core/stores/auth'
 import { listExamStandards } from '@/provider/api/exam'
 import {
@@ -30,12 +23,7 @@ import {
   toggleBoard,
 } from '@/provider/logic/join'
 import type { JoinTab, ShopForm, StaffForm } from '@/provider/logic/join'
-import type {
-  BoardCode,
-  ExamStandard,
-  JoinShop,
-  JoinState,
-} from '@/provider/records/staff-application'
+import type { BoardCode, JoinShop } from '@/provider/records/staff-application'
 
 /**
  * The join page: its three reads, the two forms and their one submission at
@@ -47,12 +35,15 @@ export function useJoinPage() {
   const auth = useAuthStore()
 
   const tab = ref<JoinTab>(joinTabOf(route.query.tab))
-  const shops = shallowRef<JoinShop[]>([])
-  const standards = shallowRef<ExamStandard[]>([])
-  const state = shallowRef<JoinState>()
-  const loading = ref(true)
+  const page = useLatestLoad(
+    () => Promise.all([listJoinShops(), getJoinState(), listExamStandards()]),
+    '加载失败',
+  )
+  const submit = useAction('提交失败')
+  const shops = computed(() => page.data.value?.[0] ?? [])
+  const state = computed(() => page.data.value?.[1])
+  const standards = computed(() => page.data.value?.[2] ?? [])
   const notice = ref('')
-  const submitting = ref(false)
   const shopId = ref<number>()
   const staffForm = reactive<StaffForm>({
     boards: [],
@@ -61,9 +52,6 @@ export function useJoinPage() {
     portfolio: '',
   })
   const shopForm = reactive<ShopForm>({ name: '', intro: '', contact: '' })
-
-  let alive = true
-  if (getCurrentScope()) onScopeDispose(() => (alive = false))
 
   const fee = computed(() => boardFee(staffForm.boards.length))
   const balance = computed(() => auth.user?.beans ?? 0)
@@ -96,31 +84,33 @@ export function useJoinPage() {
     staffForm.boards = toggleBoard(staffForm.boards, code)
   }
 
-  async function loadJoinPage() {
-    loading.value = true
-    try {
-      const [shopList, me, standardList] = await Promise.all([
-        listJoinShops(),
-        getJoinState(),
-        listExamStandards(),
-      ])
-      if (!alive) return
-      shops.value = shopList
-      state.value = me
-      standards.value = standardList
+  watch(
+    page.data,
+    (loaded) => {
+      if (!loaded) return
+      const [shopList, me, standardList] = loaded
       const first = standardList[0]
       if (first && !staffForm.boards.length) staffForm.boards = [first.code]
       if (shopId.value === undefined) shopId.value = firstOpenShop(shopList)?.id
       if (route.query.tab === undefined && me.ownerShop) showTab('shop')
-    } catch (e) {
-      if (alive) notice.value = errorText(e, '加载失败')
-    } finally {
-      loading.value = false
-    }
+    },
+    { flush: 'sync' },
+  )
+  watch(
+    page.error,
+    (refusal) => {
+      if (refusal) notice.value = refusal
+    },
+    { flush: 'sync' },
+  )
+
+  /** A failed reload keeps what the last one brought. */
+  function loadJoinPage() {
+    return page.run()
   }
 
   async function submitStaffApplication() {
-    if (submitting.value) return
+    if (submit.busy.value) return
     const problem = staffApplicationProblem(
       shopId.value,
       staffForm,
@@ -130,46 +120,38 @@ export function useJoinPage() {
       notice.value = problem ?? ''
       return
     }
-    submitting.value = true
     notice.value = ''
-    try {
-      const reply = await createStaffApplication(
-        staffApplicationBody(shopId.value, staffForm),
-      )
-      if (!alive) return
-      notice.value = reply?.message ?? ''
-      // Beside the reload: the balance is the user's wherever they are now.
-      getMyBeans().then(
-        ({ beans }) => auth.patchUser({ beans }),
-        () => undefined,
-      )
-      await loadJoinPage()
-    } catch (e) {
-      if (alive) notice.value = errorText(e, '提交失败')
-    } finally {
-      submitting.value = false
+    const body = staffApplicationBody(shopId.value, staffForm)
+    const done = await submit.run(() => createStaffApplication(body))
+    if (!done) {
+      notice.value = submit.error.value
+      return
     }
+    notice.value = done.value.message
+    // Beside the reload: the balance is the user's wherever they are now.
+    getMyBeans().then(
+      ({ beans }) => auth.patchUser({ beans }),
+      () => undefined,
+    )
+    await loadJoinPage()
   }
 
   async function submitShopApplication() {
-    if (submitting.value) return
+    if (submit.busy.value) return
     const problem = shopApplicationProblem(eligible.value, shopForm)
     if (problem) {
       notice.value = problem
       return
     }
-    submitting.value = true
     notice.value = ''
-    try {
-      const reply = await createShopApplication(shopApplicationBody(shopForm))
-      if (!alive) return
-      notice.value = reply?.message ?? ''
-      await loadJoinPage()
-    } catch (e) {
-      if (alive) notice.value = errorText(e, '提交失败')
-    } finally {
-      submitting.value = false
+    const body = shopApplicationBody(shopForm)
+    const done = await submit.run(() => createShopApplication(body))
+    if (!done) {
+      notice.value = submit.error.value
+      return
     }
+    notice.value = done.value.message
+    await loadJoinPage()
   }
 
   return {
@@ -177,9 +159,12 @@ export function useJoinPage() {
     shops,
     standards,
     state,
-    loading,
+    // Before the first answer, too: the tab shows its loading line.
+    loading: computed(
+      () => page.loading.value || (!page.data.value && !page.error.value),
+    ),
     notice,
-    submitting,
+    submitting: submit.busy,
     shopId,
     staffForm,
     shopForm,

@@ -1,5 +1,6 @@
-import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
+import { computed, nextTick, reactive, ref } from 'vue'
 import { errorText } from '@/core/api/request'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { ignoreStaffApplication as sendIgnore } from '@/provider/api/exam'
 import {
   listBizApplications,
@@ -34,27 +35,16 @@ export const approvalsAnchor = 'owner-apply'
 function useReviewList<T extends { id: Id; status: string }>(
   load: () => Promise<T[]>,
 ) {
-  const alive = useAlive()
-  const list = shallowRef<T[]>([])
+  const latest = useLatestLoad(() => load().catch((): T[] => []), '')
+  const list = computed(() => latest.data.value ?? [])
   const notes = reactive<Record<string, string>>({})
   const reviewing = ref<Id>()
-  let round = 0
-
-  async function reload() {
-    const mine = ++round
-    try {
-      const next = await load()
-      if (alive() && mine === round) list.value = next
-    } catch {
-      if (alive() && mine === round) list.value = []
-    }
-  }
 
   return {
     list,
     notes,
     reviewing,
-    reload,
+    reload: latest.run,
     shown: computed(() => pendingOnly(list.value)),
   }
 }

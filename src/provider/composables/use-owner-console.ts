@@ -1,21 +1,21 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
-import { tryOnScopeDispose } from '@vueuse/core'
-import { errorText } from '@/core/api/request'
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { useAuthStore } from '@/core/stores/auth'
 import { getOwnerShop } from '@/provider/api/owner-shop'
 import { isOwnShop as gate } from '@/provider/logic/owner-approvals'
 import type {
   OwnedShop,
   OwnerShopOverview,
-  StaffPayout,
 } from '@/provider/records/owner-console'
 import type {
   ShopInvite,
   ShopStaffMember,
   ShopStats,
   ShopWallet,
+  StaffPayout,
 } from '@/provider/records/owner-shop'
 import type { OwnerApplication } from '@/provider/records/staff-application'
+import { useQuietLoad } from './use-quiet-load'
 
 export type OwnerFold =
   'wallet' | 'statement' | 'profile' | 'approvals' | 'staff' | 'dissolve'
@@ -34,6 +34,8 @@ export type OverviewApplier = (
  */
 export function useOwnerConsole() {
   const auth = useAuthStore()
+  // The reloads after actions are quiet: a refusal leaves the page as it is.
+  const overview = useQuietLoad(getOwnerShop, '你还不是店主')
   const shop = shallowRef<OwnedShop>()
   const staff = shallowRef<ShopStaffMember[]>([])
   const invites = shallowRef<ShopInvite[]>([])
@@ -41,8 +43,6 @@ export function useOwnerConsole() {
   const stats = shallowRef<ShopStats>()
   const wallet = shallowRef<ShopWallet>()
   const payouts = shallowRef<StaffPayout[]>([])
-  const loading = ref(false)
-  const pageError = ref('')
   const notice = ref('')
   const fold = reactive<Record<OwnerFold, boolean>>({
     wallet: true,
@@ -55,65 +55,54 @@ export function useOwnerConsole() {
   const appliers: OverviewApplier[] = []
   // Loaders that run after the overview on every full reload, in order.
   const followUps: Array<() => Promise<unknown>> = []
-  let round = 0
-  let consoleRound = 0
-  tryOnScopeDispose(() => {
-    round++
-    consoleRound++
-  })
+  // A full reload is the overview, then its follow-ups; the newest one alone
+  // ends the loading state.
+  const fullLoad = useLatestLoad(async () => {
+    await overview.run()
+    if (overview.error.value) return
+    for (const load of followUps) await load()
+  }, '')
+  let ownSave = false
 
   const isOwnShop = computed(() => gate(shop.value, auth.user?.ownerShop))
   const isOfficial = computed(() => !!shop.value?.isOfficial)
 
+  watch(
+    overview.data,
+    (next) => {
+      if (!next) return
+      shop.value = next.shop
+      staff.value = next.staff
+      invites.value = next.pending
+      applications.value = next.applications
+      stats.value = next.stats
+      wallet.value = next.wallet ?? undefined
+      payouts.value = next.pendingPayouts
+      for (const apply of appliers) apply(next, { ownSave })
+    },
+    { flush: 'sync' },
+  )
+
+  /** An overview that answers a write; it overtakes any load still out. */
   function applyOwnerOverview(
-    overview: OwnerShopOverview,
-    { ownSave = false }: { ownSave?: boolean } = {},
+    next: OwnerShopOverview,
+    options: { ownSave?: boolean } = {},
   ) {
-    round++
-    shop.value = overview.shop
-    staff.value = overview.staff ?? []
-    invites.value = overview.pending ?? []
-    applications.value = overview.applications ?? []
-    stats.value = overview.stats
-    wallet.value = overview.wallet ?? undefined
-    payouts.value = overview.pendingPayouts ?? []
-    for (const apply of appliers) apply(overview, { ownSave })
-  }
-
-  /**
-   * GET /owner/shop. An answer overtaken by a newer one is dropped, yet the
-   * shop is still there: only a refusal counts as a failure.
-   */
-  async function fetchOverview(loud: boolean): Promise<boolean> {
-    const mine = ++round
+    ownSave = options.ownSave ?? false
     try {
-      const overview = await getOwnerShop()
-      if (mine === round) applyOwnerOverview(overview)
-      return true
-    } catch (e) {
-      if (mine === round && loud) pageError.value = errorText(e, '你还不是店主')
-      return false
-    }
-  }
-
-  /** The follow-up reload of an action: silent, the overview only. */
-  async function reloadOverview() {
-    await fetchOverview(false)
-  }
-
-  async function loadOwnerConsole() {
-    const mine = ++consoleRound
-    loading.value = true
-    pageError.value = ''
-    try {
-      if (!(await fetchOverview(true))) return
-      for (const load of followUps) {
-        if (mine !== consoleRound) return
-        await load()
-      }
+      overview.replace(next)
     } finally {
-      if (mine === consoleRound) loading.value = false
+      ownSave = false
     }
+  }
+
+  /** The follow-up reload of an action: quiet, the overview only. */
+  async function reloadOverview() {
+    await overview.run({ quiet: true })
+  }
+
+  function loadOwnerConsole() {
+    return fullLoad.run()
   }
 
   function setNotice(text: string) {
@@ -132,8 +121,8 @@ export function useOwnerConsole() {
     stats,
     wallet,
     payouts,
-    loading,
-    pageError,
+    loading: fullLoad.loading,
+    pageError: overview.error,
     notice,
     fold,
     isOwnShop,

@@ -1,5 +1,6 @@
-import { reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { errorText } from '@/core/api/request'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import {
   createFreezeRequest,
   listFreezeRequests,
@@ -18,7 +19,11 @@ type Id = ShopStaffMember['id']
 /** The owner's requests to freeze staff wallets, and the dialog that files one. */
 export function useOwnerFreeze(page: Console) {
   const alive = useAlive()
-  const requests = shallowRef<FreezeRequest[]>([])
+  // A failure reads as no requests, quietly.
+  const list = useLatestLoad(
+    () => listFreezeRequests().catch((): FreezeRequest[] => []),
+    '',
+  )
   const dialog = reactive({
     open: false,
     chosen: [] as Id[],
@@ -26,16 +31,8 @@ export function useOwnerFreeze(page: Console) {
     error: '',
     sending: false,
   })
-  let round = 0
-
-  async function loadFreezeRequests() {
-    const mine = ++round
-    try {
-      const next = await listFreezeRequests()
-      if (alive() && mine === round) requests.value = next
-    } catch {
-      if (alive() && mine === round) requests.value = []
-    }
+  function loadFreezeRequests() {
+    return list.run()
   }
 
   function openFreezeDialog() {
@@ -65,7 +62,7 @@ export function useOwnerFreeze(page: Console) {
       })
       if (!alive()) return
       dialog.open = false
-      page.setNotice(reply?.message ?? '')
+      page.setNotice(reply.message)
       await loadFreezeRequests()
     } catch (e) {
       dialog.error = errorText(e, '提交失败')
@@ -75,7 +72,7 @@ export function useOwnerFreeze(page: Console) {
   }
 
   return {
-    requests,
+    requests: computed(() => list.data.value ?? []),
     dialog,
     loadFreezeRequests,
     openFreezeDialog,

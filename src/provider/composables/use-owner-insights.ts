@@ -1,6 +1,5 @@
-import { ref, shallowRef } from 'vue'
-import { errorText } from '@/core/api/request'
-import { requestRefundOnly } from '@/market'
+import { ref } from 'vue'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { getShopInsights } from '@/provider/api/owner-shop'
 import { refundQuestion } from '@/provider/logic/owner-money'
 import type {
@@ -8,8 +7,8 @@ import type {
   ShopInsights,
   ShopInsightsTab,
 } from '@/provider/records/owner-shop'
-import { useAlive } from '@/core/composables/use-alive'
 import type { OwnerConsole } from './use-owner-console'
+import { useRefundOnly } from './use-refund-only'
 
 export const insightsTitles: Readonly<Record<ShopInsightsTab, string>> = {
   staff: '店内员工',
@@ -22,36 +21,23 @@ type Console = Pick<OwnerConsole, 'loadOwnerConsole'>
 
 /** The insights dialog: fetched once per page, unless a refund or a retry drops them. */
 export function useOwnerInsights(page: Console) {
-  const alive = useAlive()
-  const cache = shallowRef<ShopInsights>()
+  const insights = useLatestLoad<ShopInsights | undefined>(
+    getShopInsights,
+    '详情加载失败',
+  )
+  const refunds = useRefundOnly()
   const tab = ref<ShopInsightsTab>()
-  const loading = ref(false)
-  const error = ref('')
-  const refunding = ref<InsightActiveOrder['id']>()
   const refundLine = ref('')
-  // A drop of the cache makes any load still out stale.
-  let round = 0
 
   async function openInsights(next: ShopInsightsTab) {
     tab.value = next
-    if (cache.value || loading.value) return
-    const mine = ++round
-    loading.value = true
-    error.value = ''
-    try {
-      const insights = await getShopInsights()
-      if (alive() && mine === round) cache.value = insights
-    } catch (e) {
-      if (alive() && mine === round) error.value = errorText(e, '详情加载失败')
-    } finally {
-      if (mine === round) loading.value = false
-    }
+    if (insights.data.value || insights.loading.value) return
+    await insights.run()
   }
 
+  /** Any load still out is overtaken: it would bring the figures from before. */
   function dropCache() {
-    round++
-    cache.value = undefined
-    loading.value = false
+    insights.replace(undefined)
   }
 
   function retryInsights() {
@@ -64,32 +50,28 @@ export function useOwnerInsights(page: Console) {
   }
 
   async function ownerRefundOnly(order: InsightActiveOrder) {
-    if (refunding.value !== undefined) return
+    if (refunds.busy.value) return
     if (!window.confirm(refundQuestion(order))) return
-    refunding.value = order.id
     refundLine.value = ''
-    try {
-      const message = await requestRefundOnly(String(order.id))
-      if (!alive()) return
-      refundLine.value = message
-      dropCache()
-      await Promise.all([
-        page.loadOwnerConsole(),
-        tab.value ? openInsights(tab.value) : undefined,
-      ])
-    } catch (e) {
-      refundLine.value = errorText(e, '仅退款失败')
-    } finally {
-      refunding.value = undefined
+    const message = await refunds.refundOnly(String(order.id))
+    if (message === undefined) {
+      refundLine.value = refunds.error.value
+      return
     }
+    refundLine.value = message
+    dropCache()
+    await Promise.all([
+      page.loadOwnerConsole(),
+      tab.value ? openInsights(tab.value) : undefined,
+    ])
   }
 
   return {
-    cache,
+    cache: insights.data,
     tab,
-    loading,
-    error,
-    refunding,
+    loading: insights.loading,
+    error: insights.error,
+    refunding: refunds.orderId,
     refundLine,
     openInsights,
     retryInsights,

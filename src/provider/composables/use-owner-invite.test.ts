@@ -13,8 +13,10 @@ vi.mock('@/provider/api/owner-shop', () => ({
 
 const candidate = (nickname: string): InviteCandidate => ({
   id: nickname,
+  avatar: '',
   nickname,
   status: 'OK',
+  shopName: '',
 })
 let scope: EffectScope
 

@@ -9,6 +9,7 @@ import {
   decorAfterProfileSave,
   decorBody,
   decorStateOf,
+  emptyProfileForm,
   featuredAt,
   keepEditedFields,
   maxShopWorks,
@@ -18,10 +19,14 @@ import {
   saveOutcome,
   withoutWork,
   worksError,
+  worksLinkError,
   type DecorState,
   type ProfileForm,
 } from '@/provider/logic/owner-profile'
-import type { OwnedShop } from '@/provider/records/owner-console'
+import type {
+  OwnedShop,
+  ShopDecorFields,
+} from '@/provider/records/owner-console'
 import { useAlive } from '@/core/composables/use-alive'
 import type { OwnerConsole } from './use-owner-console'
 
@@ -30,8 +35,8 @@ type Console = Pick<
   'setNotice' | 'onOverview' | 'applyOwnerOverview'
 >
 
-/** Which upload runs: the logo, the banner or a work by position. */
-export type UploadTarget = 'logo' | 'banner' | number
+/** Which upload runs: the logo, the banner or a work by its id. */
+export type UploadTarget = 'logo' | 'banner' | { workId: string }
 
 export interface OwnerUpload extends UploadProgressInfo {
   name: string
@@ -57,7 +62,7 @@ const mediaKinds = new Set(['IMAGE', 'VIDEO'])
  */
 export function useOwnerProfile(page: Console) {
   const alive = useAlive()
-  const form = reactive<ProfileForm>(profileFormOf({} as OwnedShop))
+  const form = reactive<ProfileForm>(emptyProfileForm())
   const decor = reactive<DecorState>(decorStateOf({}))
   let formBase: ProfileForm = clone({ ...form })
   let decorBase: DecorState = clone({ ...decor })
@@ -66,7 +71,8 @@ export function useOwnerProfile(page: Console) {
   const previewOpen = ref(false)
   const saving = ref(false)
   const status = reactive({ text: '', isError: false })
-  let coverFor: number | undefined
+  // The work a cover is picked for, by id: works may go while it uploads.
+  let coverFor: string | undefined
 
   function setForm(next: ProfileForm) {
     Object.assign(form, next)
@@ -151,16 +157,16 @@ export function useOwnerProfile(page: Console) {
     decor.bannerConfig = null
   }
 
-  function pickWorkCover(at: number) {
-    coverFor = at
+  function pickWorkCover(workId: string) {
+    coverFor = workId
   }
 
   async function uploadWorkCover(file: File | undefined) {
-    const at = coverFor
+    const workId = coverFor
     coverFor = undefined
-    if (!file || at === undefined || upload.value) return
-    const stored = await send(file, at)
-    const work = decor.works[at]
+    if (!file || workId === undefined || upload.value) return
+    const stored = await send(file, { workId })
+    const work = decor.works.find((w) => w.id === workId)
     if (!stored || !work) return
     if (!mediaKinds.has(stored.type)) return page.setNotice('只能传图片或视频')
     work.coverUrl = stored.url
@@ -171,7 +177,7 @@ export function useOwnerProfile(page: Console) {
   function addShopWork() {
     if (decor.works.length >= maxShopWorks)
       return page.setNotice('最多放 12 个作品')
-    decor.works.push(newWork(Date.now(), decor.works.length === 0))
+    decor.works.push(newWork(Date.now(), decor.works))
   }
 
   function removeShopWork(at: number) {
@@ -226,17 +232,19 @@ export function useOwnerProfile(page: Console) {
     status.isError = false
     const sentDecor = decorBody(decor)
     const sentProfile = profileBody(form)
-    let decorError = ''
+    // A link the page refuses keeps the decor back, as the service would.
+    let decorError = worksLinkError(decor.works)
     let profileError = ''
-    let decorShop: OwnedShop | undefined
+    let decorShop: ShopDecorFields | undefined
     try {
-      try {
-        decorShop = (await saveShopDecor(sentDecor)).shop
-        if (!alive()) return
-        setDecor(decorAfterDecorSave(decorShop ?? {}, sentDecor))
-      } catch (e) {
-        decorError = errorText(e, '店头 / 作品保存失败')
-      }
+      if (!decorError)
+        try {
+          decorShop = (await saveShopDecor(sentDecor)) ?? {}
+          if (!alive()) return
+          setDecor(decorAfterDecorSave(decorShop, sentDecor))
+        } catch (e) {
+          decorError = errorText(e, '店头 / 作品保存失败')
+        }
       try {
         const overview = await updateOwnerShop(sentProfile)
         if (!alive()) return
@@ -268,6 +276,10 @@ export function useOwnerProfile(page: Console) {
     saving,
     status,
     uploading: computed(() => upload.value?.target),
+    uploadingWorkId: computed(() => {
+      const target = upload.value?.target
+      return typeof target === 'object' ? target.workId : undefined
+    }),
     applyDecorState,
     uploadShopLogo,
     uploadShopBanner,

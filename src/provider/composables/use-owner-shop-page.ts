@@ -77,11 +77,14 @@ export function useOwnerShopPage() {
     void loadLists()
   }
 
-  registerPullRefresh(async () => {
+  /** Pull-to-refresh, and the retry of a page that did not load. */
+  async function reload() {
     await core.loadOwnerConsole()
     await loadLists()
-  })
+  }
+
+  registerPullRefresh(reload)
   onMounted(enter)
 
-  return parts
+  return { ...parts, reload }
 }

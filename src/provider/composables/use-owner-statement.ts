@@ -1,37 +1,31 @@
-import { ref, shallowRef } from 'vue'
-import { errorText } from '@/core/api/request'
+import { computed, ref, watch } from 'vue'
+import { useAction } from '@/core/composables/use-action'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import {
   exportShopStatement as download,
   getShopStatement,
 } from '@/provider/api/owner-shop'
-import type { ShopStatement } from '@/provider/records/owner-shop'
-import { useAlive } from '@/core/composables/use-alive'
 
 /** The monthly statement: latest-wins loads and the CSV export. */
 export function useOwnerStatement() {
-  const alive = useAlive()
-  const statement = shallowRef<ShopStatement>()
+  let wanted: string | undefined
+  const sheet = useLatestLoad(() => getShopStatement(wanted), '账单加载失败')
+  const exporting = useAction('导出失败')
   const month = ref('')
-  const loading = ref(false)
-  const exporting = ref(false)
-  const error = ref('')
-  let round = 0
+
+  watch(
+    sheet.data,
+    (next) => {
+      if (next) month.value = next.month
+    },
+    { flush: 'sync' },
+  )
 
   /** Without a month the service's default month. */
-  async function loadShopStatement(wanted?: string) {
-    const mine = ++round
-    loading.value = true
-    error.value = ''
-    try {
-      const next = await getShopStatement(wanted || undefined)
-      if (!alive() || mine !== round) return
-      statement.value = next
-      month.value = next.month
-    } catch (e) {
-      if (alive() && mine === round) error.value = errorText(e, '账单加载失败')
-    } finally {
-      if (mine === round) loading.value = false
-    }
+  function loadShopStatement(chosen?: string) {
+    wanted = chosen || undefined
+    exporting.error.value = ''
+    return sheet.run()
   }
 
   /** The month picker: an emptied picker goes back to the default month. */
@@ -41,24 +35,19 @@ export function useOwnerStatement() {
   }
 
   async function exportShopStatement() {
-    if (exporting.value || !month.value) return
-    exporting.value = true
-    error.value = ''
-    try {
-      await download(month.value)
-    } catch (e) {
-      if (alive()) error.value = errorText(e, '导出失败')
-    } finally {
-      exporting.value = false
-    }
+    if (exporting.busy.value || !month.value) return
+    const chosen = month.value
+    sheet.error.value = ''
+    await exporting.run(() => download(chosen))
   }
 
   return {
-    statement,
+    statement: sheet.data,
     month,
-    loading,
-    exporting,
-    error,
+    loading: sheet.loading,
+    exporting: exporting.busy,
+    // Load and export failures share one line.
+    error: computed(() => exporting.error.value || sheet.error.value),
     loadShopStatement,
     pickMonth,
     exportShopStatement,

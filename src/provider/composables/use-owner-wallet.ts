@@ -68,7 +68,7 @@ export function useOwnerWallet(page: Console) {
           ...page.shop.value,
           ownerAutoTransfer: reply.enabled,
         }
-      page.setNotice(reply.message ?? '')
+      page.setNotice(reply.message)
     } catch (e) {
       page.setNotice(errorText(e, '开关设置失败'))
     } finally {

@@ -1,5 +1,6 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { errorText } from '@/core/api/request'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import {
   listStaffWithdrawals,
   reviewStaffWithdrawal as sendReview,
@@ -9,7 +10,7 @@ import {
   withdrawalNotice,
   withdrawalQuestion,
 } from '@/provider/logic/owner-people'
-import type { PendingStaffWithdrawal } from '@/provider/records/owner-console'
+import type { PendingStaffWithdrawal } from '@/provider/records/owner-shop'
 import { useAlive } from '@/core/composables/use-alive'
 import type { OwnerConsole } from './use-owner-console'
 
@@ -18,35 +19,14 @@ type Console = Pick<OwnerConsole, 'isOfficial' | 'setNotice' | 'reloadOverview'>
 /** Staff withdrawals waiting for the owner, and their review. */
 export function useOwnerWithdrawals(page: Console) {
   const alive = useAlive()
-  const items = shallowRef<PendingStaffWithdrawal[]>([])
-  const total = ref(0)
-  const loading = ref(false)
-  const error = ref('')
+  const list = useLatestLoad(listStaffWithdrawals, '待审核提现加载失败')
   const reviewing = ref<PendingStaffWithdrawal['id']>()
   const enlarged = ref('')
-  let round = 0
+  // An official shop has no review list: nothing is asked for.
+  const official = page.isOfficial
 
   async function loadStaffWithdrawals() {
-    const mine = ++round
-    if (page.isOfficial.value) {
-      items.value = []
-      total.value = 0
-      loading.value = false
-      return
-    }
-    loading.value = true
-    error.value = ''
-    try {
-      const reply = await listStaffWithdrawals()
-      if (!alive() || mine !== round) return
-      items.value = reply.items ?? []
-      total.value = reply.total ?? 0
-    } catch (e) {
-      if (alive() && mine === round)
-        error.value = errorText(e, '待审核提现加载失败')
-    } finally {
-      if (mine === round) loading.value = false
-    }
+    if (!official.value) await list.run()
   }
 
   async function reviewStaffWithdrawal(
@@ -78,10 +58,12 @@ export function useOwnerWithdrawals(page: Console) {
   }
 
   return {
-    items,
-    total,
-    loading,
-    error,
+    items: computed(() =>
+      official.value ? [] : (list.data.value?.items ?? []),
+    ),
+    total: computed(() => (official.value ? 0 : (list.data.value?.total ?? 0))),
+    loading: computed(() => !official.value && list.loading.value),
+    error: computed(() => (official.value ? '' : list.error.value)),
     reviewing,
     enlarged,
     loadStaffWithdrawals,

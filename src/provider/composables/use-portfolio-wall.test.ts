@@ -88,7 +88,10 @@ describe('usePortfolioWall uploads', () => {
   it('submits with the tags split and the cover only when there is one', async () => {
     const { page, wall } = setUp()
     const item = testPortfolioItem({ id: 'new', status: 'pending' })
-    vi.mocked(createPortfolioItem).mockResolvedValue({ portfolios: [item] })
+    vi.mocked(createPortfolioItem).mockResolvedValue({
+      portfolios: [item],
+      message: '',
+    })
     wall.openPortfolioForm()
     Object.assign(wall.form, {
       url: 'files/v.mp4',
@@ -133,9 +136,9 @@ describe('usePortfolioWall moves', () => {
     const a = wall.movePortfolioItem(0, 1)
     const b = wall.movePortfolioItem(1, 1)
     expect(sortPortfolio).toHaveBeenLastCalledWith(['b', 'c', 'a'])
-    second.resolve({ portfolios: three().reverse() })
+    second.resolve({ portfolios: three().reverse(), message: '' })
     await b
-    first.resolve({ portfolios: three() })
+    first.resolve({ portfolios: three(), message: '' })
     await a
     expect(ids(page.portfolios.value)).toEqual(['c', 'b', 'a'])
     expect(page.setPortfolioList).toHaveBeenCalledTimes(1)

@@ -1,5 +1,6 @@
-import { reactive, shallowRef } from 'vue'
+import { reactive, shallowRef, watch } from 'vue'
 import { errorText } from '@/core/api/request'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { uploadFile, type UploadProgressInfo } from '@/core/api/upload'
 import type { UploadedFile } from '@/core/records/upload'
 import {
@@ -42,7 +43,27 @@ export function usePortfolioWall(page: Page) {
   const upload = shallowRef<PortfolioUpload>()
   const toast = (text: string) => page.toast.show(text)
   // Only the reply to the newest sort request may replace the list.
-  let sortRound = 0
+  let order: string[] = []
+  const sorting = useLatestLoad(() => sortPortfolio(order), '排序失败')
+  watch(
+    sorting.data,
+    (reply) => {
+      if (!reply) return
+      page.setPortfolioList(reply.portfolios)
+      toast(reply.message || '顺序已保存')
+    },
+    { flush: 'sync' },
+  )
+  // A refused sort: the service's order comes back with the page.
+  watch(
+    sorting.error,
+    (refusal) => {
+      if (!refusal) return
+      toast(refusal)
+      void page.loadStaffShop()
+    },
+    { flush: 'sync' },
+  )
 
   function openPortfolioForm() {
     form.type = 'video'
@@ -126,17 +147,8 @@ export function usePortfolioWall(page: Page) {
     const next = movedList(page.portfolios.value, at, step)
     if (!next) return
     page.portfolios.value = next
-    const mine = ++sortRound
-    try {
-      const reply = await sortPortfolio(next.map((item) => String(item.id)))
-      if (!alive() || mine !== sortRound) return
-      page.setPortfolioList(reply.portfolios)
-      toast(reply.message || '顺序已保存')
-    } catch (e) {
-      if (!alive()) return
-      toast(errorText(e, '排序失败'))
-      void page.loadStaffShop()
-    }
+    order = next.map((item) => item.id)
+    await sorting.run()
   }
 
   async function deletePortfolioItem(item: StaffPortfolioItem) {

@@ -1,8 +1,10 @@
-import { nextTick, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref, watch } from 'vue'
 import type { Ref } from 'vue'
-import { errorText } from '@/core/api/request'
 import { uploadFile } from '@/core/api/upload'
 import type { UploadProgressInfo } from '@/core/api/upload'
+import { useAction } from '@/core/composables/use-action'
+import { useAlive } from '@/core/composables/use-alive'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { usePolling } from '@/core/composables/use-polling'
 import {
   addStaffGroupFile,
@@ -11,10 +13,6 @@ import {
   sendStaffGroupMessage,
 } from '@/provider/api/staff-group'
 import { staffGroupPollInterval } from '@/provider/logic/staff-group'
-import type {
-  StaffGroupInfo,
-  StaffGroupMessage,
-} from '@/provider/records/staff-group'
 
 export interface StaffGroupUpload extends UploadProgressInfo {
   name: string
@@ -33,37 +31,20 @@ export function useStaffGroup({
   box: Readonly<Ref<HTMLElement | null | undefined>>
   focusInput: () => void
 }) {
-  const info = shallowRef<StaffGroupInfo>()
-  const loading = ref(true)
-  const error = ref('')
-  const messages = shallowRef<StaffGroupMessage[]>([])
+  const alive = useAlive()
+  const group = useLatestLoad(getStaffGroup, '工作群加载失败')
+  // A quiet reload: a failed one keeps the last list.
+  const list = useLatestLoad(listStaffGroupMessages, '')
+  const sendAction = useAction('发送失败')
+  const uploadAction = useAction('群文件上传失败')
+  const actionError = ref('')
   const input = ref('')
-  const sending = ref(false)
-  const uploading = ref(false)
   const upload = ref<StaffGroupUpload>()
-
-  let alive = true
-  onScopeDispose(() => {
-    alive = false
-  })
 
   const poll = usePolling(() => loadMessages(true), staffGroupPollInterval, {
     visibleOnly: true,
   })
   poll.pause()
-
-  async function loadGroup() {
-    loading.value = true
-    error.value = ''
-    try {
-      const next = await getStaffGroup()
-      if (alive) info.value = next
-    } catch (e) {
-      if (alive) error.value = errorText(e, '工作群加载失败')
-    } finally {
-      loading.value = false
-    }
-  }
 
   function scrollToEnd() {
     const el = box.value
@@ -73,75 +54,70 @@ export function useStaffGroup({
     else el.scrollTop = el.scrollHeight
   }
 
-  /** Replaces the list; with `scroll`, follows a change of its length. */
-  async function loadMessages(scroll: boolean) {
-    try {
-      const next = await listStaffGroupMessages()
-      if (!alive) return
-      const changed = next.length !== messages.value.length
-      messages.value = next
-      if (!scroll || !changed) return
+  // Whether the newest load follows a change of the list's length.
+  let follow = false
+  watch(
+    list.data,
+    async (next, before) => {
+      if (!follow || !next || next.length === (before?.length ?? 0)) return
       await nextTick()
-      if (alive) scrollToEnd()
-    } catch {
-      // A quiet reload: the last list stays.
-    }
+      if (alive()) scrollToEnd()
+    },
+    { flush: 'sync' },
+  )
+
+  /** Replaces the list; with `scroll`, follows a change of its length. */
+  function loadMessages(scroll: boolean) {
+    follow = scroll
+    return list.run()
   }
 
   async function open() {
-    await loadGroup()
+    await group.run()
     await loadMessages(true)
-    if (alive) poll.resume()
+    if (alive()) poll.resume()
   }
 
   async function send() {
     const content = input.value.trim()
-    if (!content || sending.value) return
-    sending.value = true
-    error.value = ''
-    try {
-      await sendStaffGroupMessage(content)
-      if (alive) {
-        input.value = ''
-        void loadMessages(true)
-      }
-    } catch (e) {
-      if (alive) error.value = errorText(e, '发送失败')
-    } finally {
-      sending.value = false
-    }
+    if (!content || sendAction.busy.value) return
+    actionError.value = ''
+    const done = await sendAction.run(() => sendStaffGroupMessage(content))
+    if (done) {
+      input.value = ''
+      void loadMessages(true)
+    } else actionError.value = sendAction.error.value
     await nextTick()
-    if (alive) focusInput()
+    if (alive()) focusInput()
   }
 
   async function uploadGroupFile(file: File | undefined) {
-    if (!file || uploading.value) return
-    uploading.value = true
-    error.value = ''
+    if (!file || uploadAction.busy.value) return
+    actionError.value = ''
     upload.value = { name: file.name, percent: 0, loaded: 0, total: file.size }
-    try {
+    const done = await uploadAction.run(async () => {
       const stored = await uploadFile(file, (progress) => {
-        if (alive) upload.value = { name: file.name, ...progress }
+        upload.value = { name: file.name, ...progress }
       })
       upload.value = undefined
       await addStaffGroupFile(stored)
-      if (alive) await loadGroup()
-    } catch (e) {
-      if (alive) error.value = errorText(e, '群文件上传失败')
-    } finally {
-      uploading.value = false
-      upload.value = undefined
-    }
+    })
+    upload.value = undefined
+    if (done) await group.run()
+    else actionError.value = uploadAction.error.value
   }
 
   return {
-    info,
-    loading,
-    error,
-    messages,
+    info: group.data,
+    // Before the first answer, too: only the loading line shows.
+    loading: computed(
+      () => group.loading.value || (!group.data.value && !group.error.value),
+    ),
+    error: computed(() => actionError.value || group.error.value),
+    messages: computed(() => list.data.value ?? []),
     input,
-    sending,
-    uploading,
+    sending: sendAction.busy,
+    uploading: uploadAction.busy,
     upload,
     open,
     send,

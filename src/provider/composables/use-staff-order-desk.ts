@@ -1,13 +1,7 @@
-import {
-  computed,
-  getCurrentScope,
-  onScopeDispose,
-  reactive,
-  ref,
-  shallowRef,
-} from 'vue'
-import { errorText } from '@/core/api/request'
-import { requestRefundOnly as sendRefundOnly } from '@/market'
+import { computed, reactive, ref } from 'vue'
+import { useAction } from '@/core/composables/use-action'
+import { useCountdown } from '@/core/composables/use-countdown'
+import { useLatestLoad } from '@/core/composables/use-latest-load'
 import {
   confirmCompletion as sendConfirm,
   loadStaffOrder as getStaffOrder,
@@ -18,72 +12,61 @@ import type { StaffOrder } from '@/provider/records/staff-order'
 import {
   draftSubmission,
   offersRefundOnly,
+  refundOnlyEnd,
 } from '@/provider/logic/staff-order-desk'
-import { useDeskClock } from './use-desk-clock'
+import { useRefundOnly } from './use-refund-only'
+
+/** How often the desk's refund-only countdown reads the clock. */
+export const deskClockMs = 30_000
 
 /**
  * The production desk of one order: one load, then each action's reply
- * replaces the record. Start, submit and confirm share one busy flag;
- * refund-only has its own. Replies after the desk is left change nothing.
+ * replaces the record and overtakes any load still on its way. Start, submit
+ * and confirm share one busy flag; refund-only has its own. Replies after
+ * the desk is left change nothing.
  */
 export function useStaffOrderDesk(orderId: string) {
-  const order = shallowRef<StaffOrder>()
-  const loading = ref(true)
-  const error = ref('')
-  const busy = ref(false)
+  const load = useLatestLoad(() => getStaffOrder(orderId), '加载失败')
+  const action = useAction('操作失败')
+  const refunds = useRefundOnly()
+  // Only the first load shows the loading line.
+  const opening = ref(true)
+  const missing = ref(false)
   const draft = reactive({ link: '', note: '' })
   const pickable = ref(false)
-  const refund = reactive({ open: false, running: false, error: '', note: '' })
-  const now = useDeskClock()
+  const refund = reactive({
+    open: false,
+    note: '',
+    running: refunds.busy,
+    error: refunds.error,
+  })
+  const countdown = useCountdown({
+    until: () => (load.data.value ? refundOnlyEnd(load.data.value) : null),
+    interval: deskClockMs,
+  })
 
-  let alive = true
-  if (getCurrentScope()) onScopeDispose(() => (alive = false))
-  // Every load and every action's answer takes a number: a load answers only
-  // if nothing newer has landed since it was sent.
-  let latest = 0
-
+  const order = load.data
   const refundOffered = computed(
-    () => !!order.value && offersRefundOnly(order.value, now.value),
+    () =>
+      !!order.value && offersRefundOnly(order.value, countdown.msLeft.value),
   )
 
   async function loadStaffOrder() {
-    if (!orderId) {
-      error.value = '订单不存在'
-      loading.value = false
-      return
-    }
-    const mine = ++latest
-    try {
-      const loaded = await getStaffOrder(orderId)
-      if (alive && mine === latest) order.value = loaded
-    } catch (e) {
-      if (alive && mine === latest) error.value = errorText(e, '加载失败')
-    } finally {
-      loading.value = false
-    }
+    if (!orderId) missing.value = true
+    else await load.run()
+    opening.value = false
   }
 
-  /** One of start, submit and confirm; false when it did not run or failed. */
+  /** One of start, submit and confirm; true when its reply landed. */
   async function act(
     send: (id: string) => Promise<StaffOrder>,
     fallback: string,
   ): Promise<boolean> {
     const current = order.value
-    if (!current || busy.value) return false
-    busy.value = true
-    error.value = ''
-    try {
-      const updated = await send(current.id)
-      if (!alive) return false
-      latest++
-      order.value = updated
-      return true
-    } catch (e) {
-      if (alive) error.value = errorText(e, fallback)
-      return false
-    } finally {
-      busy.value = false
-    }
+    if (!current || action.busy.value) return false
+    const done = await action.run(() => send(current.id), fallback)
+    if (done) load.replace(done.value)
+    return !!done
   }
 
   function startProduction() {
@@ -91,10 +74,10 @@ export function useStaffOrderDesk(orderId: string) {
   }
 
   async function submitDraft() {
-    if (!order.value || busy.value) return
+    if (!order.value || action.busy.value) return
     const built = draftSubmission(draft.link, draft.note)
     if ('error' in built) {
-      error.value = built.error
+      action.error.value = built.error
       return
     }
     const done = await act((id) => sendDraft(id, built.body), '提交失败')
@@ -108,38 +91,35 @@ export function useStaffOrderDesk(orderId: string) {
   }
 
   function openRefund() {
-    refund.error = ''
+    refunds.error.value = ''
     refund.open = true
   }
 
   async function requestRefundOnly() {
     const current = order.value
-    if (!current || refund.running) return
-    refund.running = true
-    refund.error = ''
-    try {
-      const message = await sendRefundOnly(current.id)
-      if (!alive) return
-      refund.open = false
-      refund.note = message
-      await loadStaffOrder()
-    } catch (e) {
-      if (alive) refund.error = errorText(e, '仅退款失败')
-    } finally {
-      refund.running = false
-    }
+    if (!current) return
+    const message = await refunds.refundOnly(current.id)
+    if (message === undefined) return
+    refund.open = false
+    refund.note = message
+    await load.run()
   }
 
   return {
     order,
-    loading,
-    error,
-    busy,
+    loading: opening,
+    error: computed(
+      () =>
+        action.error.value ||
+        load.error.value ||
+        (missing.value ? '订单不存在' : ''),
+    ),
+    busy: action.busy,
     draft,
     pickable,
     refund,
     refundOffered,
-    now,
+    refundLeft: countdown.msLeft,
     loadStaffOrder,
     startProduction,
     submitDraft,

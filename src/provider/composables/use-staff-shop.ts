@@ -1,6 +1,7 @@
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { errorText } from '@/core/api/request'
+import { useCountdown } from '@/core/composables/use-countdown'
 import { useLatestLoad } from '@/core/composables/use-latest-load'
 import type { CurrentUser } from '@/core/records/user'
 import { useAuthStore } from '@/core/stores/auth'
@@ -41,7 +42,6 @@ import type {
   StaffShopState,
 } from '@/provider/records/staff-shop'
 import { useAlive } from '@/core/composables/use-alive'
-import { useCooldownClock } from './use-cooldown-clock'
 import { useTimedNote } from './use-timed-note'
 
 export const staffShopToastMs = 5000
@@ -58,14 +58,10 @@ export function useStaffShop() {
   const router = useRouter()
   const alive = useAlive()
   const state = shallowRef<StaffShopState>()
-  // Bumped by every write reply: a load sent before it answers with an older
-  // page, so its reply is dropped.
-  let writeRound = 0
-  const shopLoad = useLatestLoad(async () => {
-    const sentAt = writeRound
-    const next = await getStaffShop()
-    return { next, stale: sentAt !== writeRound }
-  }, '店铺加载失败')
+  // A write's reply overtakes any load still on its way: that load would
+  // answer with the page from before the write.
+  const shopLoad = useLatestLoad<StaffShopState>(getStaffShop, '店铺加载失败')
+  let ownSave = false
   const statsLoad = useLatestLoad(getStaffStats, '统计加载失败')
   const card = reactive<CardForm>({
     nickname: '',
@@ -77,7 +73,10 @@ export function useStaffShop() {
   const ticks = ref<Ticks>({})
   const prices = ref<PriceTexts>({})
   const portfolios = ref<StaffPortfolioItem[]>([])
-  const clock = useCooldownClock()
+  // The edit cooldown counts to a fixed end, so a throttled tab never keeps
+  // the save disabled past it.
+  const cooldownEnd = ref<number>()
+  const clock = useCountdown({ until: cooldownEnd })
   const toast = useTimedNote(staffShopToastMs)
   const busy = reactive({
     saving: false,
@@ -108,9 +107,11 @@ export function useStaffShop() {
   )
   const editCost = computed(() => (state.value ? editCostOf(state.value) : 0))
   const boostCost = computed(() =>
-    boostCostOf(clock.remaining.value, state.value?.boostPerMinute),
+    state.value
+      ? boostCostOf(clock.secondsLeft.value, state.value.boostPerMinute)
+      : 0,
   )
-  const clockLabel = computed(() => clockText(clock.remaining.value))
+  const clockLabel = computed(() => clockText(clock.secondsLeft.value))
 
   function setPortfolioList(items: readonly StaffPortfolioItem[]) {
     portfolios.value = shownPortfolio(items)
@@ -137,8 +138,8 @@ export function useStaffShop() {
     tickBase = freshTicks
     priceBase = freshPrices
     works.value = carriedWorks(next.works)
-    setPortfolioList(next.portfolios ?? [])
-    clock.start(next.cooldownSeconds ?? 0)
+    setPortfolioList(next.portfolios)
+    cooldownEnd.value = Date.now() + Math.max(0, next.cooldownSeconds) * 1000
     syncUser(next)
   }
 
@@ -156,15 +157,19 @@ export function useStaffShop() {
   watch(
     shopLoad.data,
     (loaded) => {
-      if (loaded && !loaded.stale) applyStaffShopState(loaded.next)
+      if (loaded) applyStaffShopState(loaded, { ownSave })
     },
     { flush: 'sync' },
   )
 
   /** A write's whole page: newer than any load still on its way. */
-  function applyWriteState(next: StaffShopState, ownSave = false) {
-    writeRound++
-    applyStaffShopState(next, { ownSave })
+  function applyWriteState(next: StaffShopState, fromOwnSave = false) {
+    ownSave = fromOwnSave
+    try {
+      shopLoad.replace(next)
+    } finally {
+      ownSave = false
+    }
   }
 
   async function loadStaffShop() {
@@ -180,7 +185,7 @@ export function useStaffShop() {
 
   async function saveStaffShopCard(): Promise<void> {
     const current = state.value
-    if (!current || busy.saving || clock.remaining.value > 0) return
+    if (!current || busy.saving || clock.secondsLeft.value > 0) return
     const check = checkStaffShopCard({
       nickname: card.nickname,
       works: works.value,
@@ -188,7 +193,7 @@ export function useStaffShop() {
       ticks: ticks.value,
       prices: prices.value,
       approved: approved.value,
-      services: current.customServices ?? [],
+      services: current.customServices,
     })
     if (check.text) {
       const at = check.work
@@ -241,7 +246,7 @@ export function useStaffShop() {
   }
 
   async function boostEditCooldown() {
-    if (!state.value || busy.boosting || clock.remaining.value <= 0) return
+    if (!state.value || busy.boosting || clock.secondsLeft.value <= 0) return
     busy.boosting = true
     try {
       const reply = await boostStaffShop()
@@ -284,8 +289,15 @@ export function useStaffShop() {
     card.tags = card.tags.filter((t) => t !== tag)
   }
 
+  /**
+   * A package of a segment not approved (its approval may have lapsed) can
+   * only be unticked: that is the way to a page that saves again.
+   */
   function flipTick(code: string) {
-    ticks.value = { ...ticks.value, [code]: !ticks.value[code] }
+    const ticked = !!ticks.value[code]
+    const pkg = state.value?.packages.find((p) => p.code === code)
+    if (!ticked && !(pkg && approved.value.has(pkg.bizCode))) return
+    ticks.value = { ...ticks.value, [code]: !ticked }
   }
 
   function setPrice(code: string, text: string) {
@@ -302,7 +314,7 @@ export function useStaffShop() {
     ticks,
     prices,
     portfolios,
-    remaining: clock.remaining,
+    remaining: clock.secondsLeft,
     clockLabel,
     busy,
     waiting,

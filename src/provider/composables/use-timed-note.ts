@@ -1,5 +1,6 @@
-import { tryOnScopeDispose, useTimeoutFn } from '@vueuse/core'
+import { useTimeoutFn } from '@vueuse/core'
 import { readonly, ref } from 'vue'
+import { useAlive } from '@/core/composables/use-alive'
 
 /**
  * One short text that clears itself `ms` after it was set; a new text
@@ -9,12 +10,11 @@ import { readonly, ref } from 'vue'
 export function useTimedNote(ms: number) {
   const text = ref('')
   const isError = ref(false)
-  let ended = false
+  const alive = useAlive()
   const timer = useTimeoutFn(() => (text.value = ''), ms, { immediate: false })
-  tryOnScopeDispose(() => (ended = true))
 
   function show(next: string, error = false) {
-    if (ended) return
+    if (!alive()) return
     text.value = next
     isError.value = error
     timer.start()

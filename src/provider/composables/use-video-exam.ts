@@ -1,13 +1,9 @@
-import {
-  computed,
-  getCurrentScope,
-  onScopeDispose,
-  reactive,
-  ref,
-  shallowRef,
-} from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { errorText } from '@/core/api/request'
 import { uploadFile } from '@/core/api/upload'
+import { useAction } from '@/core/composables/use-action'
+import { useAlive } from '@/core/composables/use-alive'
+import { useCountdown } from '@/core/composables/use-countdown'
 import { usePolling } from '@/core/composables/use-polling'
 import {
   getVideoExamStatus,
@@ -27,21 +23,20 @@ import {
   practiceProblem,
   practiceReviewBody,
   reviewNote,
-  revisionMax,
-  secondsUntil,
   seedVideoExamForms,
   shortQuestions,
   speedupCost,
-  stageSecondsLeft,
+  stageDeadline,
+  timeOf,
   unansweredCount,
 } from '@/provider/logic/video-exam'
 import type {
   VideoExamReviewStage,
   VideoExamStatus,
 } from '@/provider/records/video-exam'
+import { useQuietLoad } from './use-quiet-load'
 
 export const videoExamPollMs = 20_000
-const clockMs = 1_000
 
 export type VideoExamAction =
   | ''
@@ -73,15 +68,27 @@ export interface VideoExamReview {
 /**
  * The staged exam of one application: its status, the candidate's forms
  * (which outlive polls and a hidden panel), the examiner's grading, and one
- * action at a time. A 1 s clock and a 20 s visible-only poll start once the
- * first load has ended and stop with the owner.
+ * action at a time. The two countdowns read the clock once a second while
+ * time is left; a 20 s visible-only poll starts once the first load has
+ * ended. Both stop with the owner.
  */
 export function useVideoExam(applicationId: string, onChanged: () => void) {
-  const status = shallowRef<VideoExamStatus>()
-  const loading = ref(true)
+  const alive = useAlive()
+  // A refused status hides the panel: the load answers none.
+  const read = useQuietLoad(async () => {
+    try {
+      return await getVideoExamStatus(applicationId)
+    } catch (e) {
+      const text = errorText(e, '')
+      if (!quietRefusals.some((word) => text.includes(word)))
+        console.warn('宣传片考核状态加载失败', e)
+      return undefined
+    }
+  }, '')
+  const action = useAction('操作失败')
+  const status = computed(() => read.data.value)
   const notice = ref('')
   const running = ref<VideoExamAction>('')
-  const now = ref(Date.now())
   const forms = reactive(emptyVideoExamForms())
   const review = reactive<VideoExamReview>({
     open: false,
@@ -95,29 +102,20 @@ export function useVideoExam(applicationId: string, onChanged: () => void) {
     note: '',
   })
 
-  let round = 0
-  let alive = true
-  if (getCurrentScope())
-    onScopeDispose(() => {
-      alive = false
-      round++
-    })
-
-  const clock = usePolling(() => (now.value = Date.now()), clockMs)
-  clock.pause()
+  const stageClock = useCountdown({
+    until: () => (status.value ? timeOf(stageDeadline(status.value)) : null),
+  })
+  const cooldownClock = useCountdown({
+    until: () => timeOf(status.value?.application.cooldownUntil),
+  })
   const poll = usePolling(
-    () => (running.value ? undefined : loadVideoExamStatus({ silent: true })),
+    () =>
+      action.busy.value ? undefined : loadVideoExamStatus({ silent: true }),
     videoExamPollMs,
     { visibleOnly: true },
   )
   poll.pause()
 
-  const timeLeft = computed(() =>
-    status.value ? stageSecondsLeft(status.value, now.value) : 0,
-  )
-  const cooldownLeft = computed(() =>
-    secondsUntil(status.value?.application.cooldownUntil, now.value),
-  )
   const theoryShort = computed(() =>
     shortQuestions(status.value?.theory?.questions),
   )
@@ -125,32 +123,27 @@ export function useVideoExam(applicationId: string, onChanged: () => void) {
     shortQuestions(status.value?.practice?.questions),
   )
 
-  /** `keepNotice`: the load after an action leaves that action's notice. */
-  async function loadVideoExamStatus({ silent = false, keepNotice = false }) {
-    const mine = ++round
-    if (!silent) loading.value = true
-    try {
-      const next = await getVideoExamStatus(applicationId)
-      if (mine !== round) return
-      status.value = next
+  // Whether the newest load is the one after an action, which leaves that
+  // action's notice standing.
+  let keepingNotice = false
+  watch(
+    read.data,
+    (next) => {
+      if (!next) return
       seedVideoExamForms(next, forms)
-      if (!keepNotice) notice.value = ''
-    } catch (e) {
-      if (mine !== round) return
-      status.value = undefined
-      const text = errorText(e, '')
-      if (!quietRefusals.some((word) => text.includes(word)))
-        console.warn('宣传片考核状态加载失败', e)
-    } finally {
-      if (mine === round) loading.value = false
-    }
+      if (!keepingNotice) notice.value = ''
+    },
+    { flush: 'sync' },
+  )
+
+  function loadVideoExamStatus({ silent = false, keepNotice = false }) {
+    keepingNotice = keepNotice
+    return read.run({ quiet: silent })
   }
 
   async function open() {
     await loadVideoExamStatus({})
-    if (!alive) return
-    clock.resume()
-    poll.resume()
+    if (alive()) poll.resume()
   }
 
   /** One action: its request, its notice, then a silent refresh and `changed`. */
@@ -159,20 +152,16 @@ export function useVideoExam(applicationId: string, onChanged: () => void) {
     work: () => Promise<string>,
     fallback: string,
   ) {
-    if (running.value) return
+    if (action.busy.value) return
     running.value = kind
     notice.value = ''
-    try {
-      const done = await work()
-      if (!alive) return
-      notice.value = done
+    const done = await action.run(work, fallback)
+    if (done) {
+      notice.value = done.value
       await loadVideoExamStatus({ silent: true, keepNotice: true })
-      if (alive) onChanged()
-    } catch (e) {
-      if (alive) notice.value = errorText(e, fallback)
-    } finally {
-      running.value = ''
-    }
+      if (alive()) onChanged()
+    } else notice.value = action.error.value
+    running.value = ''
   }
 
   function start() {
@@ -189,7 +178,7 @@ export function useVideoExam(applicationId: string, onChanged: () => void) {
 
   function submitTheoryPaper() {
     const questions = status.value?.theory?.questions
-    if (!questions || running.value) return
+    if (!questions || action.busy.value) return
     const left = unansweredCount(questions, forms.theory)
     if (left) {
       notice.value = `还有 ${left} 道题没答，答完再交卷`
@@ -210,7 +199,7 @@ export function useVideoExam(applicationId: string, onChanged: () => void) {
   }
 
   function submitPracticeWork() {
-    if (running.value) return
+    if (action.busy.value) return
     const problem = practiceProblem(
       forms.practiceWork,
       practiceShort.value,
@@ -267,19 +256,15 @@ export function useVideoExam(applicationId: string, onChanged: () => void) {
     file: File | undefined,
     put: (url: string) => void,
   ) {
-    if (!file || running.value) return
+    if (!file || action.busy.value) return
     running.value = 'upload'
     notice.value = ''
-    try {
-      const uploaded = await uploadFile(file)
-      if (!alive) return
-      put(uploaded.url)
+    const done = await action.run(() => uploadFile(file), '上传失败')
+    if (done) {
+      put(done.value.url)
       notice.value = '上传成功'
-    } catch (e) {
-      if (alive) notice.value = errorText(e, '上传失败')
-    } finally {
-      running.value = ''
-    }
+    } else notice.value = action.error.value
+    running.value = ''
   }
 
   function openVideoExamReview(stage: VideoExamReviewStage) {
@@ -289,7 +274,7 @@ export function useVideoExam(applicationId: string, onChanged: () => void) {
     review.note = ''
     review.redline = false
     review.revisionPassed = true
-    review.revisionScore = revisionMax(held.rules)
+    review.revisionScore = held.rules.revisionDimension.max
     if (stage === 'THEORY')
       review.shortScores = Object.fromEntries(
         theoryShort.value.map((q) => [String(q.id), q.score]),
@@ -347,14 +332,13 @@ export function useVideoExam(applicationId: string, onChanged: () => void) {
 
   return {
     status,
-    loading,
+    loading: read.loading,
     notice,
     running,
-    now,
     forms,
     review,
-    timeLeft,
-    cooldownLeft,
+    timeLeft: stageClock.secondsLeft,
+    cooldownLeft: cooldownClock.secondsLeft,
     theoryShort,
     practiceShort,
     open,

@@ -59,7 +59,13 @@ describe('bizSegments', () => {
     const pkg = (code: string, bizCode: string, bizSort: number) =>
       testPackage({ code, bizCode, bizName: bizCode, bizSort })
     const approvals: BizApplication[] = [
-      { code: 'b', status: 'PENDING', intro: '', portfolio: '' },
+      {
+        code: 'b',
+        status: 'PENDING',
+        intro: '',
+        portfolio: '',
+        reviewNote: '',
+      },
     ]
     const segments = bizSegments(
       [pkg('1', 'c', 5), pkg('2', 'b', 2), pkg('3', 'a', 2), pkg('4', 'c', 5)],
@@ -122,7 +128,7 @@ describe('review states', () => {
     ],
   ])('%s: %s', (status, chip, tone, hint, button) => {
     const approval = status
-      ? { code: 'video', status, intro: '', portfolio: '' }
+      ? { code: 'video', status, intro: '', portfolio: '', reviewNote: '' }
       : undefined
     expect(bizReviewView(approval)).toEqual({ chip, tone, hint })
     expect(applyButtonText(approval)).toBe(button)

@@ -25,14 +25,6 @@ describe('dailyLimitControls', () => {
     ['during the cooldown', 7, 61, false, {}, [false, false, false, false]],
     ['while a save runs', 7, 0, true, {}, [true, true, true, false]],
     [
-      'at 20 with no maximum sent',
-      20,
-      0,
-      false,
-      { maxLimit: undefined },
-      [true, false, true, true],
-    ],
-    [
       'at a sent maximum of 8',
       8,
       0,

@@ -1,15 +1,8 @@
 import type { DailyLimit } from '@/provider/records/daily-limit'
 
-/** The highest cap when the record names none. */
-export const defaultMaxLimit = 20
-
-export function maxLimitOf(record: DailyLimit): number {
-  return record.maxLimit ?? defaultMaxLimit
-}
-
 /** The edited cap one step down or up, kept between 0 and the record's maximum. */
 export function stepCap(record: DailyLimit, cap: number, step: -1 | 1) {
-  return Math.min(maxLimitOf(record), Math.max(0, cap + step))
+  return Math.min(record.maxLimit, Math.max(0, cap + step))
 }
 
 export interface DailyLimitControls {
@@ -29,7 +22,7 @@ export function dailyLimitControls(
   const free = cooldown <= 0
   return {
     lower: free && cap > 0,
-    raise: free && cap < maxLimitOf(record),
+    raise: free && cap < record.maxLimit,
     unlimited: free && cap > 0,
     save: free && !saving && cap !== record.limit,
   }

@@ -85,7 +85,7 @@ it.each<[string, string | null, string, string]>([
 
 describe('examSubtitle', () => {
   const app = {
-    applicant: { nickname: '方块玩家' },
+    applicant: { nickname: '方块玩家', avatar: '' },
     shop: { name: '像素工坊' },
     track: null,
   }
@@ -122,6 +122,7 @@ describe('scoring', () => {
       items: [{ key: 'story', score: 5 }],
       total: 5,
       passed: false,
+      note: '',
     }
     expect(seedExamScores(track, result, { edit: 1 })).toEqual({
       story: 5,

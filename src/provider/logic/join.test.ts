@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { ExamStandard } from '@/provider/records/staff-application'
+import {
+  ShopEligibility,
+  type ExamStandard,
+} from '@/provider/records/staff-application'
+import { parsed } from '@/provider/test-replies'
 import {
   applicationBoardsLabel,
   eligibilityLines,
@@ -137,7 +141,12 @@ describe('applicationBoardsLabel', () => {
     ['nothing left', { bizCodes: ['gone'] }, '未选板块'],
     ['no codes at all', {}, '未选板块'],
   ])('%s', (_, application, label) => {
-    expect(applicationBoardsLabel(application, standards)).toBe(label)
+    expect(
+      applicationBoardsLabel(
+        { bizCodes: [], bizCode: '', ...application },
+        standards,
+      ),
+    ).toBe(label)
   })
 })
 
@@ -168,7 +177,11 @@ describe('the shop-opening conditions', () => {
   })
 
   it('leaves the decision to the flag when both conditions are met', () => {
-    const record = { eligible: false, daysLeft: 0, amountLeft: 0 }
+    const record = parsed(ShopEligibility, {
+      eligible: false,
+      daysLeft: 0,
+      amountLeft: 0,
+    })
     expect(eligibilityLines(record).every((line) => line.met)).toBe(true)
     expect(isEligible(record)).toBe(false)
   })

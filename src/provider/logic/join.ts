@@ -1,12 +1,13 @@
-import type {
-  ApplicantApplication,
-  BoardCode,
-  ExamStandard,
-  JoinShop,
-  JoinState,
-  ShopApplicationBody,
-  ShopEligibility,
-  StaffApplicationBody,
+import {
+  noEligibility,
+  type ApplicantApplication,
+  type BoardCode,
+  type ExamStandard,
+  type JoinShop,
+  type JoinState,
+  type ShopApplicationBody,
+  type ShopEligibility,
+  type StaffApplicationBody,
 } from '@/provider/records/staff-application'
 
 /** Beans per chosen board; the service charges them, the client only shows the sum. */
@@ -47,9 +48,9 @@ export function applicationBoardsLabel(
   application: Pick<ApplicantApplication, 'bizCodes' | 'bizCode'>,
   standards: readonly ExamStandard[],
 ): string {
-  const codes = application.bizCodes?.length
+  const codes = application.bizCodes.length
     ? application.bizCodes
-    : (application.bizCode?.split(',') ?? [])
+    : application.bizCode.split(',')
   const names = codes.flatMap((code) => {
     const found = standards.find((s) => s.code === code.trim())
     return found ? [found.name] : []
@@ -106,9 +107,9 @@ export interface ShopForm {
   contact: string
 }
 
-/** An absent record counts as eligible; otherwise its flag alone decides. */
-export function isEligible(eligibility: ShopEligibility | null | undefined) {
-  return !eligibility || eligibility.eligible === true
+/** No record (the state did not load) counts as eligible; otherwise its flag alone decides. */
+export function isEligible(eligibility: ShopEligibility | undefined) {
+  return (eligibility ?? noEligibility).eligible
 }
 
 export function shopApplicationProblem(
@@ -135,28 +136,26 @@ export interface EligibilityLine {
   text: string
 }
 
-/** The two conditions as the shop form shows them; absent numbers read 7, 1000 and 0. */
+/** The two conditions as the shop form shows them; no record reads as none reached. */
 export function eligibilityLines(
-  eligibility: ShopEligibility | null | undefined,
+  eligibility: ShopEligibility | undefined,
 ): [EligibilityLine, EligibilityLine] {
-  const e = eligibility ?? undefined
-  const daysLeft = e?.daysLeft ?? 0
-  const amountLeft = e?.amountLeft ?? 0
-  const daysMet = daysLeft <= 0
-  const amountMet = amountLeft <= 0
+  const e = eligibility ?? noEligibility
+  const daysMet = e.daysLeft <= 0
+  const amountMet = e.amountLeft <= 0
   return [
     {
       met: daysMet,
       text:
-        `账号注册时间满 ${e?.daysRequired ?? 7} 天（已注册 ${e?.registeredDays ?? 0} 天` +
-        (daysMet ? '' : `，还差 ${daysLeft} 天`) +
+        `账号注册时间满 ${e.daysRequired} 天（已注册 ${e.registeredDays} 天` +
+        (daysMet ? '' : `，还差 ${e.daysLeft} 天`) +
         '）',
     },
     {
       met: amountMet,
       text:
-        `接单金额满 ${e?.amountRequired ?? 1000} Mirvo币（当前 ${e?.completedAmount ?? 0} 币` +
-        (amountMet ? '' : `，还差 ${amountLeft} 币`) +
+        `接单金额满 ${e.amountRequired} Mirvo币（当前 ${e.completedAmount} 币` +
+        (amountMet ? '' : `，还差 ${e.amountLeft} 币`) +
         '）',
     },
   ]

@@ -43,6 +43,7 @@ describe('wallet lists', () => {
     Array.from({ length: n }, (_, i) => ({
       id: i + 1,
       typeLabel: `t${i + 1}`,
+      note: '',
       amount: 1,
     }))
 

@@ -126,7 +126,7 @@ export function depositNotices(
   >,
 ): { text: string; tone: NoticeTone }[] {
   const out: { text: string; tone: NoticeTone }[] = []
-  if ((shop.depositDeficit ?? 0) > 0)
+  if (shop.depositDeficit > 0)
     out.push({
       tone: 'danger',
       text: `当前押金缺口 ${yuan(shop.depositDeficit)}：店铺新收益会优先补足，剩余才计入店铺余额`,
@@ -139,7 +139,7 @@ export function depositNotices(
   if (shop.starDeadline)
     out.push({
       tone: 'danger',
-      text: `星级整改中（${shop.starLevel ?? 1} 星，已警告 ${shop.starWarnCount ?? 0} 次）：请在 ${shop.starDeadline.slice(0, 10)} 前提升至要求星级，否则关店`,
+      text: `星级整改中（${shop.starLevel} 星，已警告 ${shop.starWarnCount} 次）：请在 ${shop.starDeadline.slice(0, 10)} 前提升至要求星级，否则关店`,
     })
   return out
 }

@@ -57,7 +57,7 @@ describe('candidate status', () => {
     [{ status: 'OK', shopName: '末地工作室' }, '可邀请'],
     [{ status: 'OTHER_SHOP', shopName: '像素工坊' }, '已在别的店 · 像素工坊'],
     [{ status: 'INVITED', shopName: '' }, '已发邀请'],
-    [{ status: 'OWNER', shopName: null }, '是别家店长'],
+    [{ status: 'OWNER', shopName: '' }, '是别家店长'],
   ])('%j reads %j', (candidate, text) => {
     expect(candidateStatusText(candidate)).toBe(text)
   })

@@ -3,11 +3,10 @@ import { formatMoney } from '@/core/format/money'
 import type {
   FreezeRequest,
   InviteCandidate,
-  InviteCandidateStatus,
 } from '@/provider/records/owner-shop'
 
 export const inviteStatusLabels: Readonly<
-  Record<InviteCandidateStatus, string>
+  Record<'OK' | 'IN_SHOP' | 'OTHER_SHOP' | 'OWNER' | 'INVITED', string>
 > = {
   OK: '可邀请',
   IN_SHOP: '已在本店',
@@ -20,7 +19,7 @@ export function candidateStatusText(
   candidate: Pick<InviteCandidate, 'status' | 'shopName'>,
 ): string {
   const label =
-    inviteStatusLabels[candidate.status as InviteCandidateStatus] ??
+    inviteStatusLabels[candidate.status as keyof typeof inviteStatusLabels] ??
     candidate.status
   return candidate.status !== 'OK' && candidate.shopName
     ? `${label} · ${candidate.shopName}`

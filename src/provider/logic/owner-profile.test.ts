@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { ShopWork } from '@/provider/records/owner-console'
+import * as v from 'valibot'
+import { ShopWorkRecord, type ShopWork } from '@/provider/records/owner-console'
+import { parsed } from '@/provider/test-replies'
 import {
   decorAfterProfileSave,
   decorStateOf,
@@ -9,6 +11,7 @@ import {
   saveOutcome,
   withoutWork,
   worksError,
+  worksLinkError,
 } from './owner-profile'
 
 const work = (fields: Partial<ShopWork>): ShopWork => ({
@@ -89,24 +92,38 @@ describe('works', () => {
     expect(withoutWork(works, 0)).toEqual([work({ id: 'b', featured: true })])
   })
 
+  // What stops the whole save, and what only keeps the decor back.
   it.each([
-    [[work({ title: ' x ', coverUrl: 'c.png' })], '作品 1 的标题要 2–30 个字'],
+    [
+      [work({ title: ' x ', coverUrl: 'c.png' })],
+      '作品 1 的标题要 2–30 个字',
+      '',
+    ],
     [
       [work({ coverUrl: 'c.png' }), work({ title: 'a'.repeat(31) })],
       '作品 2 的标题要 2–30 个字',
+      '',
     ],
     [
       [work({ title: ' 空岛 ', link: '   ' })],
       '作品「空岛」至少要有封面或作品链接',
+      '',
     ],
     [
       [work({ link: 'javascript:alert(1)' })],
+      '',
       '作品「空岛宣传片」的链接要 http 开头',
     ],
-    [[work({ link: 'https://example.com/a' })], ''],
-    [[work({ title: '  空岛  ', coverUrl: 'c.png' })], ''],
-  ])('%j: %j', (works, error) => {
+    [
+      [work({ link: 'https://example.com/a' }), work({ link: 'ftp://a/b' })],
+      '',
+      '作品「空岛宣传片」的链接要 http 开头',
+    ],
+    [[work({ link: 'https://example.com/a' })], '', ''],
+    [[work({ title: '  空岛  ', coverUrl: 'c.png' })], '', ''],
+  ])('%j: %j, %j', (works, error, linkError) => {
     expect(worksError(works)).toBe(error)
+    expect(worksLinkError(works)).toBe(linkError)
   })
 
   it('reads a record without ids, texts and marks', () => {
@@ -114,7 +131,10 @@ describe('works', () => {
       decorStateOf({
         banner: null,
         bannerType: 'gif',
-        works: [{ title: 'A' }, { id: 'x', coverType: 'video' }],
+        works: parsed(v.array(ShopWorkRecord), [
+          { title: 'A' },
+          { id: 'x', coverType: 'video' },
+        ]),
       }),
     ).toEqual({
       banner: '',

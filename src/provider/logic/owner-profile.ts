@@ -1,10 +1,11 @@
-import type { CoverConfigValue } from '@/core/records/cover'
 import { safeHttpUrl } from '@/core/links'
 import type {
   OwnedShop,
   ShopDecor,
+  ShopDecorFields,
   ShopProfile,
   ShopWork,
+  ShopWorkRecord,
 } from '@/provider/records/owner-console'
 
 export const maxShopWorks = 12
@@ -14,15 +15,28 @@ export type ProfileForm = ShopProfile
 
 export type DecorState = ShopDecor
 
+/** The form before a shop is loaded. */
+export function emptyProfileForm(): ProfileForm {
+  return {
+    name: '',
+    intro: '',
+    announcement: '',
+    serviceQq: '',
+    logo: '',
+    active: false,
+    categories: [],
+  }
+}
+
 export function profileFormOf(shop: OwnedShop): ProfileForm {
   return {
-    name: shop.name ?? '',
-    intro: shop.intro ?? '',
-    announcement: shop.announcement ?? '',
-    serviceQq: shop.serviceQq ?? '',
-    logo: shop.logo ?? '',
-    active: !!shop.active,
-    categories: [...(shop.categories ?? [])],
+    name: shop.name,
+    intro: shop.intro,
+    announcement: shop.announcement,
+    serviceQq: shop.serviceQq,
+    logo: shop.logo,
+    active: shop.active,
+    categories: [...shop.categories],
   }
 }
 
@@ -30,25 +44,24 @@ function coverTypeOf(value: unknown): 'image' | 'video' {
   return value === 'video' ? 'video' : 'image'
 }
 
-export function workOf(record: Partial<ShopWork>, index: number): ShopWork {
+/** A work as the console edits it; one without an id is named by its position. */
+export function workOf(record: ShopWorkRecord, index: number): ShopWork {
   return {
     id:
       record.id !== undefined && record.id !== null && record.id !== ''
         ? String(record.id)
         : `w${index + 1}`,
-    title: record.title ?? '',
-    desc: record.desc ?? '',
-    coverUrl: record.coverUrl ?? '',
+    title: record.title,
+    desc: record.desc,
+    coverUrl: record.coverUrl,
     coverType: coverTypeOf(record.coverType),
-    coverConfig: record.coverConfig ?? null,
-    link: record.link ?? '',
-    featured: record.featured ?? false,
+    coverConfig: record.coverConfig,
+    link: record.link,
+    featured: record.featured,
   }
 }
 
-export function decorStateOf(
-  shop: Pick<OwnedShop, 'banner' | 'bannerType' | 'bannerConfig' | 'works'>,
-): DecorState {
+export function decorStateOf(shop: ShopDecorFields): DecorState {
   return {
     banner: shop.banner ?? '',
     bannerType: coverTypeOf(shop.bannerType),
@@ -57,11 +70,22 @@ export function decorStateOf(
   }
 }
 
-export function newWork(now: number, only: boolean): ShopWork {
+/** A new, empty work; its id is the time, moved on past any id in use. */
+export function newWork(
+  now: number,
+  works: readonly Pick<ShopWork, 'id'>[],
+): ShopWork {
+  let at = now
+  while (works.some((w) => w.id === `w${at}`)) at++
   return {
-    ...workOf({}, 0),
-    id: `w${now}`,
-    featured: only,
+    id: `w${at}`,
+    title: '',
+    desc: '',
+    coverUrl: '',
+    coverType: 'image',
+    coverConfig: null,
+    link: '',
+    featured: works.length === 0,
   }
 }
 
@@ -77,15 +101,27 @@ export function featuredAt(works: readonly ShopWork[], at: number) {
   return works.map((w, i) => ({ ...w, featured: i === at }))
 }
 
-/** The first fault of the works, or empty. */
+/** The first fault that stops the whole save, or empty. */
 export function worksError(works: readonly ShopWork[]): string {
   for (const [i, work] of works.entries()) {
     const title = work.title.trim()
     if (title.length < 2 || title.length > 30)
       return `作品 ${i + 1} 的标题要 2–30 个字`
+    if (!work.coverUrl && !work.link.trim())
+      return `作品「${title}」至少要有封面或作品链接`
+  }
+  return ''
+}
+
+/**
+ * The first work link that is not an http(s) address, as the refusal of the
+ * decor; the profile is saved all the same.
+ */
+export function worksLinkError(works: readonly ShopWork[]): string {
+  for (const work of works) {
     const link = work.link.trim()
-    if (!work.coverUrl && !link) return `作品「${title}」至少要有封面或作品链接`
-    if (link && !safeHttpUrl(link)) return `作品「${title}」的链接要 http 开头`
+    if (link && !safeHttpUrl(link))
+      return `作品「${work.title.trim()}」的链接要 http 开头`
   }
   return ''
 }
@@ -112,24 +148,19 @@ export function decorBody(decor: DecorState): ShopDecor {
   }
 }
 
-type BannerFields = Pick<
-  OwnedShop,
-  'banner' | 'bannerType' | 'bannerConfig' | 'works'
->
-
-function bannerFrom(...sources: Partial<BannerFields>[]) {
+function bannerFrom(...sources: ShopDecorFields[]) {
   const pick = <K extends 'banner' | 'bannerType' | 'bannerConfig'>(key: K) =>
     sources.find((s) => s[key] !== undefined)?.[key]
   return {
-    banner: pick('banner') as string | null | undefined,
-    bannerType: pick('bannerType') as string | null | undefined,
-    bannerConfig: pick('bannerConfig') as CoverConfigValue | undefined,
+    banner: pick('banner'),
+    bannerType: pick('bannerType'),
+    bannerConfig: pick('bannerConfig'),
   }
 }
 
 /** After the decor save: the answer, with what was sent where it is silent. */
 export function decorAfterDecorSave(
-  answer: BannerFields,
+  answer: ShopDecorFields,
   sent: ShopDecor,
 ): DecorState {
   return decorStateOf({
@@ -140,8 +171,8 @@ export function decorAfterDecorSave(
 
 /** After the profile save: its answer, then the decor answer, then what was sent. */
 export function decorAfterProfileSave(
-  answer: BannerFields,
-  decorAnswer: BannerFields | undefined,
+  answer: ShopDecorFields,
+  decorAnswer: ShopDecorFields | undefined,
   sent: ShopDecor,
 ): DecorState {
   return decorStateOf({

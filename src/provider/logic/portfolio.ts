@@ -1,7 +1,4 @@
-import type {
-  PortfolioStatus,
-  StaffPortfolioItem,
-} from '@/provider/records/staff-shop'
+import type { StaffPortfolioItem } from '@/provider/records/staff-shop'
 import type { ReviewTone } from './tone'
 
 /** The largest portfolio file, 200 MiB. */
@@ -13,7 +10,7 @@ export interface PortfolioChip {
   tone: ReviewTone | 'none'
 }
 
-const chips: Record<PortfolioStatus, PortfolioChip> = {
+const chips: Record<'pending' | 'approved' | 'rejected', PortfolioChip> = {
   pending: { text: '待审核', tone: 'warning' },
   approved: { text: '已通过', tone: 'brand' },
   rejected: { text: '已驳回', tone: 'neutral' },
@@ -21,7 +18,7 @@ const chips: Record<PortfolioStatus, PortfolioChip> = {
 
 export function portfolioChip(status: string): PortfolioChip {
   return Object.hasOwn(chips, status)
-    ? chips[status as PortfolioStatus]
+    ? chips[status as keyof typeof chips]
     : { text: status, tone: 'none' }
 }
 

@@ -35,33 +35,32 @@ describe('the action area', () => {
 
 describe('refund-only', () => {
   it.each([
-    ['the full hour left', 0, '1 小时 0 分'],
-    ['59 min 1 s left', hour - (59 * 60_000 + 1000), '1 小时 0 分'],
-    ['61 s left', hour - 61_000, '0 小时 2 分'],
-    ['1 ms left', hour - 1, '0 小时 1 分'],
-    ['the end itself', hour, '已结束'],
-    ['after the end', hour + 5000, '已结束'],
-  ])('counts down with %s', (_, since, text) => {
-    expect(refundCountdown({ paidAt }, paid + since)).toBe(text)
+    ['the full hour left', hour, '1 小时 0 分'],
+    ['59 min 1 s left', 59 * 60_000 + 1000, '1 小时 0 分'],
+    ['61 s left', 61_000, '0 小时 2 分'],
+    ['1 ms left', 1, '0 小时 1 分'],
+    ['nothing left', 0, '已结束'],
+  ])('counts down with %s', (_, left, text) => {
+    expect(refundCountdown({ paidAt }, left)).toBe(text)
   })
 
   it('has no countdown without paidAt', () => {
-    expect(refundCountdown({ paidAt: null }, paid)).toBe('')
+    expect(refundCountdown({ paidAt: null }, hour)).toBe('')
   })
 
   it.each([
-    ['PAID', paidAt, hour - 1, true],
-    ['ASSIGNED', paidAt, 0, true],
+    ['PAID', paidAt, 1, true],
+    ['ASSIGNED', paidAt, hour, true],
     ['SUBMITTED', paidAt, 30 * 60_000, true],
-    ['REVISING', paidAt, 59 * 60_000, true],
-    ['ASSIGNED', paidAt, hour, false],
-    ['ASSIGNED', null, 0, false],
-    ['COMPLETED', paidAt, 0, false],
-    ['CANCELLED', paidAt, 0, false],
+    ['REVISING', paidAt, 60_000, true],
+    ['ASSIGNED', paidAt, 0, false],
+    ['ASSIGNED', null, hour, false],
+    ['COMPLETED', paidAt, hour, false],
+    ['CANCELLED', paidAt, hour, false],
   ] as const)(
-    '%s paid at %s, %i ms on: offered %s',
-    (status, at, since, on) => {
-      expect(offersRefundOnly({ status, paidAt: at }, paid + since)).toBe(on)
+    '%s paid at %s, %i ms left: offered %s',
+    (status, at, left, on) => {
+      expect(offersRefundOnly({ status, paidAt: at }, left)).toBe(on)
     },
   )
 })

@@ -29,30 +29,25 @@ const refundable: readonly string[] = [
   'REVISING',
 ]
 
-function paidAtMs(order: Pick<StaffOrder, 'paidAt'>): number {
-  return order.paidAt ? Date.parse(order.paidAt) : Number.NaN
+/** When the refund-only window closes; NaN without `paidAt`. */
+export function refundOnlyEnd(order: Pick<StaffOrder, 'paidAt'>): number {
+  return order.paidAt ? Date.parse(order.paidAt) + refundOnlyWindow : Number.NaN
 }
 
+/** `left`: milliseconds to the window's end, 0 once it has passed. */
 export function offersRefundOnly(
   order: Pick<StaffOrder, 'status' | 'paidAt'>,
-  now: number,
+  left: number,
 ): boolean {
-  const paid = paidAtMs(order)
-  return (
-    refundable.includes(order.status) &&
-    Number.isFinite(paid) &&
-    now - paid < refundOnlyWindow
-  )
+  return refundable.includes(order.status) && !!order.paidAt && left > 0
 }
 
 /** "1 小时 0 分", minutes rounded up; "已结束" once over; empty without `paidAt`. */
 export function refundCountdown(
   order: Pick<StaffOrder, 'paidAt'>,
-  now: number,
+  left: number,
 ): string {
-  const paid = paidAtMs(order)
-  if (!Number.isFinite(paid)) return ''
-  const left = paid + refundOnlyWindow - now
+  if (!order.paidAt) return ''
   if (left <= 0) return '已结束'
   const minutes = Math.ceil(left / 60_000)
   return `${Math.floor(minutes / 60)} 小时 ${minutes % 60} 分`

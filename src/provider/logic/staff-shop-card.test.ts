@@ -135,7 +135,6 @@ describe('cooldown costs and clock', () => {
     [1, 20, '0:01', 20],
     [3725, 20, '62:05', 1260],
     [0, 20, '', 0],
-    [90, undefined, '1:30', 40],
   ])('%i s at %s beans a minute: "%s", %i beans', (s, rate, text, cost) => {
     expect(clockText(s)).toBe(text)
     expect(boostCostOf(s, rate)).toBe(cost)
@@ -144,7 +143,6 @@ describe('cooldown costs and clock', () => {
   it.each([
     [{ configured: false, editCost: 80 }, 0],
     [{ configured: true, editCost: 80 }, 80],
-    [{ configured: true }, 50],
   ])('a save of %o costs %i', (state, cost) => {
     expect(editCostOf(state)).toBe(cost)
   })

@@ -18,13 +18,6 @@ import { hasLiveService } from './custom-services'
 // save, what the save sends, and what the cooldown costs.
 
 /** What the page assumes where the state leaves a value out. */
-export const shopDefaults = {
-  editCost: 50,
-  boostPerMinute: 20,
-  maxPortfolios: 9,
-  maxCustomServices: 5,
-} as const
-
 export const maxTags = 6
 export const tagMaxLength = 12
 
@@ -36,13 +29,13 @@ export interface CardForm {
 }
 
 /** A work as the page carries it back with each save. */
-export type CarriedWork = Required<Omit<StaffWorkItem, 'id'>>
+export type CarriedWork = StaffWorkItem
 
 export function cardFormOf(state: StaffShopState): CardForm {
   return {
     nickname: state.shopName,
     intro: state.shopIntro,
-    tags: [...(state.tags ?? [])],
+    tags: [...state.tags],
     tagInput: '',
   }
 }
@@ -50,9 +43,9 @@ export function cardFormOf(state: StaffShopState): CardForm {
 export function carriedWorks(works: readonly StaffWorkItem[]): CarriedWork[] {
   return works.map((w) => ({
     title: w.title,
-    coverUrl: w.coverUrl ?? '',
-    link: w.link ?? '',
-    desc: w.desc ?? '',
+    coverUrl: w.coverUrl,
+    link: w.link,
+    desc: w.desc,
     featured: w.featured,
   }))
 }
@@ -84,16 +77,13 @@ export function keepEdits<T extends Record<string, unknown>>(
 export function editCostOf(
   state: Pick<StaffShopState, 'configured' | 'editCost'>,
 ): number {
-  return state.configured ? (state.editCost ?? shopDefaults.editCost) : 0
+  return state.configured ? state.editCost : 0
 }
 
 /** Beans to clear the cooldown: every started minute counts. */
-export function boostCostOf(remaining: number, perMinute?: number): number {
+export function boostCostOf(remaining: number, perMinute: number): number {
   if (remaining <= 0) return 0
-  return (
-    Math.max(1, Math.ceil(remaining / 60)) *
-    (perMinute ?? shopDefaults.boostPerMinute)
-  )
+  return Math.max(1, Math.ceil(remaining / 60)) * perMinute
 }
 
 /** m:ss, minutes neither padded nor capped; empty at 0. */

@@ -18,8 +18,4 @@ describe('acceptStatusView', () => {
       tone,
     })
   })
-
-  it('counts absent figures as 0', () => {
-    expect(acceptStatusView({ acceptStatus: 'full' }).line).toBe('排单已满 0/0')
-  })
 })

@@ -19,7 +19,7 @@ type Counts = Pick<
   'activeCount' | 'maxOrders' | 'todayCount' | 'dailyLimit'
 >
 
-const views: Record<string, (c: Required<Counts>) => AcceptStatusView> = {
+const views: Record<string, (c: Counts) => AcceptStatusView> = {
   accepting: (c) => ({
     label: '正在接单',
     line: `正在接单中 · 手上 ${c.activeCount}/${c.maxOrders} 单`,
@@ -72,12 +72,5 @@ export function acceptStatusView(
   const view = Object.hasOwn(views, state.acceptStatus)
     ? views[state.acceptStatus]
     : undefined
-  return view
-    ? view({
-        activeCount: state.activeCount ?? 0,
-        maxOrders: state.maxOrders ?? 0,
-        todayCount: state.todayCount ?? 0,
-        dailyLimit: state.dailyLimit ?? 0,
-      })
-    : unknown
+  return view ? view(state) : unknown
 }

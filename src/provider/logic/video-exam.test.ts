@@ -12,12 +12,10 @@ import {
   practiceProblem,
   practiceReviewBody,
   questionLine,
-  revisionMax,
-  secondsUntil,
   seedVideoExamForms,
   speedupCost,
   stageLabel,
-  stageSecondsLeft,
+  stageDeadline,
   toggleChoice,
   unansweredCount,
 } from './video-exam'
@@ -34,24 +32,22 @@ it.each([
   expect(formatExamDuration(seconds)).toBe(text)
 })
 
-describe('time left', () => {
-  const now = Date.parse('2025-05-01T12:00:00.000Z')
-
-  it.each<[string, string | null, number]>([
-    ['a begun second counts whole', '2025-05-01T12:00:01.200Z', 2],
-    ['a deadline in the past reads 0', '2025-05-01T11:00:00.000Z', 0],
-    ['no deadline reads 0', null, 0],
-  ])('%s', (_, at, seconds) => {
-    expect(secondsUntil(at, now)).toBe(seconds)
-  })
-
-  it('follows the current stage only', () => {
-    const status = testVideoExamStatus()
-    expect(stageSecondsLeft(status, now)).toBe(40 * 60)
-    const practice = testVideoExamStatus({
-      application: { ...status.application, stage: 'PRACTICE' },
+describe('the stage deadline', () => {
+  const status = testVideoExamStatus()
+  const practice = {
+    questions: testPracticeQuestions,
+    deadlineAt: '2025-05-01T18:00:00.000Z',
+  }
+  it.each([
+    ['THEORY', '2025-05-01T12:40:00.000Z'],
+    ['PRACTICE', '2025-05-01T18:00:00.000Z'],
+    ['FAILED', null],
+  ])('in %s is %s', (stage, deadline) => {
+    const at = testVideoExamStatus({
+      application: { ...status.application, stage },
+      practice,
     })
-    expect(stageSecondsLeft(practice, now)).toBe(0)
+    expect(stageDeadline(at)).toBe(deadline)
   })
 })
 
@@ -220,12 +216,6 @@ describe('grading', () => {
       revisionItems: ['片头再短些', '第 2 条修改意见', '第 3 条修改意见'],
       note: undefined,
     })
-  })
-
-  it('takes 5 as the revision maximum when none is given', () => {
-    expect(revisionMax({ ...rules, revisionDimension: {} })).toBe(5)
-    expect(revisionMax({ ...rules, revisionDimension: null })).toBe(5)
-    expect(revisionMax({ ...rules, revisionDimension: { max: 8 } })).toBe(8)
   })
 
   it.each([

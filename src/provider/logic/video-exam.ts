@@ -57,15 +57,13 @@ export function formatExamDuration(seconds: number): string {
   return h > 0 ? `${h} 小时 ${two(m)} 分` : `${two(m)}:${two(s)}`
 }
 
-/** Whole seconds to a time, a begun second counting whole; 0 when none or past. */
-export function secondsUntil(at: string | null | undefined, now: number) {
-  const target = at ? Date.parse(at) : Number.NaN
-  if (Number.isNaN(target)) return 0
-  return Math.max(0, Math.ceil((target - now) / 1000))
+/** A time from the service in epoch milliseconds; NaN when none. */
+export function timeOf(at: string | null | undefined): number {
+  return at ? Date.parse(at) : Number.NaN
 }
 
-/** Seconds left of the current stage's deadline. */
-export function stageSecondsLeft(status: VideoExamStatus, now: number) {
+/** The deadline of the current stage; none outside the three stages. */
+export function stageDeadline(status: VideoExamStatus): string | null {
   const stage = stageOf(status)
   const record =
     stage === 'THEORY'
@@ -75,7 +73,7 @@ export function stageSecondsLeft(status: VideoExamStatus, now: number) {
         : stage === 'REVISION'
           ? status.revision
           : null
-  return secondsUntil(record?.deadlineAt, now)
+  return record?.deadlineAt ?? null
 }
 
 export function isRunningStage(stage: VideoExamStage): boolean {
@@ -175,19 +173,12 @@ export function seedVideoExamForms(
     forms.practice[id] = typeof stored === 'string' ? stored : ''
   }
   const submission = status.practice?.submission
-  if (submission) {
-    const work = forms.practiceWork
-    work.videoUrl = submission.videoUrl ?? ''
-    work.coverUrl = submission.coverUrl ?? ''
-    work.projectUrl = submission.projectUrl ?? ''
-    work.assetsNote = submission.assetsNote ?? ''
-    work.note = submission.note ?? ''
-  }
+  if (submission) Object.assign(forms.practiceWork, submission)
   const revision = status.revision
   if (revision && !forms.revisionWork.videoUrl) {
-    forms.revisionWork.videoUrl = revision.videoUrl ?? ''
-    forms.revisionWork.projectUrl = revision.projectUrl ?? ''
-    forms.revisionWork.note = revision.note ?? ''
+    forms.revisionWork.videoUrl = revision.videoUrl
+    forms.revisionWork.projectUrl = revision.projectUrl
+    forms.revisionWork.note = revision.note
   }
 }
 
@@ -205,10 +196,6 @@ export function practiceProblem(
 }
 
 /** The revision score's top; a missing `max` counts as 5. */
-export function revisionMax(rules: VideoExamRules): number {
-  return rules.revisionDimension?.max ?? 5
-}
-
 /** A candidate's answer as the review dialog shows it. */
 export function answerText(value: unknown): string {
   if (Array.isArray(value)) return value.join('、')
@@ -267,7 +254,5 @@ export function practiceReviewBody(
 
 /** The beans a speed-up costs, as the status held before it tells. */
 export function speedupCost(status: VideoExamStatus, all: boolean): number {
-  return all
-    ? (status.application.speedupCostAll ?? 0)
-    : status.rules.speedupPerHour
+  return all ? status.application.speedupCostAll : status.rules.speedupPerHour
 }

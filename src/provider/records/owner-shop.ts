@@ -1,219 +1,314 @@
+import * as v from 'valibot'
+import {
+  count,
+  idText,
+  list,
+  maybeNumber,
+  maybeText,
+  openUnion,
+  text,
+} from '../../core/api/schema'
+import { RowId } from './row-id'
+
 // The owner console's records that stand on their own. Amounts are yuan
-// unless a field says coins. Type-only, with relative imports, so the
-// stand-in's JSDoc can use it too.
+// unless a field says coins. Relative imports, so the stand-in's JSDoc can
+// use these types too.
 
 /** Counters of the whole shop. */
-export interface ShopStats {
-  staffCount: number
-  onlineCount: number
-  activeOrders: number
-  busyCount: number
-  doneOrders: number
-  doneOrders30d: number
-  revenue: number
+export const ShopStats = v.object({
+  staffCount: v.number(),
+  onlineCount: v.number(),
+  activeOrders: v.number(),
+  busyCount: v.number(),
+  doneOrders: v.number(),
+  doneOrders30d: v.number(),
+  revenue: v.number(),
   /** Above 0 selects the 75/15/10 split. */
-  ownerShareRate: number
-  commissionPending: number
-}
+  ownerShareRate: v.number(),
+  commissionPending: v.number(),
+})
+export type ShopStats = v.InferOutput<typeof ShopStats>
 
-export interface ShopWalletEntry {
-  id: string | number
-  typeLabel: string
-  note?: string | null
+export const ShopWalletEntry = v.object({
+  id: RowId,
+  typeLabel: v.string(),
+  note: text,
   /** Signed. */
-  amount: number
-}
+  amount: v.number(),
+})
+export type ShopWalletEntry = v.InferOutput<typeof ShopWalletEntry>
 
-export interface ShopWallet {
-  available: number
-  staffReserve: number
-  pendingPayout: number
-  total: number
-  logs: ShopWalletEntry[]
-}
+export const ShopWallet = v.object({
+  available: v.number(),
+  staffReserve: v.number(),
+  pendingPayout: v.number(),
+  total: v.number(),
+  logs: list(ShopWalletEntry),
+})
+export type ShopWallet = v.InferOutput<typeof ShopWallet>
 
 export type ShopTransferDirection = 'TO_PERSONAL' | 'TO_SHOP'
 
-export type DepositPayStatus =
-  'PENDING' | 'PAID' | 'EXPIRED' | 'CANCELLED' | (string & {})
+export const DepositPayStatus = openUnion([
+  'PENDING',
+  'PAID',
+  'EXPIRED',
+  'CANCELLED',
+])
+export type DepositPayStatus = v.InferOutput<typeof DepositPayStatus>
 
 /** A row of the shop's staff; the owner's own row included. */
-export interface ShopStaffMember {
-  id: string | number
-  avatar?: string | null
-  nickname: string
-  realName: string
-  badgeNo: string
-  title?: string | null
-  doneCount: number
-  activeCount: number
-  maxOrders: number
-  configured: boolean
-  shopOnline: boolean
-  walletFrozen: boolean
-  walletFrozenReason?: string | null
-  isOwner: boolean
-}
+export const ShopStaffMember = v.object({
+  id: RowId,
+  avatar: text,
+  nickname: v.string(),
+  realName: v.string(),
+  badgeNo: v.string(),
+  title: text,
+  doneCount: v.number(),
+  activeCount: v.number(),
+  maxOrders: v.number(),
+  configured: v.boolean(),
+  shopOnline: v.boolean(),
+  walletFrozen: v.boolean(),
+  walletFrozenReason: maybeText,
+  isOwner: v.boolean(),
+})
+export type ShopStaffMember = v.InferOutput<typeof ShopStaffMember>
 
 /** An invitation not answered yet. */
-export interface ShopInvite {
-  id: string | number
-  realName: string
-  phone: string
-}
+export const ShopInvite = v.object({
+  id: RowId,
+  realName: v.string(),
+  phone: text,
+})
+export type ShopInvite = v.InferOutput<typeof ShopInvite>
 
-export type InviteCandidateStatus =
-  'OK' | 'IN_SHOP' | 'OTHER_SHOP' | 'OWNER' | 'INVITED'
+export const InviteCandidateStatus = openUnion([
+  'OK',
+  'IN_SHOP',
+  'OTHER_SHOP',
+  'OWNER',
+  'INVITED',
+])
+export type InviteCandidateStatus = v.InferOutput<typeof InviteCandidateStatus>
 
-export interface InviteCandidate {
-  id: string | number
-  avatar?: string | null
-  nickname: string
-  status: InviteCandidateStatus | (string & {})
-  shopName?: string | null
-}
+export const InviteCandidate = v.object({
+  id: RowId,
+  avatar: text,
+  nickname: v.string(),
+  status: InviteCandidateStatus,
+  shopName: text,
+})
+export type InviteCandidate = v.InferOutput<typeof InviteCandidate>
 
-export type FreezeRequestStatus =
-  'PENDING' | 'APPROVED' | 'REJECTED' | (string & {})
+export const FreezeRequestStatus = openUnion([
+  'PENDING',
+  'APPROVED',
+  'REJECTED',
+])
+export type FreezeRequestStatus = v.InferOutput<typeof FreezeRequestStatus>
 
-export interface FreezeRequest {
-  id: string | number
-  staffNames: string[]
-  status: FreezeRequestStatus
-  reason: string
-  freezeAt?: string | null
-  unfreezeAt?: string | null
-  reviewNote?: string | null
-}
+export const FreezeRequest = v.object({
+  id: RowId,
+  staffNames: v.array(v.string()),
+  status: FreezeRequestStatus,
+  reason: v.string(),
+  freezeAt: maybeText,
+  unfreezeAt: maybeText,
+  reviewNote: text,
+})
+export type FreezeRequest = v.InferOutput<typeof FreezeRequest>
 
 /** GET /owner/shop/statement. */
-export interface ShopStatement {
+export const ShopStatement = v.object({
   /** YYYY-MM. */
-  month: string
-  orders: {
-    revenue: number
-    count: number
-    staffRmb: number
+  month: v.string(),
+  orders: v.object({
+    revenue: v.number(),
+    count: v.number(),
+    staffRmb: v.number(),
     /** Coins. */
-    staffCoins: number
-    newCount: number
-    oldCount: number
-  }
-  splits: { ownerRmb: number; platformRmb: number }
-  staffWithdrawals: {
-    ownerFeePaid: number
-    paidNetAmount: number
-    paidCount: number
-    paidShopPortion: number
-    pendingAmount: number
-    pendingCount: number
-    pendingShopPortion: number
-  }
-  wallet: {
-    staffReserve: number
-    reserveTotal: number
-    available: number
-    total: number
-  }
-  logs: ShopWalletEntry[]
-}
+    staffCoins: v.number(),
+    newCount: v.number(),
+    oldCount: v.number(),
+  }),
+  splits: v.object({ ownerRmb: v.number(), platformRmb: v.number() }),
+  staffWithdrawals: v.object({
+    ownerFeePaid: v.number(),
+    paidNetAmount: v.number(),
+    paidCount: v.number(),
+    paidShopPortion: v.number(),
+    pendingAmount: v.number(),
+    pendingCount: v.number(),
+    pendingShopPortion: v.number(),
+  }),
+  wallet: v.object({
+    staffReserve: v.number(),
+    reserveTotal: v.number(),
+    available: v.number(),
+    total: v.number(),
+  }),
+  logs: list(ShopWalletEntry),
+})
+export type ShopStatement = v.InferOutput<typeof ShopStatement>
 
-export interface InsightStaffRow {
-  id: string | number
-  avatar?: string | null
-  nickname: string
-  badgeNo: string
-  realName: string
-  doneCount: number
-  cancelCount: number
+export const InsightStaffRow = v.object({
+  id: RowId,
+  avatar: text,
+  nickname: v.string(),
+  badgeNo: v.string(),
+  realName: v.string(),
+  doneCount: v.number(),
+  cancelCount: v.number(),
   /** Coins, shown as sent. */
-  coinBalance: number
-  shopOnline: boolean
-  creditScore: number
-  avgRating: number | null
-  reviewCount: number
-  revenue: number
-}
+  coinBalance: v.number(),
+  shopOnline: v.boolean(),
+  creditScore: v.number(),
+  avgRating: maybeNumber,
+  reviewCount: v.number(),
+  revenue: v.number(),
+})
+export type InsightStaffRow = v.InferOutput<typeof InsightStaffRow>
 
-export interface InsightActiveOrder {
+export const InsightActiveOrder = v.object({
   /** The order's id. */
-  id: string | number
-  staffAvatar?: string | null
-  staffName: string
-  packageName: string
-  orderNo: string
-  customerName: string
-  totalAmount: number
+  id: RowId,
+  staffAvatar: text,
+  staffName: v.string(),
+  packageName: v.string(),
+  orderNo: v.string(),
+  customerName: v.string(),
+  totalAmount: v.number(),
   /** 0 to 100. */
-  stage: number
-  statusLabel: string
+  stage: v.number(),
+  statusLabel: v.string(),
   /** Below 0: overdue. */
-  hoursLeft: number | null
-}
+  hoursLeft: maybeNumber,
+})
+export type InsightActiveOrder = v.InferOutput<typeof InsightActiveOrder>
 
-export interface InsightRecentOrder {
-  id: string | number
-  packageName: string
-  orderNo: string
-  staffName: string
-  customerName: string
-  totalAmount: number
-  completedAt: string | null
-}
+export const InsightRecentOrder = v.object({
+  id: RowId,
+  packageName: v.string(),
+  orderNo: v.string(),
+  staffName: v.string(),
+  customerName: v.string(),
+  totalAmount: v.number(),
+  completedAt: maybeText,
+})
+export type InsightRecentOrder = v.InferOutput<typeof InsightRecentOrder>
 
-export interface RevenueDay {
+export const RevenueDay = v.object({
   /** A date with hyphens. */
-  label: string
-  amount: number
-  count: number
-}
+  label: v.string(),
+  amount: v.number(),
+  count: v.number(),
+})
+export type RevenueDay = v.InferOutput<typeof RevenueDay>
 
 /** GET /owner/shop/insights. */
-export interface ShopInsights {
-  staff: InsightStaffRow[]
-  activeOrders: InsightActiveOrder[]
-  recentOrders: InsightRecentOrder[]
-  revenue: { total: number; doneOrders: number; daily: RevenueDay[] }
-}
+export const ShopInsights = v.object({
+  staff: list(InsightStaffRow),
+  activeOrders: list(InsightActiveOrder),
+  recentOrders: list(InsightRecentOrder),
+  revenue: v.object({
+    total: v.number(),
+    doneOrders: v.number(),
+    daily: list(RevenueDay),
+  }),
+})
+export type ShopInsights = v.InferOutput<typeof ShopInsights>
 
 export type ShopInsightsTab = 'staff' | 'active' | 'done' | 'revenue'
 
-export type OwnerReviewStatus = 'PENDING' | 'APPROVED' | 'REJECTED'
-
 /** A staff member's segment application, as the owner reviews it. */
-export interface OwnerBizApplication {
-  id: string | number
-  status: OwnerReviewStatus | (string & {})
-  avatar?: string | null
-  nickname: string
-  staffName: string
-  bizName: string
-  badgeNo: string
-  createdAt: string
-  intro: string
+export const OwnerBizApplication = v.object({
+  id: RowId,
+  status: openUnion(['PENDING', 'APPROVED', 'REJECTED']),
+  avatar: text,
+  nickname: v.string(),
+  staffName: v.string(),
+  bizName: v.string(),
+  badgeNo: v.string(),
+  createdAt: v.string(),
+  intro: v.string(),
   /** Free text. */
-  portfolio?: string | null
-}
+  portfolio: text,
+})
+export type OwnerBizApplication = v.InferOutput<typeof OwnerBizApplication>
 
 /** A staff member's own service, as the owner reviews it. */
-export interface OwnerCustomService {
-  id: string | number
-  status: OwnerReviewStatus | (string & {})
-  avatar?: string | null
-  nickname: string
-  title: string
-  staffName: string
-  badgeNo: string
-  priceCoins: number
-  durationDesc: string
-  createdAt: string
-  desc: string
-  deliverables: string[]
-  coverUrl?: string | null
-}
+export const OwnerCustomService = v.object({
+  id: RowId,
+  status: openUnion(['PENDING', 'APPROVED', 'REJECTED']),
+  avatar: text,
+  nickname: v.string(),
+  title: v.string(),
+  staffName: v.string(),
+  badgeNo: v.string(),
+  priceCoins: v.number(),
+  durationDesc: v.string(),
+  createdAt: v.string(),
+  desc: v.string(),
+  deliverables: list(v.string()),
+  coverUrl: text,
+})
+export type OwnerCustomService = v.InferOutput<typeof OwnerCustomService>
 
 /** The body of both reviews; the note is left out when empty. */
 export interface OwnerReviewBody {
   approve: boolean
   note?: string
 }
+
+/** The deposit's QR payment, of which these are read. */
+export const DepositPayment = v.object({
+  rechargeId: idText,
+  /** An image address, used unchanged. */
+  qrcodeUrl: text,
+  payUrl: text,
+  amount: v.number(),
+})
+export type DepositPayment = v.InferOutput<typeof DepositPayment>
+
+export const DepositSync = v.object({ status: DepositPayStatus })
+
+export const WalletTransferReply = v.object({ wallet: ShopWallet })
+
+export const AutoTransferReply = v.object({
+  enabled: v.boolean(),
+  message: text,
+})
+
+export const StaffWithdrawalsPage = v.object({
+  items: list(
+    v.object({
+      id: RowId,
+      staffName: v.string(),
+      staffNo: v.string(),
+      amount: v.number(),
+      netAmount: v.number(),
+      createdAt: v.string(),
+      payQrUrl: text,
+    }),
+  ),
+  total: count,
+})
+export type PendingStaffWithdrawal = v.InferOutput<
+  typeof StaffWithdrawalsPage
+>['items'][number]
+
+/** A staff withdrawal queued for payment. */
+export const StaffPayout = v.object({
+  id: RowId,
+  avatar: text,
+  nickname: v.string(),
+  staffName: v.string(),
+  badgeNo: v.string(),
+  amount: v.number(),
+  shopPortion: v.number(),
+  netAmount: v.number(),
+  createdAt: v.string(),
+})
+export type StaffPayout = v.InferOutput<typeof StaffPayout>

@@ -1,122 +1,132 @@
-// Type-only, with relative imports, so the stand-in's JSDoc can use it too.
+import * as v from 'valibot'
+import {
+  count,
+  flag,
+  idText,
+  list,
+  maybeText,
+  openUnion,
+  text,
+} from '../../core/api/schema'
+
+// Relative imports, so the stand-in's JSDoc can use these types too.
 
 /** An exam board's short code, as `ExamStandard.code` gives it. */
 export type BoardCode = string
 
-export type StaffApplicationStatus =
-  'PENDING' | 'APPROVED' | 'IGNORED' | 'REJECTED' | (string & {})
+export const StaffApplicationStatus = openUnion([
+  'PENDING',
+  'APPROVED',
+  'IGNORED',
+  'REJECTED',
+])
+export type StaffApplicationStatus = v.InferOutput<
+  typeof StaffApplicationStatus
+>
 
 /** One criterion of a board; the owner scores it 1 to 5. */
-export interface ExamCriterion {
-  key: string
-  name: string
-  desc: string
-}
+export const ExamCriterion = v.object({
+  key: v.string(),
+  name: v.string(),
+  desc: text,
+})
+export type ExamCriterion = v.InferOutput<typeof ExamCriterion>
 
-/** One exam board, as GET /exam/standards lists them (list order is display order). */
-export interface ExamStandard {
-  code: BoardCode
-  name: string
+/**
+ * One exam board, as GET /exam/standards lists them (list order is display
+ * order). The exam view's `track` may leave out the badge and the intro.
+ */
+export const ExamStandard = v.object({
+  code: v.string(),
+  name: v.string(),
   /** A short text mark drawn before the name. */
-  badge: string
-  intro: string
+  badge: text,
+  intro: text,
   /** The suggested pass line for the total of the criterion scores. */
-  passScore: number
-  items: ExamCriterion[]
-}
+  passScore: v.number(),
+  items: v.array(ExamCriterion),
+})
+export type ExamStandard = v.InferOutput<typeof ExamStandard>
 
 /** One message of the exam conversation, oldest first in `messages`. */
-export interface ExamMessage {
-  id: string
+export const ExamMessage = v.object({
+  id: idText,
   /** "SYSTEM" for a line written by the service; other values are not read. */
-  senderRole: 'SYSTEM' | (string & {})
-  mine: boolean
-  senderName: string
+  senderRole: openUnion(['SYSTEM']),
+  mine: v.boolean(),
+  senderName: text,
   /** Plain text; line breaks are significant. */
-  content: string
-  createdAt: string
-}
+  content: v.string(),
+  createdAt: v.string(),
+})
+export type ExamMessage = v.InferOutput<typeof ExamMessage>
 
 /** The owner's saved score. */
-export interface ExamResult {
-  items: Array<{ key: string; score: number }>
-  total: number
-  passed: boolean
-  note?: string | null
-}
+export const ExamResult = v.object({
+  items: v.array(v.object({ key: v.string(), score: v.number() })),
+  total: v.number(),
+  passed: v.boolean(),
+  note: text,
+})
+export type ExamResult = v.InferOutput<typeof ExamResult>
+
+/** The reply of GET /exam/applications/:id: the exam view. */
+export const ExamApplication = v.object({
+  /** Also the exam route's id and the `refId` of its mail. */
+  id: idText,
+  createdAt: v.string(),
+  examStartedAt: maybeText,
+  realName: v.string(),
+  intro: v.string(),
+  portfolio: text,
+  status: StaffApplicationStatus,
+  /** "OWNER" when the viewer owns the shop; anything else is the applicant. */
+  side: openUnion(['OWNER']),
+  canSend: v.boolean(),
+  applicant: v.object({ nickname: v.string(), avatar: text }),
+  shop: v.object({ name: v.string() }),
+  track: v.nullish(ExamStandard, null),
+  examResult: v.nullish(ExamResult, null),
+  messages: list(ExamMessage),
+})
+export type ExamApplication = v.InferOutput<typeof ExamApplication>
+
+/** The applicant's own application under way (`JoinState.staffApplication`). */
+export const ApplicantApplication = v.object({
+  id: idText,
+  /** In the order the applicant chose them. */
+  bizCodes: list(v.string()),
+  /** The first chosen board; without `bizCodes` it may hold several, comma-separated. */
+  bizCode: text,
+  shopName: v.string(),
+  createdAt: v.string(),
+  examStartedAt: maybeText,
+})
+export type ApplicantApplication = v.InferOutput<typeof ApplicantApplication>
+
+/** An entry of the owner console's applications. */
+export const OwnerApplication = v.object({
+  id: idText,
+  bizCode: text,
+  createdAt: v.string(),
+  examStartedAt: maybeText,
+  realName: v.string(),
+  intro: v.string(),
+  portfolio: text,
+  avatar: text,
+  nickname: v.string(),
+  phone: text,
+  qq: text,
+})
+export type OwnerApplication = v.InferOutput<typeof OwnerApplication>
 
 /**
  * One user's application to join one shop as staff, every field of every
- * view. The service sends one of the views below, never all of it.
+ * view. The service sends one of the views, never all of it.
  */
-export interface StaffApplication {
-  /** Also the exam route's id and the `refId` of its mail. */
-  id: string
-  /** In the order the applicant chose them. */
-  bizCodes?: BoardCode[]
-  /** The first chosen board; without `bizCodes` it may hold several, comma-separated. */
-  bizCode?: string
-  shopName: string
-  createdAt: string
-  examStartedAt: string | null
-  realName: string
-  intro: string
-  portfolio?: string | null
-  avatar?: string | null
-  nickname: string
-  phone?: string | null
-  qq?: string | null
-  status: StaffApplicationStatus
-  /** "OWNER" when the viewer owns the shop; anything else is the applicant. */
-  side: 'OWNER' | (string & {})
-  canSend: boolean
-  applicant: { nickname: string; avatar?: string | null }
-  shop: { name: string }
-  track: ExamStandard | null
-  examResult: ExamResult | null
-  messages: ExamMessage[]
-}
-
-/** The applicant's own application under way (`JoinState.staffApplication`). */
-export type ApplicantApplication = Pick<
-  StaffApplication,
-  'id' | 'bizCodes' | 'bizCode' | 'shopName' | 'createdAt' | 'examStartedAt'
->
-
-/** An entry of the owner console's applications. */
-export type OwnerApplication = Pick<
-  StaffApplication,
-  | 'id'
-  | 'bizCode'
-  | 'createdAt'
-  | 'examStartedAt'
-  | 'realName'
-  | 'intro'
-  | 'portfolio'
-  | 'avatar'
-  | 'nickname'
-  | 'phone'
-  | 'qq'
->
-
-/** The reply of GET /exam/applications/:id. */
-export type ExamApplication = Pick<
-  StaffApplication,
-  | 'id'
-  | 'createdAt'
-  | 'examStartedAt'
-  | 'realName'
-  | 'intro'
-  | 'portfolio'
-  | 'status'
-  | 'side'
-  | 'canSend'
-  | 'applicant'
-  | 'shop'
-  | 'track'
-  | 'examResult'
-  | 'messages'
->
+export type StaffApplication = ExamApplication &
+  ApplicantApplication &
+  OwnerApplication
 
 /** What a mail about an application carries of it. */
 export interface ApplicationMailRef {
@@ -125,45 +135,55 @@ export interface ApplicationMailRef {
 }
 
 /** One row of GET /join/shops, in list order. */
-export interface JoinShop {
-  id: number
-  name: string
+export const JoinShop = v.object({
+  id: v.number(),
+  name: v.string(),
   /** Asset path; may be empty. */
-  logo?: string | null
+  logo: text,
   /** "官方认证" is drawn as the official badge. */
-  title?: string | null
-  isOfficial?: boolean
+  title: text,
+  isOfficial: flag,
   /** Still settling in: listed, not selectable. */
-  isPlaceholder?: boolean
-  staffCount?: number
-}
+  isPlaceholder: flag,
+  staffCount: count,
+})
+export type JoinShop = v.InferOutput<typeof JoinShop>
 
 /** The user's shop-opening application under review. */
-export interface ShopApplication {
-  name: string
-  createdAt: string
-}
+export const ShopApplication = v.object({
+  name: v.string(),
+  createdAt: v.string(),
+})
+export type ShopApplication = v.InferOutput<typeof ShopApplication>
 
-/** The two conditions of a shop-opening application. */
-export interface ShopEligibility {
-  eligible: boolean
-  daysRequired?: number
-  registeredDays?: number
-  daysLeft?: number
+/** The two conditions of a shop-opening application, with what absent values read as. */
+export const ShopEligibility = v.object({
+  eligible: v.nullish(v.boolean(), true),
+  daysRequired: v.nullish(v.number(), 7),
+  registeredDays: count,
+  daysLeft: count,
   /** Coins, shown as sent. */
-  amountRequired?: number
-  completedAmount?: number
-  amountLeft?: number
-}
+  amountRequired: v.nullish(v.number(), 1000),
+  completedAmount: count,
+  amountLeft: count,
+})
+export type ShopEligibility = v.InferOutput<typeof ShopEligibility>
+
+/** What an absent eligibility record reads as: eligible, nothing reached yet. */
+export const noEligibility: ShopEligibility = v.parse(ShopEligibility, {})
 
 /** The reply of GET /join/me; every member may be absent. */
-export interface JoinState {
-  staffShop?: { name: string; title?: string | null } | null
-  ownerShop?: { name: string } | null
-  staffApplication?: ApplicantApplication | null
-  shopApplication?: ShopApplication | null
-  shopEligibility?: ShopEligibility | null
-}
+export const JoinState = v.nullish(
+  v.object({
+    staffShop: v.nullish(v.object({ name: v.string(), title: text }), null),
+    ownerShop: v.nullish(v.object({ name: v.string() }), null),
+    staffApplication: v.nullish(ApplicantApplication, null),
+    shopApplication: v.nullish(ShopApplication, null),
+    shopEligibility: v.nullish(ShopEligibility, {}),
+  }),
+  {},
+)
+export type JoinState = v.InferOutput<typeof JoinState>
 
 /** The body of POST /join/staff. */
 export interface StaffApplicationBody {

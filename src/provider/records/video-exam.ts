@@ -1,138 +1,177 @@
-// Type-only, with relative imports, so the stand-in's JSDoc can use it too.
+import * as v from 'valibot'
+import {
+  count,
+  list,
+  maybeNumber,
+  maybeText,
+  openUnion,
+  text,
+} from '../../core/api/schema'
+import { RowId } from './row-id'
 
-export type VideoExamStage =
-  | 'NONE'
-  | 'THEORY'
-  | 'PRACTICE'
-  | 'REVISION'
-  | 'PASSED'
-  | 'FAILED'
-  | (string & {})
+// Relative imports, so the stand-in's JSDoc can use these types too.
+
+export const VideoExamStage = openUnion([
+  'NONE',
+  'THEORY',
+  'PRACTICE',
+  'REVISION',
+  'PASSED',
+  'FAILED',
+])
+export type VideoExamStage = v.InferOutput<typeof VideoExamStage>
 
 /** The three stages the examiner grades. */
 export type VideoExamReviewStage = 'THEORY' | 'PRACTICE' | 'REVISION'
 
-export type ExamQuestionKind =
-  'single' | 'multiple' | 'judge' | 'short' | 'practice' | (string & {})
+export const ExamQuestionKind = openUnion([
+  'single',
+  'multiple',
+  'judge',
+  'short',
+  'practice',
+])
+export type ExamQuestionKind = v.InferOutput<typeof ExamQuestionKind>
 
 /** One graded dimension of the practice work. */
-export interface ReviewDimension {
-  key: string
-  name: string
-  desc: string
-  max: number
-}
+export const ReviewDimension = v.object({
+  key: v.string(),
+  name: v.string(),
+  desc: text,
+  max: v.number(),
+})
+export type ReviewDimension = v.InferOutput<typeof ReviewDimension>
 
-export interface VideoExamRules {
+/** The revision score's maximum when the rules name none. */
+export const defaultRevisionMax = 5
+
+export const VideoExamRules = v.object({
   /** Beans per attempt. */
-  fee: number
-  cooldownHours: number
+  fee: v.number(),
+  cooldownHours: v.number(),
   /** Beans per hour of cooldown taken off. */
-  speedupPerHour: number
+  speedupPerHour: v.number(),
   /** Points out of 100 needed in theory. */
-  theoryPass: number
-  practiceHours: number
-  revisionHours: number
-  dimensions: ReviewDimension[]
-  /** A missing `max` counts as 5. */
-  revisionDimension?: { max?: number | null } | null
-}
+  theoryPass: v.number(),
+  practiceHours: v.number(),
+  revisionHours: v.number(),
+  dimensions: v.array(ReviewDimension),
+  revisionDimension: v.nullish(
+    v.object({ max: v.nullish(v.number(), defaultRevisionMax) }),
+    {},
+  ),
+})
+export type VideoExamRules = v.InferOutput<typeof VideoExamRules>
 
-export interface VideoExamProgress {
-  /** NONE when absent. */
-  stage?: VideoExamStage | null
-  attemptCount: number
-  maxAttempts: number
-  batchKey?: string | null
+export const VideoExamProgress = v.object({
+  stage: v.nullish(VideoExamStage, 'NONE'),
+  attemptCount: v.number(),
+  maxAttempts: v.number(),
+  batchKey: maybeText,
   /** The candidate's own line of copy, which the practice video must show. */
-  randomCopy?: string | null
-  cooldownUntil?: string | null
+  randomCopy: maybeText,
+  cooldownUntil: maybeText,
   /** Beans that clear the whole remaining cooldown. */
-  speedupCostAll?: number | null
-}
+  speedupCostAll: count,
+})
+export type VideoExamProgress = v.InferOutput<typeof VideoExamProgress>
 
-export interface VideoExamActions {
-  canSpeedup: boolean
-  canReviewTheory: boolean
-  canReviewPractice: boolean
-  canReviewRevision: boolean
-}
+export const VideoExamActions = v.object({
+  canSpeedup: v.boolean(),
+  canReviewTheory: v.boolean(),
+  canReviewPractice: v.boolean(),
+  canReviewRevision: v.boolean(),
+})
+export type VideoExamActions = v.InferOutput<typeof VideoExamActions>
 
 /** A value of an answer: text, an option key, "true"/"false", or option keys. */
 export type ExamAnswerValue = string | string[]
 
-export interface ExamAnswer {
-  questionId: string | number
-  value: ExamAnswerValue
-}
+export const ExamAnswer = v.object({
+  questionId: RowId,
+  value: v.union([v.string(), v.array(v.string())]),
+})
+export type ExamAnswer = v.InferOutput<typeof ExamAnswer>
 
-export interface ExamQuestion {
-  id: string | number
-  kind: ExamQuestionKind
-  score: number
-  title: string
-  options?: Array<{ key: string; text: string }>
+export const ExamQuestion = v.object({
+  id: RowId,
+  kind: ExamQuestionKind,
+  score: v.number(),
+  title: v.string(),
+  options: list(v.object({ key: v.string(), text: v.string() })),
   /** The examiner's view only: the correct answer. */
-  answer?: boolean | string | string[] | null
+  answer: v.nullish(
+    v.union([v.boolean(), v.string(), v.array(v.string())]),
+    null,
+  ),
   /** The examiner's view only: what a short answer must contain. */
-  keyPoints?: string[]
-}
+  keyPoints: list(v.string()),
+})
+export type ExamQuestion = v.InferOutput<typeof ExamQuestion>
 
-export interface VideoExamTheory {
-  questions: ExamQuestion[]
+export const VideoExamTheory = v.object({
+  questions: v.array(ExamQuestion),
   /** Present once submitted. */
-  answers?: ExamAnswer[] | null
-  autoScore?: number | null
+  answers: list(ExamAnswer),
+  autoScore: count,
   /** Null until the examiner has scored the short answers. */
-  totalScore: number | null
-  passed?: boolean | null
-  reviewNote?: string | null
-  submittedAt: string | null
-  deadlineAt?: string | null
-}
+  totalScore: maybeNumber,
+  passed: v.nullish(v.boolean(), null),
+  reviewNote: text,
+  submittedAt: maybeText,
+  deadlineAt: maybeText,
+})
+export type VideoExamTheory = v.InferOutput<typeof VideoExamTheory>
 
 /** The practice work; paths are empty when not given. */
-export interface PracticeSubmission {
-  videoUrl: string
-  coverUrl: string
-  projectUrl: string
-  assetsNote: string
-  note: string
-}
+export const PracticeSubmission = v.object({
+  videoUrl: text,
+  coverUrl: text,
+  projectUrl: text,
+  assetsNote: text,
+  note: text,
+})
+export type PracticeSubmission = v.InferOutput<typeof PracticeSubmission>
 
-export interface VideoExamPractice {
-  questions: ExamQuestion[]
-  answers?: ExamAnswer[] | null
-  submission: Partial<PracticeSubmission> | null
-  deadlineAt?: string | null
-}
+export const VideoExamPractice = v.object({
+  questions: v.array(ExamQuestion),
+  answers: list(ExamAnswer),
+  submission: v.nullish(PracticeSubmission, null),
+  deadlineAt: maybeText,
+})
+export type VideoExamPractice = v.InferOutput<typeof VideoExamPractice>
 
-export interface VideoExamRevision {
+export const VideoExamRevision = v.object({
   /** The three revision requests, in order. */
-  items: string[]
-  videoUrl?: string | null
-  projectUrl?: string | null
-  note?: string | null
-  submittedAt: string | null
+  items: v.array(v.string()),
+  videoUrl: text,
+  projectUrl: text,
+  note: text,
+  submittedAt: maybeText,
   /** Null until judged. */
-  passed: boolean | null
-  deadlineAt?: string | null
-}
+  passed: v.nullish(v.boolean(), null),
+  deadlineAt: maybeText,
+})
+export type VideoExamRevision = v.InferOutput<typeof VideoExamRevision>
 
 /** The reply of GET /exam/video/:applicationId/status. */
-export interface VideoExamStatus {
+export const VideoExamStatus = v.object({
   /** "APPLICANT" for the candidate; any other value is the examiner. */
-  role: 'APPLICANT' | (string & {})
-  beans: number
-  canStart: boolean
-  startBlockedReason?: string | null
-  actions: VideoExamActions
-  rules: VideoExamRules
-  application: VideoExamProgress
-  theory: VideoExamTheory | null
-  practice: VideoExamPractice | null
-  revision: VideoExamRevision | null
-}
+  role: openUnion(['APPLICANT']),
+  beans: v.number(),
+  canStart: v.boolean(),
+  startBlockedReason: text,
+  actions: VideoExamActions,
+  rules: VideoExamRules,
+  application: VideoExamProgress,
+  theory: v.nullish(VideoExamTheory, null),
+  practice: v.nullish(VideoExamPractice, null),
+  revision: v.nullish(VideoExamRevision, null),
+})
+export type VideoExamStatus = v.InferOutput<typeof VideoExamStatus>
+
+/** What the theory submission answers with. */
+export const TheoryScore = v.object({ autoScore: v.number() })
 
 /** The revision form, also the body of its submission besides the id. */
 export interface RevisionWork {

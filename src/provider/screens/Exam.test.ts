@@ -158,7 +158,7 @@ describe('Exam, scoring', () => {
     await press('取消')
     await press('考核评分')
     expect(text()).toContain('当前总分 11 分')
-    const result = { items: [], total: 11, passed: true }
+    const result = { items: [], total: 11, passed: true, note: '' }
     vi.mocked(scoreExamApplication).mockResolvedValue(result)
     await press('保存评分')
     expect(scoreExamApplication).toHaveBeenCalledWith('app-1', {

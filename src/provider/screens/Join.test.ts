@@ -13,8 +13,10 @@ import {
   listJoinShops,
 } from '@/provider/api/join'
 import { getMyBeans } from '@/provider/api/users'
-import type { JoinShop, JoinState } from '@/provider/records/staff-application'
+import * as v from 'valibot'
+import { JoinShop, JoinState } from '@/provider/records/staff-application'
 import { testTrack } from '@/provider/test-exam'
+import { parsed } from '@/provider/test-replies'
 import { withStores } from '@/test/with-stores'
 import Join from './Join.vue'
 
@@ -34,7 +36,9 @@ vi.mock('@/provider/api/users', () => ({ getMyBeans: vi.fn() }))
 enableAutoUnmount(beforeEach)
 beforeEach(() => vi.clearAllMocks())
 
-const shops: JoinShop[] = [
+type RawState = v.InferInput<typeof JoinState>
+
+const shops = parsed(v.array(JoinShop), [
   { id: 9, name: '星辰建筑社', isPlaceholder: true },
   {
     id: 1,
@@ -44,7 +48,7 @@ const shops: JoinShop[] = [
     staffCount: 3,
   },
   { id: 2, name: '末地工作室', title: '人气小店', staffCount: 1 },
-]
+])
 const standards = [
   testTrack,
   { ...testTrack, code: 'plugin_dev', name: '插件开发', badge: '插' },
@@ -52,7 +56,7 @@ const standards = [
 const Blank = defineComponent({ template: '<div />' })
 
 async function open(
-  state: JoinState | Error = {},
+  state: RawState | Error = {},
   { beans = 1000, query = '' } = {},
 ) {
   const pinia = withStores({ token: 'tok' })
@@ -65,12 +69,13 @@ async function open(
   await useAuthStore().hydrate()
   vi.mocked(listJoinShops).mockResolvedValue(shops)
   if (state instanceof Error) vi.mocked(getJoinState).mockRejectedValue(state)
-  else vi.mocked(getJoinState).mockResolvedValue(state)
+  else vi.mocked(getJoinState).mockResolvedValue(parsed(JoinState, state))
   vi.mocked(listExamStandards).mockResolvedValue(standards)
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
       { path: '/join', name: 'join', component: Join },
+      { path: '/exam/:id', name: 'exam', component: Blank },
       { path: '/:rest(.*)*', component: Blank },
     ],
   })
@@ -132,15 +137,17 @@ describe('Join, staff tab', () => {
       message: '已提交，等店长审核',
     })
     vi.mocked(getMyBeans).mockResolvedValue({ beans: 300 })
-    vi.mocked(getJoinState).mockResolvedValue({
-      staffApplication: {
-        id: 'app-1',
-        bizCodes: ['plugin_dev', 'video'],
-        shopName: '像素工坊',
-        createdAt: '2025-05-01T10:00:00.000Z',
-        examStartedAt: null,
-      },
-    })
+    vi.mocked(getJoinState).mockResolvedValue(
+      parsed(JoinState, {
+        staffApplication: {
+          id: 'app-1',
+          bizCodes: ['plugin_dev', 'video'],
+          shopName: '像素工坊',
+          createdAt: '2025-05-01T10:00:00.000Z',
+          examStartedAt: null,
+        },
+      }),
+    )
     await submit(wrapper).trigger('click')
     await flushPromises()
     expect(createStaffApplication).toHaveBeenCalledWith({
@@ -188,7 +195,7 @@ describe('Join, staff tab', () => {
 })
 
 describe('Join, standing', () => {
-  const owner: JoinState = { ownerShop: { name: '像素工坊' } }
+  const owner: RawState = { ownerShop: { name: '像素工坊' } }
 
   it('switches an owner without a tab query to the shop tab', async () => {
     const { wrapper, router } = await open(owner)
@@ -218,10 +225,10 @@ describe('Join, standing', () => {
     expect(router.currentRoute.value.query).toEqual({ tab: 'staff' })
   })
 
-  it('tells an applicant the exam has begun', async () => {
-    const { wrapper } = await open({
+  it('tells an applicant the exam has begun, and leads there by its id', async () => {
+    const { wrapper, router } = await open({
       staffApplication: {
-        id: 'app-1',
+        id: 'app/1',
         bizCodes: [],
         bizCode: 'video,gone',
         shopName: '像素工坊',
@@ -231,7 +238,9 @@ describe('Join, standing', () => {
     })
     expect(wrapper.text()).toContain('入职考核进行中 宣传片')
     expect(wrapper.text()).toContain('店长已经开始考核你了')
-    expect(button(wrapper, '进入考核').exists()).toBe(true)
+    await button(wrapper, '进入考核').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/exam/app%2F1')
   })
 })
 
@@ -284,12 +293,14 @@ describe('Join, shop tab', () => {
     vi.mocked(createShopApplication).mockResolvedValue({
       message: '入驻申请已提交',
     })
-    vi.mocked(getJoinState).mockResolvedValue({
-      shopApplication: {
-        name: '星辰建筑社',
-        createdAt: '2025-05-01T10:00:00.000Z',
-      },
-    })
+    vi.mocked(getJoinState).mockResolvedValue(
+      parsed(JoinState, {
+        shopApplication: {
+          name: '星辰建筑社',
+          createdAt: '2025-05-01T10:00:00.000Z',
+        },
+      }),
+    )
     await button(wrapper, '提交后台审核').trigger('click')
     await flushPromises()
     expect(createShopApplication).toHaveBeenCalledWith({

@@ -5,18 +5,20 @@ import { defineComponent } from 'vue'
 import { createKit } from '@mirvo/ui'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { getMe } from '@/core/api/auth'
+import { uploadFile } from '@/core/api/upload'
 import { listBizTypes } from '@/core/api/biz-types'
 import { currentPullRefresh } from '@/core/composables/use-pull-refresh'
+import type { UploadedFile } from '@/core/records/upload'
 import type { CurrentUser } from '@/core/records/user'
 import { useAuthStore } from '@/core/stores/auth'
 import { ignoreStaffApplication } from '@/provider/api/exam'
 import { revokeShopInvite } from '@/provider/api/owner-invites'
 import * as api from '@/provider/api/owner-shop'
-import type {
-  OwnedShop,
-  OwnerShopOverview,
-} from '@/provider/records/owner-console'
-import type { ShopStatement } from '@/provider/records/owner-shop'
+import type { OwnerShopOverview } from '@/provider/records/owner-console'
+import {
+  testOverview as overview,
+  testStatement as statement,
+} from '@/provider/test-owner'
 import { deferred } from '@/test/deferred'
 import { withStores } from '@/test/with-stores'
 import OwnerShop from './OwnerShop.vue'
@@ -49,13 +51,24 @@ vi.mock('@/provider/api/owner-deposit', () => ({
   syncShopDeposit: vi.fn(),
 }))
 vi.mock('@/provider/api/exam', () => ({ ignoreStaffApplication: vi.fn() }))
+// The daily limit card is tested on its own; here it stays away.
+vi.mock('@/provider/api/daily-limit', () => ({
+  getDailyLimit: vi.fn(() => Promise.reject(new Error('not here'))),
+}))
 vi.mock('@/core/api/auth', () => ({ getMe: vi.fn() }))
+vi.mock('@/core/api/upload', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/core/api/biz-types', () => ({ listBizTypes: vi.fn() }))
 vi.mock('@/core/api/heartbeat', () => ({
   sendShopHeartbeat: vi.fn(() => Promise.resolve()),
 }))
 
 const Blank = defineComponent({ template: '<div />' })
+// The pages the console links to by name.
+const linkedRoutes = [
+  { path: '/exam/:id', name: 'exam', component: Blank },
+  { path: '/shops/:id', name: 'shop-detail', component: Blank },
+  { path: '/u/:id', name: 'public-profile', component: Blank },
+]
 const kit = createKit({
   resolveAssetUrl: (p) => `https://files.example.com/${p}`,
   uploadFile: vi.fn(),
@@ -70,92 +83,6 @@ const owner = (shopId: number): CurrentUser => ({
   ownerShop: { id: shopId, name: '末地工作室' },
 })
 
-function overview(shop: Partial<OwnedShop> = {}): OwnerShopOverview {
-  return {
-    shop: {
-      id: 2,
-      name: '末地工作室',
-      intro: '手机端',
-      announcement: '',
-      active: true,
-      isOfficial: false,
-      depositPaid: true,
-      works: [],
-      owner: { nickname: '末地店长' },
-      ...shop,
-    },
-    staff: [
-      {
-        id: 7,
-        nickname: '像素画师',
-        realName: '陈画',
-        badgeNo: 'MV-0007',
-        doneCount: 3,
-        activeCount: 1,
-        maxOrders: 3,
-        configured: true,
-        shopOnline: true,
-        walletFrozen: false,
-        isOwner: false,
-      },
-    ],
-    pending: [{ id: 'iv-1', realName: '方块玩家', phone: '138' }],
-    applications: [
-      {
-        id: 'sa-1',
-        bizCode: 'video',
-        createdAt: '2025-05-01T08:00:00Z',
-        examStartedAt: null,
-        realName: '常路过',
-        intro: '做过宣传片',
-        nickname: '路过',
-      },
-    ],
-    stats: {
-      staffCount: 1,
-      onlineCount: 1,
-      activeOrders: 1,
-      busyCount: 0,
-      doneOrders: 3,
-      doneOrders30d: 1,
-      revenue: 100,
-      ownerShareRate: 0.15,
-      commissionPending: 0,
-    },
-    wallet: {
-      available: 10,
-      staffReserve: 0,
-      pendingPayout: 0,
-      total: 10,
-      logs: [],
-    },
-  }
-}
-
-const statement: ShopStatement = {
-  month: '2025-05',
-  orders: {
-    revenue: 0,
-    count: 0,
-    staffRmb: 0,
-    staffCoins: 0,
-    newCount: 0,
-    oldCount: 0,
-  },
-  splits: { ownerRmb: 0, platformRmb: 0 },
-  staffWithdrawals: {
-    ownerFeePaid: 0,
-    paidNetAmount: 0,
-    paidCount: 0,
-    paidShopPortion: 0,
-    pendingAmount: 0,
-    pendingCount: 0,
-    pendingShopPortion: 0,
-  },
-  wallet: { staffReserve: 0, reserveTotal: 0, available: 0, total: 0 },
-  logs: [],
-}
-
 async function open(
   reply: OwnerShopOverview = overview(),
   user: CurrentUser = owner(2),
@@ -167,6 +94,7 @@ async function open(
     history: createMemoryHistory(),
     routes: [
       { path: '/', component: Blank },
+      ...linkedRoutes,
       { path: '/:rest(.*)*', component: Blank },
     ],
   })
@@ -231,6 +159,32 @@ afterEach(() => {
   document.body.innerHTML = ''
   useAuthStore().logout()
   vi.unstubAllGlobals()
+})
+
+describe('OwnerShop links', () => {
+  it('keep an id inside its path segment', async () => {
+    const crafted = overview()
+    await open({
+      ...crafted,
+      applications: [{ ...crafted.applications[0]!, id: 'sa/1?x' }],
+    })
+    const href = (text: string) =>
+      wrapper!
+        .findAll('a')
+        .find((a) => a.text() === text)
+        ?.attributes('href')
+    expect(href('去考核')).toBe('/exam/sa%2F1%3Fx')
+    expect(href('预览店铺')).toBe('/shops/2')
+    vi.mocked(api.searchInviteCandidates).mockResolvedValue([
+      { id: 'u/5', avatar: '', nickname: '路过', status: 'OK', shopName: '' },
+    ])
+    await wrapper!.find('input[placeholder^="搜索昵称"]').setValue('路过')
+    await new Promise((r) => setTimeout(r, 350))
+    await flushPromises()
+    expect(
+      wrapper!.find('a[aria-label="查看 路过 的主页"]').attributes('href'),
+    ).toBe('/u/u%2F5')
+  })
 })
 
 describe('OwnerShop gate', () => {
@@ -308,14 +262,17 @@ describe('OwnerShop gate', () => {
     )
   })
 
-  it('a refusal shows the page error and the way home', async () => {
+  it.each([
+    ['the way home', '回首页', '/'],
+    ['a retry', '重新加载', '/owner/shop'],
+  ])('a refusal shows the page error and %s', async (_, name, path) => {
     withStores({ token: 'session' })
-    vi.mocked(api.getOwnerShop).mockRejectedValue(new ApiError('', 1, 400))
+    vi.mocked(api.getOwnerShop).mockRejectedValueOnce(new ApiError('', 1, 400))
     const pinia = withStores({ token: 'session' })
     vi.mocked(getMe).mockResolvedValue(owner(2))
     const router = createRouter({
       history: createMemoryHistory(),
-      routes: [{ path: '/:rest(.*)*', component: Blank }],
+      routes: [...linkedRoutes, { path: '/:rest(.*)*', component: Blank }],
     })
     await router.push('/owner/shop')
     wrapper = mount(OwnerShop, { global: { plugins: [pinia, router, kit] } })
@@ -324,9 +281,11 @@ describe('OwnerShop gate', () => {
     expect(wrapper.text()).toContain(
       '让管理员在后台「店铺管理」里把店铺指定给你',
     )
-    await button('回首页').trigger('click')
+    vi.mocked(api.getOwnerShop).mockResolvedValue(overview())
+    await button(name).trigger('click')
     await flushPromises()
-    expect(router.currentRoute.value.path).toBe('/')
+    expect(router.currentRoute.value.path).toBe(path)
+    expect(wrapper.text().includes('店铺资料')).toBe(name === '重新加载')
   })
 })
 
@@ -413,6 +372,7 @@ describe('OwnerShop reloads after actions', () => {
               amount: 50,
               netAmount: 49,
               createdAt: '2025-05-01T08:00:00Z',
+              payQrUrl: '',
             },
           ],
           total: 1,
@@ -595,9 +555,7 @@ describe('OwnerShop unsaved edits', () => {
   it('give way to what the save stored, and the service contact goes back unchanged', async () => {
     await open(overview({ serviceQq: '10004' }))
     await intro().setValue('  新介绍  ')
-    vi.mocked(api.saveShopDecor).mockResolvedValue({
-      shop: overview().shop,
-    })
+    vi.mocked(api.saveShopDecor).mockResolvedValue(overview().shop)
     vi.mocked(api.updateOwnerShop).mockResolvedValue(
       overview({ intro: '新介绍', serviceQq: '10004' }),
     )
@@ -612,28 +570,78 @@ describe('OwnerShop unsaved edits', () => {
     )
   })
 
-  it('keep the decor as typed when only the profile went through', async () => {
+  // The page's own refusal of a link counts as the decor failing, as the
+  // service's refusal does: the profile is saved all the same.
+  it.each([
+    ['the service refuses the decor', 'https://example.com/a', 1, '店头太大了'],
+    [
+      'the page refuses a work link',
+      'ftp://example.com/a',
+      0,
+      '作品「空岛宣传片」的链接要 http 开头',
+    ],
+  ])(
+    'keep the decor as typed when only the profile went through: %s',
+    async (_, link, decorCalls, refusal) => {
+      await open()
+      await button('+ 添加作品').trigger('click')
+      const title = wrapper!.find('input[placeholder="作品标题（2–30 字）"]')
+      await title.setValue('空岛宣传片')
+      await wrapper!
+        .find('input[placeholder="作品链接（选填，http 开头）"]')
+        .setValue(link)
+      vi.mocked(api.saveShopDecor).mockRejectedValue(
+        new ApiError('店头太大了', 1, 400),
+      )
+      vi.mocked(api.updateOwnerShop).mockResolvedValue(overview())
+      await button('保存店铺资料').trigger('click')
+      await flushPromises()
+      expect(api.saveShopDecor).toHaveBeenCalledTimes(decorCalls)
+      expect(api.updateOwnerShop).toHaveBeenCalledOnce()
+      expect(wrapper!.find('.owner-shop-notice').text()).toBe(
+        `店铺资料已保存，但店头 / 作品没存上：${refusal}`,
+      )
+      expect(
+        (
+          wrapper!.find('input[placeholder="作品标题（2–30 字）"]')
+            .element as HTMLInputElement
+        ).value,
+      ).toBe('空岛宣传片')
+    },
+  )
+
+  it('put a cover on the work it was picked for, though an earlier work went meanwhile', async () => {
     await open()
     await button('+ 添加作品').trigger('click')
-    const title = wrapper!.find('input[placeholder="作品标题（2–30 字）"]')
-    await title.setValue('空岛宣传片')
-    await wrapper!
-      .find('input[placeholder="作品链接（选填，http 开头）"]')
-      .setValue('https://example.com/a')
-    vi.mocked(api.saveShopDecor).mockRejectedValue(
-      new ApiError('店头太大了', 1, 400),
-    )
-    vi.mocked(api.updateOwnerShop).mockResolvedValue(overview())
-    await button('保存店铺资料').trigger('click')
+    await button('+ 添加作品').trigger('click')
+    const titles = () =>
+      wrapper!.findAll('input[placeholder="作品标题（2–30 字）"]')
+    await titles()[0]!.setValue('第一个')
+    await titles()[1]!.setValue('第二个')
+    const stored = deferred<UploadedFile>()
+    vi.mocked(uploadFile).mockReturnValue(stored.promise)
+    const second = wrapper!.get('[aria-label="作品 2"]')
+    const input = second.get('input[type="file"]').element as HTMLInputElement
+    Object.defineProperty(input, 'files', {
+      configurable: true,
+      value: [new File(['x'], 'cover.png')],
+    })
+    input.dispatchEvent(new Event('change'))
     await flushPromises()
-    expect(wrapper!.text()).toContain(
-      '店铺资料已保存，但店头 / 作品没存上：店头太大了',
-    )
-    expect(
-      (
-        wrapper!.find('input[placeholder="作品标题（2–30 字）"]')
-          .element as HTMLInputElement
-      ).value,
-    ).toBe('空岛宣传片')
+    const remove = wrapper!
+      .get('[aria-label="作品 1"]')
+      .findAll('button')
+      .find((b) => b.text() === '删除')!
+    await remove.trigger('click')
+    stored.resolve({
+      url: 'files/cover.png',
+      name: 'cover.png',
+      type: 'IMAGE',
+      size: 1,
+    })
+    await flushPromises()
+    const left = wrapper!.get('[aria-label="作品 1"]')
+    expect((left.get('input').element as HTMLInputElement).value).toBe('第二个')
+    expect(left.get('img').attributes('src')).toMatch(/\/files\/cover\.png$/)
   })
 })

@@ -299,11 +299,9 @@ describe('StaffOrderDetail', () => {
       expect(text()).not.toContain('售后服务 · 仅退款')
     })
 
-    it('moves its clock only while the page is visible', async () => {
+    it('is gone on return when the hour ended while the page was hidden', async () => {
       await open(testStaffOrder({ paidAt: ago(59 * minute) }))
       await clock.awayFor(90_000)
-      expect(text()).toContain('售后服务 · 仅退款')
-      await clock.advance(30_000)
       expect(text()).not.toContain('售后服务 · 仅退款')
     })
 
@@ -418,7 +416,7 @@ describe('StaffOrderDetail', () => {
             name: '服务器地址',
             groupName: '服务器',
             fieldType: 'text',
-            required: true,
+            options: null,
           },
         ],
         formData: { ip: 'mc.example.com' },

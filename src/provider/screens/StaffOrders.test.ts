@@ -81,10 +81,21 @@ describe('StaffOrders', () => {
   it('shows the failure above the empty state, whose action opens the hall', async () => {
     vi.mocked(listStaffOrders).mockRejectedValue(new Error(''))
     const router = await open(false)
-    expect(wrapper!.get('[role="alert"]').text()).toBe('加载失败')
+    expect(wrapper!.get('[role="alert"] span').text()).toBe('加载失败')
     expect(wrapper!.text()).toContain('手上没单')
-    await wrapper!.get('button').trigger('click')
+    const hall = wrapper!.findAll('button').find((b) => b.text() === '去大厅')!
+    await hall.trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('hall')
+  })
+
+  it('loads again from the failure line', async () => {
+    vi.mocked(listStaffOrders).mockRejectedValueOnce(new Error(''))
+    vi.mocked(listStaffOrders).mockResolvedValueOnce([item])
+    await open(false)
+    await wrapper!.get('[role="alert"] button').trigger('click')
+    await flushPromises()
+    expect(wrapper!.find('[role="alert"]').exists()).toBe(false)
+    expect(wrapper!.text()).toContain('在制 1')
   })
 })

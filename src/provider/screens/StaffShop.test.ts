@@ -17,13 +17,10 @@ import {
   saveStaffShop,
   setShopOnline,
 } from '@/provider/api/staff-shop'
-import type {
-  StaffShopReply,
-  StaffShopState,
-  StaffStats,
-} from '@/provider/records/staff-shop'
+import type { StaffShopState, StaffStats } from '@/provider/records/staff-shop'
 import {
   testDailyLimit,
+  testShopReply,
   testShopState,
   testStats,
 } from '@/provider/test-staff-shop'
@@ -107,8 +104,8 @@ function confirms(...answers: boolean[]) {
   vi.stubGlobal('confirm', confirm)
   return confirm
 }
-const reply = (fields: Partial<StaffShopReply> = {}): StaffShopReply =>
-  testShopState(fields)
+const reply = (fields: Parameters<typeof testShopReply>[0] = {}) =>
+  testShopReply(fields)
 
 beforeEach(() => {
   vi.resetAllMocks()
@@ -439,16 +436,26 @@ describe('StaffShop sections', () => {
   })
   const dialog = () => document.body.querySelector('[role="dialog"]')
 
-  it('keeps a ticked package of a pending segment from every save', async () => {
+  it('keeps a ticked package of a pending segment from the save until it is unticked', async () => {
+    vi.mocked(saveStaffShop).mockResolvedValue(reply())
     await open(pendingPlugin)
-    const tick = wrapper!.get('[aria-label="上架 插件定制 · 基础功能"]')
-    expect(tick.attributes('aria-checked')).toBe('true')
-    expect(tick.attributes('disabled')).toBeDefined()
+    const tick = () => wrapper!.get('[aria-label="上架 插件定制 · 基础功能"]')
+    expect(tick().attributes('aria-checked')).toBe('true')
     expect(text()).toContain('暂未解锁 · 审核通过后才能勾选')
     expect(text()).toContain('资料已提交，等店长审核通过就能上架')
     await button('保存修改').trigger('click')
     expect(toast()).toBe('「插件开发」还没通过审核，不能上架')
     expect(saveStaffShop).not.toHaveBeenCalled()
+    // Unticked, it cannot be ticked again until the segment is approved.
+    await tick().trigger('click')
+    expect(tick().attributes('aria-checked')).toBe('false')
+    expect(tick().attributes('disabled')).toBeDefined()
+    await button('保存修改').trigger('click')
+    await flushPromises()
+    expect(saveStaffShop).toHaveBeenCalledOnce()
+    expect(vi.mocked(saveStaffShop).mock.calls[0]![0].prices).toEqual({
+      'video-std': 100,
+    })
   })
 
   it('reopens a pending application with its texts and sends it trimmed', async () => {
