@@ -98,10 +98,15 @@ function staffView(world, o, viewer) {
     settlementMode: 'SPLIT',
     feeRate,
     startedAt: state.productionStarts.get(o.id) ?? null,
-    pendingRevision:
-      o.status === 'REVISING' ? (o.revisions?.at(-1) ?? null) : null,
+    pendingRevision: o.status === 'REVISING' ? pendingRevisionOf(o) : null,
     staffNo: member ? `S-${String(member.userId).padStart(4, '0')}` : '',
   }
+}
+
+/** The revision the staff member is working on, as the desk reads it. */
+function pendingRevisionOf(/** @type {{ revisions?: any[] | null }} */ o) {
+  const last = o.revisions?.at(-1)
+  return last ? { ...last, createdAt: last.createdAt ?? '' } : null
 }
 
 /** @type {import('../world.mjs').Family} */
