@@ -3,6 +3,8 @@ import { errorText } from '@/core/api/request'
 import { useAlive } from '@/core/composables/use-alive'
 import { useAuthStore } from '@/core/stores/auth'
 import { gameApi } from '@/game/api/doudizhu'
+import type { SoundEffect } from '@/game/audio/sound-effects'
+import type { VoiceGender, VoiceLine } from '@/game/audio/voices'
 import type { CardCode, GameStats, RoomState } from '@/game/records/room'
 import { playerAt, seatNickname } from '@/game/logic/seats'
 
@@ -13,8 +15,8 @@ import { playerAt, seatNickname } from '@/game/logic/seats'
  */
 export interface RoomPorts {
   assignSeatVoices(players: RoomState['players'], ownSeat: number): void
-  playVoiceLine(line: string, gender?: 'male' | 'female', seat?: number): void
-  playSound(name: string): void
+  playVoiceLine(line: VoiceLine, gender?: VoiceGender, seat?: number): void
+  playSound(name: SoundEffect): void
   runEventEffects(room: RoomState, previous: RoomState | null): void
   updatePiles(room: RoomState, previous: RoomState | null): void
   clearModelActions(): void

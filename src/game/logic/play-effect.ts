@@ -21,7 +21,11 @@ const named: Record<string, (play: LastPlay) => PlayEffect | undefined> = {
     label: `连对 ×${len}`,
     voice: '连对',
   }),
-  STRAIGHT: ({ len }) => ({ kind: 'big', label: `顺子 ×${len}`, voice: '顺子' }),
+  STRAIGHT: ({ len }) => ({
+    kind: 'big',
+    label: `顺子 ×${len}`,
+    voice: '顺子',
+  }),
   TRIO_ONE: () => ({ kind: 'pair', label: '三带一', voice: '三带一' }),
   FOUR_TWO: () => ({ kind: 'big', label: '四带二', voice: '四带二' }),
   FOUR_TWO_PAIR: () => ({ kind: 'big', label: '四带二', voice: '四带二' }),
