@@ -4,9 +4,10 @@ import { useAlive } from '@/core/composables/use-alive'
 import { useAuthStore } from '@/core/stores/auth'
 import { gameApi } from '@/game/api/doudizhu'
 import type { SoundEffect } from '@/game/audio/sound-effects'
+import { finishVoice } from '@/game/audio/voice-occasions'
 import type { VoiceGender, VoiceLine } from '@/game/audio/voices'
 import type { CardCode, GameStats, RoomState } from '@/game/records/room'
-import { playerAt, seatNickname } from '@/game/logic/seats'
+import { seatNickname } from '@/game/logic/seats'
 
 /**
  * What applying a room sets off around the table: voices, sounds, piles,
@@ -125,12 +126,8 @@ export function useGameRoom({
       const won = next.result?.win === true
       on.endRoomChat()
       on.playSound(won ? 'win' : 'lose')
-      const own = playerAt(next, next.you.seat)
-      on.playVoiceLine(
-        won ? '胜利' : '失败',
-        own?.gender === 'female' ? 'female' : 'male',
-        next.you.seat,
-      )
+      const voice = finishVoice(won, next.players, next.you.seat)
+      on.playVoiceLine(voice.line, voice.gender, voice.seat)
       on.giveEndPoses(next)
       if (next.result) on.addResultMail(next)
     }
