@@ -161,21 +161,25 @@ export function useDoudizhu({
   const leavesTicket = () =>
     !embedded && game.screen.value === 'matching' && match.ticket.value !== null
 
-  async function leaveTable() {
-    const room = game.room.value
-    if (leavesTicket()) await match.giveUpTicket()
-    match.stopMatchTimers()
-    dropRoom()
-    if (room && room.phase !== 'FINISHED') {
-      try {
-        await gameApi.roomAbandon(room.roomId)
-      } catch {
-        // The seat is the service's to fill; the table is left anyway.
+  // Leaving waits for the service; a second press meanwhile would go back twice.
+  const leaving = useAction('')
+  function leaveTable() {
+    return leaving.run(async () => {
+      const room = game.room.value
+      if (leavesTicket()) await match.giveUpTicket()
+      match.stopMatchTimers()
+      dropRoom()
+      if (room && room.phase !== 'FINISHED') {
+        try {
+          await gameApi.roomAbandon(room.roomId)
+        } catch {
+          // The seat is the service's to fill; the table is left anyway.
+        }
       }
-    }
-    if (embedded) exit()
-    else if (router.options.history.state.back) router.back()
-    else void router.replace('/')
+      if (embedded) exit()
+      else if (router.options.history.state.back) router.back()
+      else void router.replace('/')
+    })
   }
 
   // Battle music on the table screen, the lobby's elsewhere; mounting starts nothing.

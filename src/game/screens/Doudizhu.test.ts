@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import * as v from 'valibot'
 import { defineComponent } from 'vue'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { createRouter, createWebHistory, type Router } from 'vue-router'
 import { getMe } from '@/core/api/auth'
 import { gameApi } from '@/game/api/doudizhu'
 import { startMusic, stopMusic } from '@/game/audio/music'
@@ -80,13 +80,17 @@ const matchedRoom = (fields: Record<string, unknown> = {}) =>
   })
 
 async function open(embedded = false) {
+  // A web history, so that going back has an entry before the table.
+  window.history.replaceState(null, '', '/')
   router = createRouter({
-    history: createMemoryHistory(),
+    history: createWebHistory(),
     routes: [
       { path: '/', component: Blank },
+      { path: '/elsewhere', component: Blank },
       { path: '/game/doudizhu', component: Blank },
     ],
   })
+  await router.push('/elsewhere')
   await router.push('/')
   await router.push('/game/doudizhu')
   wrapper = mount(Doudizhu, {
@@ -291,6 +295,22 @@ describe('at the table', () => {
     await button('← 大厅').trigger('click')
     await flushPromises()
     expect(gameApi.roomAbandon).toHaveBeenCalledWith('r1')
+    expect(router.currentRoute.value.path).toBe('/')
+  })
+
+  it('a second press while leaving goes back only once', async () => {
+    await open()
+    await toTable()
+    let abandoned!: () => void
+    vi.mocked(gameApi.roomAbandon).mockReturnValue(
+      new Promise((resolve) => (abandoned = () => resolve(undefined))),
+    )
+    const back = wrapper!.get('button[aria-label="返回"]')
+    await back.trigger('click')
+    await back.trigger('click')
+    abandoned()
+    await flushPromises()
+    expect(gameApi.roomAbandon).toHaveBeenCalledTimes(1)
     expect(router.currentRoute.value.path).toBe('/')
   })
 
