@@ -1,5 +1,10 @@
 // Every end-to-end test runs in a world of its own (see stand-in/world.mjs).
-import { test as base, expect, type Page } from '@playwright/test'
+import {
+  test as base,
+  expect,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test'
 import { auditPage } from './audit'
 import {
   apiBase,
@@ -14,8 +19,8 @@ export { apiBase }
 
 interface Fixtures {
   world: TestWorld
-  /** Another person in the same world: a browser context of their own. */
-  person: (account?: string) => Promise<Page>
+  /** Another person in the same world: a browser context of their own (a phone's, say). */
+  person: (account?: string, device?: BrowserContextOptions) => Promise<Page>
   /** Audits the page as it stands, in the light and the dark theme. */
   audit: (page?: Page) => Promise<void>
 }
@@ -36,8 +41,9 @@ export const test = base.extend<Fixtures>({
   },
   person: async ({ browser, world, baseURL, locale, timezoneId }, use) => {
     const opened: Array<{ close(): Promise<void> }> = []
-    await use(async (account) => {
+    await use(async (account, device = {}) => {
       const context = await browser.newContext({
+        ...device,
         baseURL,
         locale,
         timezoneId,

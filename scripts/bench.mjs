@@ -7,6 +7,7 @@
 //   4. live timers and listeners after 200 route changes vs at start
 //   5. time to read the stand-in's largest list reply (500 orders) through the client
 //   6. the stand-in card service's rules: recognition and hints per call
+//   7. requests per minute of the card table idle on the opponents' turn (fake clock), by path
 // A script that prints figures, not a test: nothing here passes or fails.
 // `npm run bench -- rules` prints only 6 (no build, no browser).
 import { gzipSync } from 'node:zlib'
@@ -44,7 +45,7 @@ const api = `http://127.0.0.1:${standInPort}/mvapi`
 // shop, so no owner counters and no shop heartbeat): presence every 60 s; the
 // alert poller every 20 s over unread messages, unread chats and group join
 // requests; the unread store every 30 s over messages and support; mail 60 s.
-const budgetPerMinute = {
+const layoutBudgetPerMinute = {
   '/presence/heartbeat': 1,
   '/messages/unread': 3 + 2,
   '/chat/unread': 3,
@@ -164,20 +165,17 @@ for (const [name, r] of screens)
   const { context, page } = await freshPage(customer)
   await page.clock.install()
   await page.goto(`${app}/`, { waitUntil: 'networkidle' })
-  const counted = new Map()
-  page.on('request', (req) => {
-    if (!req.url().startsWith(api)) return
-    const path = new URL(req.url()).pathname.replace('/mvapi', '')
-    counted.set(path, (counted.get(path) ?? 0) + 1)
-  })
-  for (let s = 0; s < idleMinutes * 60; s++) {
-    await page.clock.runFor(1000)
-    await page.waitForTimeout(15)
-  }
+  const counted = countRequests(page)
+  await idleFor(page, idleMinutes)
   await context.close()
   console.log(
     `\n3. Requests per minute, signed-in layout idle for ${idleMinutes} min (fake clock)`,
   )
+  printPerMinute(counted, layoutBudgetPerMinute)
+}
+
+/** Requests per minute by path over the idle minutes, beside what the timers allow. */
+function printPerMinute(counted, budgetPerMinute) {
   const paths = new Set([...counted.keys(), ...Object.keys(budgetPerMinute)])
   let total = 0
   let budget = 0
@@ -186,12 +184,31 @@ for (const [name, r] of screens)
     total += perMinute
     budget += budgetPerMinute[path] ?? 0
     console.log(
-      `  ${path.padEnd(24)}${perMinute.toFixed(1).padStart(5)}  budget ${budgetPerMinute[path] ?? 0}`,
+      `  ${path.padEnd(28)}${perMinute.toFixed(1).padStart(5)}  budget ${budgetPerMinute[path] ?? 0}`,
     )
   }
   console.log(
-    `  ${'all'.padEnd(24)}${total.toFixed(1).padStart(5)}  budget ${budget}`,
+    `  ${'all'.padEnd(28)}${total.toFixed(1).padStart(5)}  budget ${budget}`,
   )
+}
+
+/** Counts the page's service requests by path, from now on. */
+function countRequests(page) {
+  const counted = new Map()
+  page.on('request', (req) => {
+    if (!req.url().startsWith(api)) return
+    const path = new URL(req.url()).pathname.replace('/mvapi', '')
+    counted.set(path, (counted.get(path) ?? 0) + 1)
+  })
+  return counted
+}
+
+/** Lets the page's fake clock run a minute at a time, a second per step. */
+async function idleFor(page, minutes) {
+  for (let s = 0; s < minutes * 60; s++) {
+    await page.clock.runFor(1000)
+    await page.waitForTimeout(15)
+  }
 }
 
 // 4. Timers and listeners left alive by route changes.
@@ -348,6 +365,49 @@ function benchCardRules() {
 }
 
 benchCardRules()
+
+// 7. The card table on its route, seated with two people who never move:
+// only the room poll (1.4 s) and the room chat poll (3.6 s) should ask,
+// besides the layout's own timers.
+{
+  const hook = (action, body) =>
+    fetch(
+      `http://127.0.0.1:${standInPort}/__stand-in/worlds/demo/act/game/${action}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      },
+    )
+  await hook('setTiming', { queueWaitMs: 3_600_000, turnMs: 3_600_000 })
+  await hook('seedDeck', { seed: 1, startSeat: 0 })
+  for (const account of ['10002', '10003'])
+    await fetch(`${api}/game/doudizhu/match`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${await tokenOf(account)}`,
+      },
+      body: JSON.stringify({ mode: 'match', base: 10 }),
+    })
+  const { context, page } = await freshPage(customer)
+  await page.clock.install()
+  await page.goto(`${app}/game/doudizhu`, { waitUntil: 'networkidle' })
+  await page.getByRole('button', { name: '开始匹配', exact: true }).click()
+  await page.getByRole('region', { name: '牌桌' }).waitFor()
+  await page.getByText('红石工匠 正在看牌…').first().waitFor()
+  const counted = countRequests(page)
+  await idleFor(page, idleMinutes)
+  await context.close()
+  console.log(
+    `\n7. Requests per minute, card table idle on the opponents' turn for ${idleMinutes} min (fake clock)`,
+  )
+  printPerMinute(counted, {
+    ...layoutBudgetPerMinute,
+    '/game/doudizhu/room/state': +(60 / 1.4).toFixed(1),
+    '/game/doudizhu/room/chat': +(60 / 3.6).toFixed(1),
+  })
+}
 
 await browser.close()
 await Promise.allSettled([

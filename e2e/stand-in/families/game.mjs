@@ -809,6 +809,12 @@ export const game = {
       if (botDelayMs !== undefined) game.botDelayMs = Number(botDelayMs)
       return null
     },
+    /** The account's waiting ticket ({ mode, base }), or null. */
+    ticketOf(world, input) {
+      const person = personFor(world, input)
+      const ticket = gameOf(world).tickets.find((t) => t.userId === person.id)
+      return ticket ? { mode: ticket.mode, base: ticket.base } : null
+    },
     /** The bot whose turn it is in the account's room acts at once. */
     botAct(world, input) {
       const person = personFor(world, input)

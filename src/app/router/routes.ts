@@ -48,7 +48,7 @@ const Profile = comingSoon
 const CheckIn = comingSoon
 const Missions = comingSoon
 const GrowthRules = comingSoon
-const Doudizhu = comingSoon
+const Doudizhu: LazyScreen = () => import('@/game/screens/Doudizhu.vue')
 const Feedback = comingSoon
 const Coupons = comingSoon
 const Reports: LazyScreen = () => import('@/market/screens/Reports.vue')
