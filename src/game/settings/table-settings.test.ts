@@ -25,13 +25,16 @@ describe('table frame rate', () => {
     ['a rate not on offer', '75', 60],
     ['text that is no number', 'fast', 60],
     ['an empty entry', '', 60],
-  ])('%s (%j) loads as %i and is published on the root', async (_, stored, fps) => {
-    const settings = await loadSettings(
-      stored === undefined ? {} : { [gameFpsKey]: stored },
-    )
-    expect(settings.tableFps.value).toBe(fps)
-    expect(fpsAttribute()).toBe(String(fps))
-  })
+  ])(
+    '%s (%j) loads as %i and is published on the root',
+    async (_, stored, fps) => {
+      const settings = await loadSettings(
+        stored === undefined ? {} : { [gameFpsKey]: stored },
+      )
+      expect(settings.tableFps.value).toBe(fps)
+      expect(fpsAttribute()).toBe(String(fps))
+    },
+  )
 
   it('takes only a rate on offer, stores and publishes it', async () => {
     const settings = await loadSettings()
