@@ -1,4 +1,4 @@
-import { onScopeDispose, reactive, watch } from 'vue'
+import { reactive, watch } from 'vue'
 import { tryOnMounted } from '@vueuse/core'
 import { pickEmote } from '@/game/art/lobby-emotes'
 import type { LobbyEmote } from '@/game/art/lobby-emotes'
@@ -11,6 +11,7 @@ import {
   walkRange,
 } from '@/game/logic/lobby-walker'
 import type { WalkDirection } from '@/game/logic/lobby-walker'
+import { usePendingTimers } from './use-pending-timers'
 
 export interface WalkerState {
   /** Percent of the plaza's width. */
@@ -35,15 +36,7 @@ export function useLobbyWalker(guestCount: () => number) {
     walking: false,
     emote: null,
   })
-  const pending = new Set<ReturnType<typeof setTimeout>>()
-
-  function after(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      pending.delete(timer)
-      run()
-    }, ms)
-    pending.add(timer)
-  }
+  const after = usePendingTimers()
 
   function walkTo(target: number, direction: WalkDirection, then?: () => void) {
     walker.direction = direction
@@ -87,10 +80,6 @@ export function useLobbyWalker(guestCount: () => number) {
   })
 
   tryOnMounted(() => after(firstWalkMs, walkToRandomSpot))
-  onScopeDispose(() => {
-    pending.forEach(clearTimeout)
-    pending.clear()
-  })
 
   return walker
 }
