@@ -6,6 +6,8 @@
 //   3. requests per minute of the signed-in layout left idle (fake clock), by path, vs the budget
 //   4. live timers and listeners after 200 route changes vs at start
 //   5. the stand-in card service's rules: recognition and hints per call
+//   6. the game window's lobby: requests per minute left idle (fake clock), by
+//      path vs its polls, and frame times with the walker, emotes and pets
 // A script that prints figures, not a test: nothing here passes or fails.
 // `npm run bench -- rules` prints only 5 (no build, no browser).
 import { gzipSync } from 'node:zlib'
@@ -288,6 +290,96 @@ function benchCardRules() {
 }
 
 benchCardRules()
+
+// 6. The game window's lobby. The customer keeps a look on the service, so
+// the window goes from its loading screen straight to the lobby.
+const lobbyBudgetPerMinute = {
+  '/game/doudizhu/friend-lobby': 60 / 3,
+  '/game/doudizhu/invite/latest': 60 / 3,
+  '/game/doudizhu/invite/incoming': 60 / 4,
+  '/game/doudizhu/chat': 60 / 4,
+}
+await fetch(`${api}/game/doudizhu/avatar/save`, {
+  method: 'POST',
+  headers: {
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${customer}`,
+  },
+  body: JSON.stringify({ gender: 'male', skin: 'steve-miner', face: 'smile' }),
+})
+
+async function openLobby(fakeClock) {
+  const opened = await freshPage(customer)
+  if (fakeClock) await opened.page.clock.install()
+  await opened.page.goto(`${app}/game-window`, { waitUntil: 'networkidle' })
+  const start = opened.page.getByRole('button', { name: '开始对局' })
+  for (let waited = 0; !(await start.isVisible()); waited += 500) {
+    if (waited > 20_000) throw new Error('the lobby did not open')
+    if (fakeClock) await opened.page.clock.runFor(500)
+    else await opened.page.waitForTimeout(500)
+  }
+  return opened
+}
+
+{
+  const { context, page } = await openLobby(true)
+  const counted = new Map()
+  page.on('request', (req) => {
+    if (!req.url().startsWith(api)) return
+    const path = new URL(req.url()).pathname.replace('/mvapi', '')
+    counted.set(path, (counted.get(path) ?? 0) + 1)
+  })
+  for (let s = 0; s < idleMinutes * 60; s++) {
+    await page.clock.runFor(1000)
+    await page.waitForTimeout(15)
+  }
+  await context.close()
+  console.log(
+    `\n6a. Requests per minute, game lobby idle for ${idleMinutes} min (fake clock)`,
+  )
+  const paths = new Set([
+    ...counted.keys(),
+    ...Object.keys(lobbyBudgetPerMinute),
+  ])
+  for (const path of [...paths].sort()) {
+    const perMinute = (counted.get(path) ?? 0) / idleMinutes
+    console.log(
+      `  ${path.padEnd(34)}${perMinute.toFixed(1).padStart(5)}  polls ${lobbyBudgetPerMinute[path] ?? 0}`,
+    )
+  }
+}
+
+{
+  const { context, page } = await openLobby(false)
+  const seconds = 30
+  const deltas = await page.evaluate(
+    (ms) =>
+      new Promise((resolve) => {
+        const seen = []
+        let last = performance.now()
+        const end = last + ms
+        const frame = (now) => {
+          seen.push(now - last)
+          last = now
+          if (now < end) requestAnimationFrame(frame)
+          else resolve(seen)
+        }
+        requestAnimationFrame(frame)
+      }),
+    seconds * 1000,
+  )
+  await context.close()
+  const sorted = Float64Array.from(deltas.slice(1)).sort()
+  const at = (q) =>
+    sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]
+  const long = sorted.filter((d) => d > 25).length
+  console.log(
+    `\n6b. Frame times of the game lobby (walker, emotes, pets, leaves), ${seconds} s`,
+  )
+  console.log(
+    `  ${sorted.length} frames  median ${at(0.5).toFixed(1)} ms  p95 ${at(0.95).toFixed(1)} ms  p99 ${at(0.99).toFixed(1)} ms  worst ${sorted.at(-1).toFixed(1)} ms  over 25 ms ${long}`,
+  )
+}
 
 await browser.close()
 await Promise.allSettled([
