@@ -8,6 +8,8 @@
 //   5. time to read the stand-in's largest list reply (500 orders) through the client
 //   6. the stand-in card service's rules: recognition and hints per call
 //   7. requests per minute of the card table idle on the opponents' turn (fake clock), by path
+//   8. the game window's lobby: requests per minute left idle (fake clock), by
+//      path vs its polls, and frame times with the walker, emotes and pets
 // A script that prints figures, not a test: nothing here passes or fails.
 // `npm run bench -- rules` prints only 6 (no build, no browser).
 import { gzipSync } from 'node:zlib'
@@ -407,6 +409,79 @@ benchCardRules()
     '/game/doudizhu/room/state': +(60 / 1.4).toFixed(1),
     '/game/doudizhu/room/chat': +(60 / 3.6).toFixed(1),
   })
+}
+
+// 8. The game window's lobby. The customer keeps a look on the service, so
+// the window goes from its loading screen straight to the lobby.
+const lobbyBudgetPerMinute = {
+  '/game/doudizhu/friend-lobby': 60 / 3,
+  '/game/doudizhu/invite/latest': 60 / 3,
+  '/game/doudizhu/invite/incoming': 60 / 4,
+  '/game/doudizhu/chat': 60 / 4,
+}
+await fetch(`${api}/game/doudizhu/avatar/save`, {
+  method: 'POST',
+  headers: {
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${customer}`,
+  },
+  body: JSON.stringify({ gender: 'male', skin: 'steve-miner', face: 'smile' }),
+})
+
+async function openLobby(fakeClock) {
+  const opened = await freshPage(customer)
+  if (fakeClock) await opened.page.clock.install()
+  await opened.page.goto(`${app}/game-window`, { waitUntil: 'networkidle' })
+  const start = opened.page.getByRole('button', { name: '开始对局' })
+  for (let waited = 0; !(await start.isVisible()); waited += 500) {
+    if (waited > 20_000) throw new Error('the lobby did not open')
+    if (fakeClock) await opened.page.clock.runFor(500)
+    else await opened.page.waitForTimeout(500)
+  }
+  return opened
+}
+
+{
+  const { context, page } = await openLobby(true)
+  const counted = countRequests(page)
+  await idleFor(page, idleMinutes)
+  await context.close()
+  console.log(
+    `\n8a. Requests per minute, game lobby idle for ${idleMinutes} min (fake clock)`,
+  )
+  printPerMinute(counted, lobbyBudgetPerMinute)
+}
+
+{
+  const { context, page } = await openLobby(false)
+  const seconds = 30
+  const deltas = await page.evaluate(
+    (ms) =>
+      new Promise((resolve) => {
+        const seen = []
+        let last = performance.now()
+        const end = last + ms
+        const frame = (now) => {
+          seen.push(now - last)
+          last = now
+          if (now < end) requestAnimationFrame(frame)
+          else resolve(seen)
+        }
+        requestAnimationFrame(frame)
+      }),
+    seconds * 1000,
+  )
+  await context.close()
+  const sorted = Float64Array.from(deltas.slice(1)).sort()
+  const at = (q) =>
+    sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]
+  const long = sorted.filter((d) => d > 25).length
+  console.log(
+    `\n8b. Frame times of the game lobby (walker, emotes, pets, leaves), ${seconds} s`,
+  )
+  console.log(
+    `  ${sorted.length} frames  median ${at(0.5).toFixed(1)} ms  p95 ${at(0.95).toFixed(1)} ms  p99 ${at(0.99).toFixed(1)} ms  worst ${sorted.at(-1).toFixed(1)} ms  over 25 ms ${long}`,
+  )
 }
 
 await browser.close()

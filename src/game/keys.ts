@@ -12,3 +12,5 @@ export const gameFpsKey = 'mirvo_game_fps'
 export const gameVoiceKey = 'mirvo_game_voice'
 /** The game's own mailbox: a JSON array of mails, newest first. */
 export const gameMailKey = 'mirvo_game_mail'
+/** An invite accepted in the main window that the game window has not taken over yet. */
+export const gameInvitePendingKey = 'mirvo_game_invite_pending'

@@ -80,7 +80,7 @@ const OrderDetail: LazyScreen = () => import('@/market/screens/OrderDetail.vue')
 const Login: LazyScreen = () => import('@/app/screens/Login.vue')
 const ChatWindow: LazyScreen = () =>
   import('@/messaging/screens/ChatWindow.vue')
-const GameWindow = comingSoon
+const GameWindow: LazyScreen = () => import('@/game/screens/GameWindow.vue')
 const Register: LazyScreen = () => import('@/app/screens/Register.vue')
 
 const R: RouteMeta = { requiresAuth: true }
