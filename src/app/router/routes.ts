@@ -45,7 +45,7 @@ const Friends = comingSoon
 const FriendDetail = comingSoon
 const CommunityDetail = comingSoon
 const Profile = comingSoon
-const CheckIn = comingSoon
+const CheckIn: LazyScreen = () => import('@/wallet/screens/CheckIn.vue')
 const Missions = comingSoon
 const GrowthRules = comingSoon
 const Doudizhu = comingSoon
