@@ -46,7 +46,7 @@ const FriendDetail = comingSoon
 const CommunityDetail = comingSoon
 const Profile = comingSoon
 const CheckIn: LazyScreen = () => import('@/wallet/screens/CheckIn.vue')
-const Missions = comingSoon
+const Missions: LazyScreen = () => import('@/wallet/screens/Missions.vue')
 const GrowthRules = comingSoon
 const Doudizhu = comingSoon
 const Feedback = comingSoon
