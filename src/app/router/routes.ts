@@ -47,7 +47,7 @@ const CommunityDetail = comingSoon
 const Profile = comingSoon
 const CheckIn: LazyScreen = () => import('@/wallet/screens/CheckIn.vue')
 const Missions: LazyScreen = () => import('@/wallet/screens/Missions.vue')
-const GrowthRules = comingSoon
+const GrowthRules: LazyScreen = () => import('@/wallet/screens/GrowthRules.vue')
 const Doudizhu = comingSoon
 const Feedback = comingSoon
 const Coupons = comingSoon
