@@ -38,6 +38,7 @@ import { reports } from './families/reports.mjs'
 import { rank } from './families/rank.mjs'
 import { contest } from './families/contest.mjs'
 import { missions } from './families/missions.mjs'
+import { growthRules } from './families/growth.mjs'
 import { groups } from './families/groups.mjs'
 import { messages } from './families/messages.mjs'
 import { staffOrders } from './families/staff-orders.mjs'
@@ -84,6 +85,7 @@ export const families = [
   rank,
   contest,
   missions,
+  growthRules,
   groups,
   staffOrders,
   staffShop,

@@ -45,9 +45,9 @@ const Friends = comingSoon
 const FriendDetail = comingSoon
 const CommunityDetail = comingSoon
 const Profile = comingSoon
-const CheckIn = comingSoon
-const Missions = comingSoon
-const GrowthRules = comingSoon
+const CheckIn: LazyScreen = () => import('@/wallet/screens/CheckIn.vue')
+const Missions: LazyScreen = () => import('@/wallet/screens/Missions.vue')
+const GrowthRules: LazyScreen = () => import('@/wallet/screens/GrowthRules.vue')
 const Doudizhu: LazyScreen = () => import('@/game/screens/Doudizhu.vue')
 const Feedback = comingSoon
 const Coupons = comingSoon

@@ -140,8 +140,20 @@ describe('missions', () => {
     [12, 10, 100],
     [0, 0, 0],
   ])('%i of %i is %i per cent', (claimedCount, taskCount, percent) => {
+    const daily = {
+      tasks: [],
+      claimedCount,
+      taskCount,
+      earnedReward: 0,
+      totalReward: 245,
+      earnedExp: 0,
+      totalExp: 0,
+    }
     const counters = missionCounters({
-      daily: { claimedCount, taskCount, earnedReward: 0, totalReward: 245 },
+      beans: 0,
+      catalogTotal: 0,
+      daily,
+      weekly: daily,
     })
     expect(missionPercent(counters)).toBe(percent)
   })

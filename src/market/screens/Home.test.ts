@@ -106,12 +106,23 @@ beforeEach(() => {
   vi.mocked(getMonthlyRanking).mockResolvedValue(ranking)
   vi.mocked(getCurrentContest).mockResolvedValue(contest)
   vi.mocked(getWallet).mockResolvedValue({ balance: 880 })
+  const counters = { tasks: [], earnedExp: 0, totalExp: 0 }
   vi.mocked(getMissionOverview).mockResolvedValue({
+    beans: 0,
+    catalogTotal: 0,
     daily: {
+      ...counters,
       claimedCount: 3,
       taskCount: 10,
       earnedReward: 60,
       totalReward: 245,
+    },
+    weekly: {
+      ...counters,
+      claimedCount: 0,
+      taskCount: 0,
+      earnedReward: 0,
+      totalReward: 0,
     },
   })
 })
