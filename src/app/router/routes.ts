@@ -37,7 +37,7 @@ const Join: LazyScreen = () => import('@/provider/screens/Join.vue')
 const Exam: LazyScreen = () => import('@/provider/screens/Exam.vue')
 const Community = comingSoon
 const Moments = comingSoon
-const Rank = comingSoon
+const Rank: LazyScreen = () => import('@/social/screens/Rank.vue')
 const Contest = comingSoon
 const Mall: LazyScreen = () => import('@/wallet/screens/Mall.vue')
 const PublicProfile = comingSoon
