@@ -38,7 +38,7 @@ const Exam: LazyScreen = () => import('@/provider/screens/Exam.vue')
 const Community = comingSoon
 const Moments = comingSoon
 const Rank: LazyScreen = () => import('@/social/screens/Rank.vue')
-const Contest = comingSoon
+const Contest: LazyScreen = () => import('@/social/screens/Contest.vue')
 const Mall: LazyScreen = () => import('@/wallet/screens/Mall.vue')
 const PublicProfile = comingSoon
 const Friends = comingSoon
