@@ -30,7 +30,7 @@ const Demands: LazyScreen = () => import('@/market/screens/Demands.vue')
 const DemandForm: LazyScreen = () => import('@/market/screens/DemandForm.vue')
 const DemandDetail: LazyScreen = () =>
   import('@/market/screens/DemandDetail.vue')
-const WorksFeed = comingSoon
+const WorksFeed: LazyScreen = () => import('@/social/screens/WorksFeed.vue')
 const Orders: LazyScreen = () => import('@/market/screens/Orders.vue')
 const Mail: LazyScreen = () => import('@/messaging/screens/Mail.vue')
 const Join: LazyScreen = () => import('@/provider/screens/Join.vue')
