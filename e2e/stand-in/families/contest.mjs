@@ -84,12 +84,12 @@ function votesOf(world, user) {
   const votes = world.state.contestVotes
   const mine = votes.filter((v) => v.userId === user.id)
   const used = mine.filter((v) => v.day === dayOf(world)).length
-  /** @type {StandInContest} */
+  /** @type {StandInContest | null} */
   const contest = world.state.contest
   return {
     mine,
     todayVotesUsed: used,
-    todayVotesLeft: Math.max(0, contest.dailyVotes - used),
+    todayVotesLeft: Math.max(0, (contest?.dailyVotes ?? 0) - used),
   }
 }
 
@@ -122,7 +122,10 @@ function mineOf(world, user) {
       rejectReason: e.rejectReason,
     })),
     canSubmit:
-      !!member && state.contest.status !== 'ended' && own.length < maxEntries,
+      !!member &&
+      !!state.contest &&
+      state.contest.status !== 'ended' &&
+      own.length < maxEntries,
     portfolios: (member?.portfolios ?? [])
       .filter((p) => !entered.has(String(p.id)))
       .map((p) => ({ id: p.id, title: p.title })),
@@ -184,8 +187,8 @@ export const contest = {
     {
       method: 'GET',
       path: '/contest/current/mine',
+      // Without a contest the user's side is empty: nothing to vote or enter.
       handle({ world, user }) {
-        if (!world.state.contest) throw new Refusal('暂时没有作品赛', 404)
         return ok(mineOf(world, user))
       },
     },
