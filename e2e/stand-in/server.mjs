@@ -37,6 +37,7 @@ import { demands } from './families/demands.mjs'
 import { reports } from './families/reports.mjs'
 import { rank } from './families/rank.mjs'
 import { contest } from './families/contest.mjs'
+import { feed } from './families/feed.mjs'
 import { missions } from './families/missions.mjs'
 import { growthRules } from './families/growth.mjs'
 import { groups } from './families/groups.mjs'
@@ -84,6 +85,7 @@ export const families = [
   appRelease,
   rank,
   contest,
+  feed,
   missions,
   growthRules,
   groups,
@@ -121,6 +123,7 @@ const mime = {
   '.webp': 'image/webp',
   '.gif': 'image/gif',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.mp3': 'audio/mpeg',
   '.txt': 'text/plain; charset=utf-8',
 }

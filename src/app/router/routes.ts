@@ -30,15 +30,15 @@ const Demands: LazyScreen = () => import('@/market/screens/Demands.vue')
 const DemandForm: LazyScreen = () => import('@/market/screens/DemandForm.vue')
 const DemandDetail: LazyScreen = () =>
   import('@/market/screens/DemandDetail.vue')
-const WorksFeed = comingSoon
+const WorksFeed: LazyScreen = () => import('@/social/screens/WorksFeed.vue')
 const Orders: LazyScreen = () => import('@/market/screens/Orders.vue')
 const Mail: LazyScreen = () => import('@/messaging/screens/Mail.vue')
 const Join: LazyScreen = () => import('@/provider/screens/Join.vue')
 const Exam: LazyScreen = () => import('@/provider/screens/Exam.vue')
 const Community = comingSoon
 const Moments = comingSoon
-const Rank = comingSoon
-const Contest = comingSoon
+const Rank: LazyScreen = () => import('@/social/screens/Rank.vue')
+const Contest: LazyScreen = () => import('@/social/screens/Contest.vue')
 const Mall: LazyScreen = () => import('@/wallet/screens/Mall.vue')
 const PublicProfile = comingSoon
 const Friends = comingSoon

@@ -17,6 +17,7 @@ import {
   formatMonth,
   formatMonthDay,
   formatMonthDayTime,
+  formatShortDate,
   formatShortTime,
   formatSlashDate,
 } from './time'
@@ -42,6 +43,7 @@ const timeFormats = {
   formatMonthDay,
   formatMonthDayTime,
   formatMonth,
+  formatShortDate,
 }
 const formats: Record<string, (input: never) => string> = {
   ...timeFormats,
@@ -126,6 +128,9 @@ describe('time formats', () => {
       '2025-12-31',
     ],
     ['formatDayKey', 'a three-digit year', '0987-01-01T00:00:00', '0987-01-01'],
+    ['formatShortDate', 'unpadded', '2024-03-05T08:07:00', '2024/3/5'],
+    ['formatShortDate', 'local day in UTC', '2023-12-31T16:00:00Z', '2024/1/1'],
+    ['formatShortDate', 'two-digit month', '2024-11-20T08:00:00', '2024/11/20'],
     ['formatMinutesSeconds', 'nothing left', 0, '0:00'],
     ['formatMinutesSeconds', 'seconds padded', 9, '0:09'],
     ['formatMinutesSeconds', 'minutes bare', 3547, '59:07'],

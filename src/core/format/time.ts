@@ -106,3 +106,11 @@ export function formatListTime(value: string | null | undefined): string {
   if (at >= midnight - dayMs) return '昨天'
   return monthDay(date)
 }
+
+/** "YYYY/M/D", month and day without leading zeros. */
+export function formatShortDate(value: string | null | undefined): string {
+  const date = parse(value)
+  return date
+    ? `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`
+    : ''
+}

@@ -69,14 +69,32 @@ const shops: ShopSummary[] = [
 const ranking: MonthlyRanking = {
   month: '2026-12',
   boards: {
-    orders: [{ user: { nickname: '指令方块', avatar: '' }, count: 260 }],
+    orders: [
+      {
+        staffId: 5,
+        staffNo: 'MV-0008',
+        user: { nickname: '指令方块', avatar: '' },
+        count: 260,
+      },
+    ],
     rating: [
-      { user: { nickname: '官方小管家', avatar: '' }, positiveRate: 99 },
+      {
+        staffId: 6,
+        staffNo: 'MV-0009',
+        user: { nickname: '官方小管家', avatar: '' },
+        positiveRate: 99,
+      },
     ],
     newcomer: [],
   },
 }
 const contest: WorksContest = {
+  id: 1,
+  description: '',
+  startAt: '',
+  endAt: '',
+  rewards: { first: 0, second: 0, third: 0 },
+  entries: [],
   title: '冬季建筑大赛',
   theme: '雪境主城',
   status: 'voting',
