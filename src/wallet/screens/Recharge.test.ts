@@ -6,6 +6,7 @@ import { ApiError } from '@/core/api/request'
 import { currentPullRefresh } from '@/core/composables/use-pull-refresh'
 import { isMobileDevice, openPaymentUrl } from '@/core/payment'
 import { useAuthStore } from '@/core/stores/auth'
+import { deferred } from '@/test/deferred'
 import { withStores } from '@/test/with-stores'
 import {
   createRecharge,
@@ -15,6 +16,7 @@ import {
 } from '@/wallet/api/recharges'
 import { exchangeBeans, getWallet } from '@/wallet/api/wallet'
 import type { RechargeSession } from '@/wallet/records/recharge'
+import type { WalletSummary } from '@/wallet/records/wallet'
 import {
   testMeta,
   testRecord,
@@ -299,6 +301,25 @@ describe('the exchange', () => {
     expect(wrapper.text()).toContain('88 Mirvo币')
     expect(wrapper.text()).toContain('290 豆')
     expect(refresh).toHaveBeenCalledOnce()
+  })
+
+  it('an older reload landing after the exchange does not bring back the old balance', async () => {
+    vi.mocked(exchangeBeans).mockResolvedValue({
+      message: '兑换成功',
+      coinBalance: 88,
+      beanBalance: 290,
+    })
+    const wrapper = await show()
+    const late = deferred<WalletSummary>()
+    vi.mocked(getWallet).mockReturnValue(late.promise)
+    void currentPullRefresh()?.()
+    await typeCoins(wrapper, '12')
+    await exchangeButton(wrapper).trigger('click')
+    await flushPromises()
+    late.resolve(testSummary({ balance: 100, beans: 50 }))
+    await flushPromises()
+    expect(wrapper.text()).toContain('88 Mirvo币')
+    expect(wrapper.text()).not.toContain('100 Mirvo币')
   })
 
   it('keeps the field when the exchange is refused', async () => {
