@@ -32,6 +32,7 @@ import { social } from './families/social.mjs'
 import { fieldTemplates } from './families/field-templates.mjs'
 import { coupons } from './families/coupons.mjs'
 import { wallet } from './families/wallet.mjs'
+import { recharges } from './families/recharges.mjs'
 import { appRelease } from './families/app-release.mjs'
 import { demands } from './families/demands.mjs'
 import { reports } from './families/reports.mjs'
@@ -80,6 +81,8 @@ export const families = [
   fieldTemplates,
   coupons,
   wallet,
+  // Credits recharges into the wallet family's ledger.
+  recharges,
   demands,
   reports,
   appRelease,

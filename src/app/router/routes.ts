@@ -53,8 +53,8 @@ const Feedback = comingSoon
 const Coupons = comingSoon
 const Reports: LazyScreen = () => import('@/market/screens/Reports.vue')
 const Badge: LazyScreen = () => import('@/provider/screens/Badge.vue')
-const Wallet = comingSoon
-const Recharge = comingSoon
+const Wallet: LazyScreen = () => import('@/wallet/screens/Wallet.vue')
+const Recharge: LazyScreen = () => import('@/wallet/screens/Recharge.vue')
 const StaffGroup: LazyScreen = () => import('@/provider/screens/StaffGroup.vue')
 const Groups = comingSoon
 const Favorites: LazyScreen = () => import('@/messaging/screens/Favorites.vue')
