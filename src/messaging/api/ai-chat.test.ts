@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { expectUnreadable, serviceAnswers } from '@/messaging/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import { getAiMeta, sendAiChat } from './ai-chat'
 
 vi.mock('@/core/api/request', async (real) => ({
@@ -28,12 +28,12 @@ describe('the AI chat calls', () => {
       { userMessageId: 1 },
     ],
   ])('%s is unreadable', async (_, call, data) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expectUnreadable(call)
   })
 
   it('fills what the meta may leave out', async () => {
-    serviceAnswers({ limits, extra: true })
+    answerWith({ limits, extra: true })
     await expect(getAiMeta()).resolves.toEqual({
       name: '',
       mode: '',
@@ -44,7 +44,7 @@ describe('the AI chat calls', () => {
   })
 
   it('reads the ids of an answer as text', async () => {
-    serviceAnswers({ userMessageId: 7, message: { id: 8, role: 'AI' } })
+    answerWith({ userMessageId: 7, message: { id: 8, role: 'AI' } })
     await expect(sendAiChat('在吗')).resolves.toEqual({
       userMessageId: '7',
       message: { id: '8', role: 'AI', content: '', createdAt: '' },

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { expectUnreadable, serviceAnswers } from '@/messaging/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import { listAiMessages } from './ai-messages'
 
 vi.mock('@/core/api/request', async (real) => ({
@@ -15,12 +15,12 @@ describe('listAiMessages', () => {
     ['a list of junk', [1, 'x', null]],
     ['text where text belongs, as a number', [{ id: 1, content: 5 }]],
   ])('%s is unreadable', async (_, data) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expectUnreadable(listAiMessages)
   })
 
   it('fills what an entry may leave out', async () => {
-    serviceAnswers([{ id: 1, role: 'USER' }])
+    answerWith([{ id: 1, role: 'USER' }])
     await expect(listAiMessages()).resolves.toEqual([
       { id: '1', role: 'USER', content: '', createdAt: '' },
     ])

@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import {
-  expectUnreadable,
-  noAttachment,
-  serviceAnswers,
-} from '@/messaging/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
+import { noAttachment } from '@/test/messaging/replies'
 import {
   getStaffGroupInfo,
   listStaffGroupMessages,
@@ -27,12 +24,12 @@ describe('the work group in the chat centre', () => {
       { lastMessage: 'x' },
     ],
   ])('%s is unreadable', async (_, call, data) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expectUnreadable(call)
   })
 
   it('fills what the row may leave out', async () => {
-    serviceAnswers({ memberCount: 3 })
+    answerWith({ memberCount: 3 })
     await expect(getStaffGroupInfo()).resolves.toEqual({
       name: '',
       lastMessage: null,
@@ -40,7 +37,7 @@ describe('the work group in the chat centre', () => {
   })
 
   it('fills what a message may leave out', async () => {
-    serviceAnswers([{ id: 1, mine: true }])
+    answerWith([{ id: 1, mine: true }])
     await expect(listStaffGroupMessages()).resolves.toEqual([
       {
         id: '1',

@@ -18,8 +18,8 @@ import { SupportChatMessage } from '@/messaging/api/support-messages'
 import { ConversationState } from '@/messaging/records/conversation'
 import type { Friendship } from '@/messaging/records/conversation'
 import { GroupSummary } from '@/messaging/records/group'
-import { served } from '@/messaging/test-replies'
-import { signedInAs, testFriendship as friendship } from '@/messaging/test-chat'
+import { served } from '@/test/messaging/replies'
+import { signedInAs, testFriendship as friendship } from '@/test/messaging/chat'
 import { deferred } from '@/test/deferred'
 import {
   rateLimitedListText,

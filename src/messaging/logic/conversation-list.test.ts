@@ -9,7 +9,7 @@ import {
   OrderChatThread,
 } from '@/messaging/records/conversation'
 import { GroupSummary } from '@/messaging/records/group'
-import { served } from '@/messaging/test-replies'
+import { served } from '@/test/messaging/replies'
 import {
   aiRow,
   arrangeConversations,

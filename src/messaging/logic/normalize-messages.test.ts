@@ -9,7 +9,7 @@ import { SupportChatMessage } from '@/messaging/api/support-messages'
 import type { ChatMessage } from '@/messaging/records/chat'
 import { GroupMember } from '@/messaging/records/group'
 import { OrderConversation } from '@/messaging/records/order-chat'
-import { served } from '@/messaging/test-replies'
+import { served } from '@/test/messaging/replies'
 import {
   mentionsMe,
   messageAvatar,
