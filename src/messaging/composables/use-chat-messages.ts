@@ -12,7 +12,6 @@ import {
 } from '@/messaging/api/conversation-messages'
 import { getFriendship } from '@/messaging/api/friend-messages'
 import { getGroupDetail } from '@/messaging/api/group-messages'
-import { recallPath } from '@/messaging/logic/endpoints'
 import {
   mentionsMe,
   normalizeMessages,
@@ -259,10 +258,6 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
   async function recallMessage(message: ChatMessage) {
     const row = hooks.row.value
     if (!row || !canRecall(message)) return
-    if (!recallPath(row, message.id)) {
-      hooks.toast('这个会话暂不支持撤回')
-      return
-    }
     try {
       await recallConversationMessage(row.kind, row.id, message.id)
       if (!alive()) return

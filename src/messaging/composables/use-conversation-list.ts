@@ -4,7 +4,7 @@ import { useAction } from '@/core/composables/use-action'
 import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { playMessageChime } from '@/core/sounds'
 import { useAuthStore } from '@/core/stores/auth'
-import { listAiMessages } from '@/messaging/api/ai-messages'
+import { listAiMessages } from '@/messaging/api/ai-chat'
 import {
   listConversationStates,
   updateConversationState,
@@ -13,7 +13,7 @@ import { listExamThreads } from '@/messaging/api/exam-messages'
 import { listFriendships } from '@/messaging/api/friend-messages'
 import { getOfficialGroup, listMyGroups } from '@/messaging/api/groups'
 import { listOrderThreads } from '@/messaging/api/message-threads'
-import { getStaffGroupInfo } from '@/messaging/api/staff-group-messages'
+import { getStaffGroup } from '@/messaging/api/staff-group-messages'
 import { listSupportMessages } from '@/messaging/api/support-messages'
 import {
   aiRow,
@@ -146,7 +146,7 @@ export function useConversationList(hooks: ConversationListHooks) {
       ...friends.map(friendRow),
     ]
     if (auth.isStaff) {
-      const group = await getStaffGroupInfo().catch(() => undefined)
+      const group = await getStaffGroup().catch(() => undefined)
       if (group) others.push(staffGroupRow(group))
     }
     const groups = await listMyGroups().catch((): GroupSummary[] => [])

@@ -71,7 +71,7 @@ vi.mock('@/messaging/api/groups', () => ({
   getOfficialGroup: vi.fn(),
   listMyGroups: vi.fn(),
 }))
-vi.mock('@/messaging/api/ai-messages', () => ({
+vi.mock('@/messaging/api/ai-chat', () => ({
   listAiMessages: vi.fn(() => Promise.resolve([])),
 }))
 vi.mock('@/messaging/api/support-messages', () => ({
