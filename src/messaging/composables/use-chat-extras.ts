@@ -7,7 +7,7 @@ import type {
   ChatUser,
   ConversationRow,
 } from '@/messaging/records/chat'
-import type { GroupPanelEntry } from './use-group-operations'
+import type { GroupPanelEntry } from '@/messaging/logic/group-settings'
 import { useChatPanels } from './use-chat-panels'
 import type { useChatMessages } from './use-chat-messages'
 import { useChatVoice } from './use-chat-voice'

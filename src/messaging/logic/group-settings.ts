@@ -26,6 +26,12 @@ export type GroupSettingsView =
   | 'notify'
   | 'nickname'
 
+/** The entries of the pane header's 群应用 menu and 邀请成员. */
+export type GroupPanelEntry = Extract<
+  GroupSettingsView,
+  'members' | 'files' | 'requests' | 'pins'
+>
+
 export const groupViewTitles: Record<GroupSettingsView, string> = {
   info: '群聊信息',
   settings: '群设置',
