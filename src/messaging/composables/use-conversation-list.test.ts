@@ -77,7 +77,13 @@ function facet() {
     deleted: vi.fn(),
   }
   const scope = effectScope()
-  const list = scope.run(() => useConversationList(hooks))!
+  const list = scope.run(() => {
+    const list = useConversationList(hooks)
+    list.onReplaced(hooks.replaced)
+    list.onOpened(hooks.opened)
+    list.onDeleted(hooks.deleted)
+    return list
+  })!
   return { list, hooks, scope }
 }
 const keys = (list: ReturnType<typeof facet>['list']) =>
