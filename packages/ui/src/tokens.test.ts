@@ -183,16 +183,16 @@ describe('theme palettes', () => {
         over(c('danger-soft'), c(bg)),
         4.5,
       ])
-    for (const bg of [...surfaces, 'bg-elevated']) {
+    // Brand-coloured links and marks, also under the pointer.
+    for (const bg of [...surfaces, 'bg-elevated', 'bg-hover'])
       rows.push([`brand-text on ${bg}`, c('brand-text'), c(bg), 4.5])
-      if (bg !== 'bg-elevated')
-        rows.push([
-          `brand-text on brand-soft over ${bg} (selected entry)`,
-          c('brand-text'),
-          over(c('brand-soft'), c(bg)),
-          4.5,
-        ])
-    }
+    for (const bg of surfaces)
+      rows.push([
+        `brand-text on brand-soft over ${bg} (selected entry)`,
+        c('brand-text'),
+        over(c('brand-soft'), c(bg)),
+        4.5,
+      ])
     for (const bg of surfaces)
       rows.push([
         `text-1 on brand-soft over ${bg} (brand tag)`,
