@@ -4,23 +4,13 @@ import { getHost } from '@/core/platform/host'
 import { useAuthStore } from '@/core/stores/auth'
 import { useUnreadStore } from '@/core/stores/unread'
 import type { ChatTarget } from '@/core/windows'
-import type {
-  ChatComposerEvents,
-  ChatComposerProps,
-} from '@/messaging/components/chat-centre/composer/chat-composer-view'
-import type {
-  ChatCenterPaneEvents,
-  ChatCenterPaneProps,
-} from '@/messaging/components/chat-centre/pane/chat-pane-view'
 import { effectiveUnread, stateOf } from '@/messaging/logic/conversation-list'
 import type { GroupSettingsView } from '@/messaging/logic/group-settings'
-import { messageMenuEntries } from '@/messaging/logic/message-menu'
-import type { MessageMenuAction } from '@/messaging/logic/message-menu'
-import { paneSubtitle } from '@/messaging/logic/pane'
 import { createRateLimitPause } from '@/messaging/logic/rate-limit'
-import type { ChatMessage, ConversationRow } from '@/messaging/records/chat'
+import type { ConversationRow } from '@/messaging/records/chat'
 import type { ConversationTab } from '@/messaging/records/conversation'
 import { useChatBackHook } from './use-chat-back-hook'
+import { useChatCentreViews } from './use-chat-centre-views'
 import { useChatExtras } from './use-chat-extras'
 import { useChatLifecycle } from './use-chat-lifecycle'
 import { useChatMessages } from './use-chat-messages'
@@ -46,11 +36,6 @@ export interface ChatCentreProps {
 }
 
 export type ChatCentreEmit = (event: 'close') => void
-
-/** A component's events as the handlers that `v-on` binds. */
-type Handlers<E> = {
-  [K in keyof E]: E[K] extends unknown[] ? (...args: E[K]) => unknown : never
-}
 
 /** What the chat centre reaches of the pane and the group panel it draws. */
 interface PaneView {
@@ -205,163 +190,24 @@ export function useChatCentre(props: ChatCentreProps, emit: ChatCentreEmit) {
     rowMenu.close()
   }
 
-  const messageActions: Record<
-    MessageMenuAction,
-    (message: ChatMessage) => unknown
-  > = {
-    copy: pane.copyMessage,
-    quote: pane.quoteMessage,
-    translate: pane.translateMessage,
-    favorite: pane.favoriteMessage,
-    screenshot: pane.renderMessageScreenshot,
-    select: pane.startMultiSelect,
-    mention: pane.mentionSender,
-    share: pane.shareOneMessage,
-    recall: async (message) => {
-      if (await messages.recallMessage(message)) pane.closeMenu()
-    },
-    // The group operations feature it, or take it back.
-    pin: (message) =>
-      extras.groups.pinGroupMessage(message.id, !message.pinnedAt),
-  }
-
-  const paneProps = computed((): ChatCenterPaneProps => {
-    const row = openRow.value
-    const menu = pane.menu.value
-    const group = messages.groupDetail.value
-    return {
-      row,
-      subtitle: row ? lifecycle.typing.value || paneSubtitle(row) : '',
-      back: !wide.value,
-      showClose,
-      wide: wide.value,
-      background: row ? prefs.chatBackground(row.key) : '',
-      me: user(),
-      peerReadAt: lifecycle.peerReadAt.value,
-      upload: upload.value,
-      blocked: friends.isBlocked(row),
-      docked: extras.docked.value,
-      claiming: extras.claims.claiming.value,
-      messages: messages.messages.value,
-      skeleton: messages.loading.value || pane.skeletonHolding.value,
-      error: messages.error.value,
-      members: messages.members.value,
-      mentioned: messages.mentionedInGroup.value,
-      pin: row?.kind === 'group' ? (group?.pins?.[0]?.content ?? '') : '',
-      follow: messages.stickToBottom.value,
-      translations: pane.translations.value,
-      highlightedId: pane.highlightedId.value,
-      selecting: pane.selecting.value,
-      selected: pane.selected.value,
-      menu:
-        menu && row
-          ? {
-              ...menu,
-              entries: messageMenuEntries(menu.message, {
-                kind: row.kind,
-                myRole: group?.myRole,
-                translating:
-                  pane.translating.value !== undefined &&
-                  String(pane.translating.value) === String(menu.message.id),
-                recallable: messages.canRecall(menu.message),
-              }),
-            }
-          : undefined,
-      share: {
-        open: pane.shareDialogOpen.value,
-        title: pane.shareTitle.value,
-        targets: pane.shareTargets.value,
-        target: pane.shareTarget.value,
-        sharing: pane.sharing.value,
-      },
-      shot: { src: pane.shotSrc.value, open: pane.shotOpen.value },
-      emojiOpen: composer.emojiOpen.value,
-      dropMask: composer.dropMask.value,
-    }
-  })
-
-  const paneHandlers: Handlers<ChatCenterPaneEvents> = {
-    back: list.closeConversation,
+  const views = useChatCentreViews({
+    wide,
+    showClose,
+    user,
     close,
-    profile: openProfile,
-    follow: (on) => {
-      messages.stickToBottom.value = on
-    },
-    'dismiss-mention': () => {
-      messages.mentionedInGroup.value = false
-    },
-    ...extras.paneHandlers,
-    pick: pane.clickMessage,
-    menu: pane.onContextMenu,
-    press: pane.onTouchStart,
-    release: pane.cancelPress,
-    'save-sticker': composer.saveReceivedSticker,
-    act: (action, message) => messageActions[action](message),
-    'close-menu': pane.closeMenu,
-    'share-target': pane.chooseShareTarget,
-    'close-share': pane.closeShareDialog,
-    share: pane.shareMessages,
-    'close-shot': pane.closeShot,
-    'send-shot': pane.sendScreenshot,
-    'drag-enter': composer.onDragEnter,
-    'drag-over': composer.onDragOver,
-    'drag-leave': composer.onDragLeave,
-    drop: composer.onDrop,
-  }
-
-  const composerProps = computed((): Omit<ChatComposerProps, 'row'> => ({
-    wide: wide.value,
-    canSend: messages.canSend.value,
-    sending: messages.sending.value,
-    toast: toast.value,
-    spark: messages.spark.value,
-    group: messages.groupDetail.value,
-    quote: messages.quote.value,
-    text: draft.value,
-    uploading: composer.uploading.value,
-    emojiOpen: composer.emojiOpen.value,
-    emojiTab: composer.emojiTab.value,
-    emojiGroup: composer.emojiGroup.value,
-    stickers: composer.stickers.value,
-    stickerUploading: composer.stickerUploading.value,
-    officialUrl: composer.officialUrl,
-    isMine: composer.isMine,
-    mentionOpen: composer.mentionOpen.value,
-    mentionSearch: composer.mentionSearch.value,
-    mentionShown: composer.mentionShown.value,
-    moreOpen: composer.moreOpen.value,
-    tray: composer.tray.value,
-    voiceOpen: voice.panelOpen.value,
-  }))
-
-  const composerHandlers: Handlers<ChatComposerEvents> = {
-    'update:text': composer.setText,
-    send: composer.sendComposer,
-    'send-text': composer.sendText,
-    typing: lifecycle.sendTypingPing,
-    focus: () => paneView.value?.followOnFocus(),
-    'cancel-quote': pane.cancelQuote,
-    'red-packet': extras.openRedPacket,
-    emoji: composer.openEmojiTab,
-    stickers: composer.openStickerTab,
-    spark: composer.openSparkTab,
-    pick: composer.append,
-    'official-sticker': composer.pickOfficialSticker,
-    'download-stickers': composer.downloadAllOfficialStickers,
-    'send-sticker': composer.sendSticker,
-    'delete-sticker': composer.deleteSticker,
-    'upload-sticker': composer.uploadSticker,
-    'renew-spark': composer.renewSparkByMessage,
-    'mention-search': composer.setMentionSearch,
-    mention: composer.mentionMember,
-    'close-mentions': composer.closeMentionPicker,
-    'toggle-mentions': composer.toggleMentionPicker,
-    'toggle-more': composer.toggleMore,
-    'close-more': composer.closeMore,
-    'remove-file': composer.removePending,
-    files: composer.sendFiles,
-    voice: voice.toggleVoicePanel,
-  }
+    openProfile,
+    followOnFocus: () => paneView.value?.followOnFocus(),
+    upload,
+    toast,
+    draft,
+    prefs,
+    list,
+    messages,
+    composer,
+    pane,
+    extras,
+    lifecycle,
+  })
 
   return {
     wide,
@@ -389,9 +235,6 @@ export function useChatCentre(props: ChatCentreProps, emit: ChatCentreEmit) {
     paneView,
     composerView,
     groupView,
-    paneProps,
-    paneHandlers,
-    composerProps,
-    composerHandlers,
+    ...views,
   }
 }
