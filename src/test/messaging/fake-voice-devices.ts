@@ -5,7 +5,7 @@ import type {
   RecorderEvents,
   RenderPlan,
   VoiceDevices,
-} from './voice-devices'
+} from '@/messaging/audio/voice-devices'
 
 // Test helpers only: the voice layer on fakes that behave like the
 // browser's (the recorder hands its data and its stop a moment after stop()).
