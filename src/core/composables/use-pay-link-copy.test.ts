@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { copyText } from '@/core/payment'
+import { copyText } from '@/core/clipboard'
 import { deferred } from '@/test/deferred'
 import {
   payLinkCopiedText,
@@ -9,7 +9,7 @@ import {
   usePayLinkCopy,
 } from './use-pay-link-copy'
 
-vi.mock('@/core/payment', () => ({ copyText: vi.fn() }))
+vi.mock('@/core/clipboard', () => ({ copyText: vi.fn() }))
 
 let scope = effectScope()
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { useTimeoutFn } from '@vueuse/core'
 import { ref } from 'vue'
-import { copyText } from '@/core/payment'
+import { copyText } from '@/core/clipboard'
 import { useAlive } from './use-alive'
 
 /** How long the hint after a copy stays. */

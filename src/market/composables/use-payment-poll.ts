@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import type { Ref } from 'vue'
 import { errorText } from '@/core/api/request'
-import { copyText } from '@/core/clipboard'
 import { useAlive } from '@/core/composables/use-alive'
 import { useCountdown } from '@/core/composables/use-countdown'
 import { usePayLinkCopy } from '@/core/composables/use-pay-link-copy'

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { effectScope } from 'vue'
 import { ApiError } from '@/core/api/request'
-import { copyText, openPaymentUrl } from '@/core/payment'
+import { copyText } from '@/core/clipboard'
+import { openPaymentUrl } from '@/core/payment'
 import { deferred } from '@/test/deferred'
 import { hidePage } from '@/test/page-visibility'
 import { createRecharge, syncRechargeStatus } from '@/wallet/api/recharges'
@@ -17,10 +18,8 @@ vi.mock('@/wallet/api/recharges', () => ({
   createRecharge: vi.fn(),
   syncRechargeStatus: vi.fn(),
 }))
-vi.mock('@/core/payment', () => ({
-  copyText: vi.fn(),
-  openPaymentUrl: vi.fn(),
-}))
+vi.mock('@/core/clipboard', () => ({ copyText: vi.fn() }))
+vi.mock('@/core/payment', () => ({ openPaymentUrl: vi.fn() }))
 
 const start = Date.parse('2025-05-01T12:00:00.000Z')
 const inSeconds = (s: number) => new Date(start + s * 1000).toISOString()
