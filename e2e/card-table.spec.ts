@@ -1,7 +1,7 @@
 // The card table on its route: three people at one table, and one who walks away from the queue.
 import type { Page } from '@playwright/test'
 import { expect, signIn, test, watchForErrors } from './fixtures'
-import { button, cardButton, cards } from './card-table-roads'
+import { button, cardButton, cards } from './card-table-roads.mjs'
 import { deck } from './stand-in/families/card-rules.mjs'
 import type { TestWorld } from './world'
 

@@ -4,22 +4,7 @@
 import type { Locator } from '@playwright/test'
 import { harnessURL } from '../playwright.config'
 import { expect, signIn, test, watchForErrors } from './fixtures'
-import { button, cardButton, cards } from './card-table-roads'
-import { deck } from './stand-in/families/card-rules.mjs'
-
-/** Every 2 and both jokers, and a bomb of 7s: the bots hold nothing to call with. */
-const own = cards(
-  'S2 H2 D2 C2 JOKER_BIG JOKER_SMALL S7 H7 D7 C7 S3 S4 S5 S6 S8 S9 S10',
-)
-const bottom = cards('C10 DA CA')
-/** No four of a kind in either bot's hand. */
-const left = cards('H3 D3 H4 D4 H5 D5 H6 D6 H8 D8 H9 SJ HJ SQ HQ SK HK')
-const dealt = [
-  ...own,
-  ...deck.filter((c) => ![...own, ...left, ...bottom].includes(c)),
-  ...left,
-  ...bottom,
-]
+import { bomb, bombDeal, button, cardButton } from './card-table-roads.mjs'
 
 /** The animations running on an element now, by their names in the source. */
 const running = (target: Locator) =>
@@ -46,7 +31,7 @@ test.describe('the table’s art', () => {
       turnMs: 600_000,
       botDelayMs: 600_000,
     })
-    await world.act('game', 'seedDeck', { deck: dealt, startSeat: 0 })
+    await world.act('game', 'seedDeck', { deck: bombDeal, startSeat: 0 })
     await page.clock.install()
     await signIn(page, world, '10001')
     await page.goto('/game/doudizhu')
@@ -98,8 +83,7 @@ test.describe('the table’s art', () => {
     await world.act('game', 'botAct', { account: '10001' })
     await expect(page.getByText('轮到你了', { exact: true })).toBeVisible()
 
-    for (const code of cards('S7 H7 D7 C7'))
-      await cardButton(page, code).click()
+    for (const code of bomb) await cardButton(page, code).click()
     // From here the page's time moves only when the test moves it.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await button(page, '出牌 (4)').click()
@@ -131,16 +115,16 @@ test.describe('the table’s art', () => {
     const poses = page.locator('[data-action]')
     await expect(poses).toHaveCount(17 + 20)
 
-    // Each pose caught a third of the way into its first cycle.
+    // Each pose, held still by the page, caught a third of the way in.
     for (const pose of await poses.all()) {
       const action = await pose.getAttribute('data-action')
-      await pose.evaluate((el) => {
-        for (const a of el.getAnimations({ subtree: true })) {
-          const { duration } = a.effect!.getTiming()
-          a.pause()
-          a.currentTime = Number(duration) / 3
-        }
+      const moving = await pose.evaluate((el) => {
+        const all = el.getAnimations({ subtree: true })
+        for (const a of all)
+          a.currentTime = Number(a.effect!.getTiming().duration) / 3
+        return all.length
       })
+      expect(moving, action!).toBeGreaterThan(0)
       await pose.screenshot({
         path: testInfo.outputPath(`pose-${action}.png`),
         animations: 'allow',
