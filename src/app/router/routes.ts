@@ -49,8 +49,8 @@ const CheckIn = comingSoon
 const Missions = comingSoon
 const GrowthRules = comingSoon
 const Doudizhu = comingSoon
-const Feedback = comingSoon
-const Coupons = comingSoon
+const Feedback: LazyScreen = () => import('@/wallet/screens/Feedback.vue')
+const Coupons: LazyScreen = () => import('@/wallet/screens/Coupons.vue')
 const Reports: LazyScreen = () => import('@/market/screens/Reports.vue')
 const Badge: LazyScreen = () => import('@/provider/screens/Badge.vue')
 const Wallet = comingSoon
@@ -58,7 +58,7 @@ const Recharge = comingSoon
 const StaffGroup: LazyScreen = () => import('@/provider/screens/StaffGroup.vue')
 const Groups = comingSoon
 const Favorites: LazyScreen = () => import('@/messaging/screens/Favorites.vue')
-const Updates = comingSoon
+const Updates: LazyScreen = () => import('@/wallet/screens/Updates.vue')
 const AiChat: LazyScreen = () => import('@/messaging/screens/AiChat.vue')
 const Report: LazyScreen = () => import('@/market/screens/Report.vue')
 const DemandHall: LazyScreen = () => import('@/market/screens/DemandHall.vue')
