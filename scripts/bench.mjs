@@ -7,6 +7,7 @@
 //   4. live timers and listeners after 200 route changes vs at start
 //   5. time to read the stand-in's largest list reply (500 orders) through the client
 //   6. the stand-in card service's rules: recognition and hints per call
+//   7. frame times of the mall's theme grid with its ten moving covers on screen
 // A script that prints figures, not a test: nothing here passes or fails.
 // `npm run bench -- rules` prints only 6 (no build, no browser).
 import { gzipSync } from 'node:zlib'
@@ -36,6 +37,7 @@ const barePort = Number(process.env.MIRVO_HARNESS_PORT || 4175)
 const parsePort = barePort + 1
 const listedOrders = 500
 const parseRuns = Number(process.env.BENCH_PARSE_RUNS || 50)
+const frameSeconds = Number(process.env.BENCH_FRAME_SECONDS || 5)
 const app = `http://127.0.0.1:${appPort}`
 const bare = `http://127.0.0.1:${barePort}`
 const api = `http://127.0.0.1:${standInPort}/mvapi`
@@ -348,6 +350,59 @@ function benchCardRules() {
 }
 
 benchCardRules()
+
+// 7. The theme grid of the mall, all ten covers on screen and moving: the
+// time between display frames, as the page's frame callback sees it.
+{
+  const { context, page } = await freshPage(customer)
+  await page.setViewportSize({ width: 1280, height: 1800 })
+  await page.goto(`${app}/mall`, { waitUntil: 'networkidle' })
+  await page
+    .getByRole('navigation', { name: '商城分区' })
+    .getByRole('button', { name: '主题宇宙', exact: true })
+    .click()
+  const covers = page.locator('.mall-theme-stage .mc-cover')
+  await covers.nth(9).waitFor()
+  await covers
+    .first()
+    .evaluate((el) =>
+      el.closest('.mall-theme-stage').scrollIntoView({ block: 'start' }),
+    )
+  const onScreen = await covers.evaluateAll(
+    (all) =>
+      all.filter((el) => {
+        const box = el.getBoundingClientRect()
+        return box.bottom > 0 && box.top < innerHeight
+      }).length,
+  )
+  const gaps = await page.evaluate(
+    (seconds) =>
+      new Promise((done) => {
+        const seen = []
+        let last = 0
+        const end = performance.now() + seconds * 1000
+        const tick = (at) => {
+          if (last) seen.push(at - last)
+          last = at
+          if (at < end) requestAnimationFrame(tick)
+          else done(seen)
+        }
+        requestAnimationFrame(tick)
+      }),
+    frameSeconds,
+  )
+  await context.close()
+  const sorted = Float64Array.from(gaps).sort()
+  const at = (q) =>
+    sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]
+  const ms = (n) => `${n.toFixed(1)} ms`
+  console.log(
+    `\n7. Theme grid of the mall, ${onScreen} moving covers on screen, ${frameSeconds} s`,
+  )
+  console.log(
+    `  ${gaps.length} frames  median ${ms(at(0.5))}  p95 ${ms(at(0.95))}  worst ${ms(sorted.at(-1))}  over 20 ms ${gaps.filter((g) => g > 20).length}`,
+  )
+}
 
 await browser.close()
 await Promise.allSettled([

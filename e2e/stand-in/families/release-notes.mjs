@@ -18,7 +18,7 @@ function seedNotes(now) {
     return {
       id: number,
       category: i === 2 ? 'SECURITY' : kinds[i % kinds.length],
-      title: `更新第 ${number} 期`,
+      title: `小屋第 ${number} 期发布`,
       version: i % 3 === 0 ? `3.${number}.0` : null,
       content: `本期第 ${number} 条说明\n细节见各页面`,
       createdAt:
