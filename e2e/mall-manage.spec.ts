@@ -59,6 +59,7 @@ test.describe('the mall editor', () => {
     await expect(row(page, '新版 HUD 界面')).toContainText('草稿')
     await fitsSideways(page)
     await audit()
+    await contrastInCreatureThemes(page)
 
     await page.getByRole('button', { name: '＋ 上架商品' }).click()
     const editor = page.getByRole('dialog', { name: '上架商品' })
