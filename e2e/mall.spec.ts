@@ -1,8 +1,13 @@
 import type { Page } from '@playwright/test'
 import { contrastInCreatureThemes } from './audit'
-import { expect, fitsSideways, signIn, test, watchForErrors } from './fixtures'
-
-const phone = { width: 360, height: 780 }
+import {
+  expect,
+  fitsSideways,
+  phone,
+  signIn,
+  test,
+  watchForErrors,
+} from './fixtures'
 
 interface Holdings {
   beans: number

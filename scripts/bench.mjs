@@ -11,6 +11,7 @@
 //   8. the game window's lobby: requests per minute left idle (fake clock), by
 //      path vs its polls, and frame times with the walker, emotes and pets
 //   9. frame times of a seeded card table through its deal flight and a bomb's blast, and layouts per frame
+//  10. frame times of the mall's theme grid with its ten moving covers on screen
 // A script that prints figures, not a test: nothing here passes or fails.
 // `npm run bench -- rules` prints only 6 (no build, no browser).
 import { gzipSync } from 'node:zlib'
@@ -41,6 +42,7 @@ const barePort = Number(process.env.MIRVO_HARNESS_PORT || 4175)
 const parsePort = barePort + 1
 const listedOrders = 500
 const parseRuns = Number(process.env.BENCH_PARSE_RUNS || 50)
+const frameSeconds = Number(process.env.BENCH_FRAME_SECONDS || 5)
 const app = `http://127.0.0.1:${appPort}`
 const bare = `http://127.0.0.1:${barePort}`
 const api = `http://127.0.0.1:${standInPort}/mvapi`
@@ -205,6 +207,36 @@ function countRequests(page) {
     counted.set(path, (counted.get(path) ?? 0) + 1)
   })
   return counted
+}
+
+/** The gaps between display-frame callbacks over `seconds`, in ms. */
+function frameGaps(page, seconds) {
+  return page.evaluate(
+    (ms) =>
+      new Promise((done) => {
+        const seen = []
+        let last = 0
+        const end = performance.now() + ms
+        const tick = (at) => {
+          if (last) seen.push(at - last)
+          last = at
+          if (at < end) requestAnimationFrame(tick)
+          else done(seen)
+        }
+        requestAnimationFrame(tick)
+      }),
+    seconds * 1000,
+  )
+}
+
+function printFrameGaps(gaps) {
+  const sorted = Float64Array.from(gaps).sort()
+  const at = (q) =>
+    sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]
+  const ms = (n) => `${n.toFixed(1)} ms`
+  console.log(
+    `  ${gaps.length} frames  median ${ms(at(0.5))}  p95 ${ms(at(0.95))}  p99 ${ms(at(0.99))}  worst ${ms(sorted.at(-1))}  over 20 ms ${gaps.filter((g) => g > 20).length}`,
+  )
 }
 
 /** Lets the page's fake clock run a minute at a time, a second per step. */
@@ -459,33 +491,12 @@ async function openLobby(fakeClock) {
 {
   const { context, page } = await openLobby(false)
   const seconds = 30
-  const deltas = await page.evaluate(
-    (ms) =>
-      new Promise((resolve) => {
-        const seen = []
-        let last = performance.now()
-        const end = last + ms
-        const frame = (now) => {
-          seen.push(now - last)
-          last = now
-          if (now < end) requestAnimationFrame(frame)
-          else resolve(seen)
-        }
-        requestAnimationFrame(frame)
-      }),
-    seconds * 1000,
-  )
+  const gaps = await frameGaps(page, seconds)
   await context.close()
-  const sorted = Float64Array.from(deltas.slice(1)).sort()
-  const at = (q) =>
-    sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]
-  const long = sorted.filter((d) => d > 25).length
   console.log(
     `\n8b. Frame times of the game lobby (walker, emotes, pets, leaves), ${seconds} s`,
   )
-  console.log(
-    `  ${sorted.length} frames  median ${at(0.5).toFixed(1)} ms  p95 ${at(0.95).toFixed(1)} ms  p99 ${at(0.99).toFixed(1)} ms  worst ${sorted.at(-1).toFixed(1)} ms  over 25 ms ${long}`,
-  )
+  printFrameGaps(gaps)
 }
 
 // 9. The card table's motion, frame by frame: the seat figures entering and
@@ -559,6 +570,38 @@ async function openLobby(fakeClock) {
     console.log(
       `  ${name.padEnd(20)}${String(gaps.length).padStart(4)} frames  median ${median(gaps).toFixed(1)} ms  worst ${Math.max(...gaps).toFixed(1)} ms  ${laid} layouts (${(laid / gaps.length).toFixed(3)} per frame)`,
     )
+}
+
+// 10. The theme grid of the mall, all ten covers on screen and moving: the
+// time between display frames, as the page's frame callback sees it.
+{
+  const { context, page } = await freshPage(customer)
+  await page.setViewportSize({ width: 1280, height: 1800 })
+  await page.goto(`${app}/mall`, { waitUntil: 'networkidle' })
+  await page
+    .getByRole('navigation', { name: '商城分区' })
+    .getByRole('button', { name: '主题宇宙', exact: true })
+    .click()
+  const covers = page.locator('.mall-theme-stage .mc-cover')
+  await covers.nth(9).waitFor()
+  await covers
+    .first()
+    .evaluate((el) =>
+      el.closest('.mall-theme-stage').scrollIntoView({ block: 'start' }),
+    )
+  const onScreen = await covers.evaluateAll(
+    (all) =>
+      all.filter((el) => {
+        const box = el.getBoundingClientRect()
+        return box.bottom > 0 && box.top < innerHeight
+      }).length,
+  )
+  const gaps = await frameGaps(page, frameSeconds)
+  await context.close()
+  console.log(
+    `\n10. Theme grid of the mall, ${onScreen} moving covers on screen, ${frameSeconds} s`,
+  )
+  printFrameGaps(gaps)
 }
 
 await browser.close()

@@ -61,6 +61,8 @@ import { friendExtras } from './families/friend-extras.mjs'
 import { chatPane } from './families/chat-pane.mjs'
 import { game } from './families/game.mjs'
 import { mall } from './families/mall.mjs'
+import { feedback } from './families/feedback.mjs'
+import { releaseNotes } from './families/release-notes.mjs'
 
 /** @typedef {import('./world.mjs').Route} Route */
 
@@ -112,8 +114,10 @@ export const families = [
   groupSettings,
   friendExtras,
   game,
-  // Issues its coupons into the coupons family's list.
+  // Issue their coupons into the coupons family's list.
   mall,
+  feedback,
+  releaseNotes,
 ]
 
 const assetRoot = fileURLToPath(new URL('./assets/', import.meta.url))

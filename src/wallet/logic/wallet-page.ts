@@ -1,5 +1,5 @@
 import { formatMoney } from '@/core/format/money'
-import { formatMonthDayTime } from '@/core/format/time'
+import { formatBeijingLocaleTime, formatMonthDayTime } from '@/core/format/time'
 import type { WalletSummary } from '@/wallet/records/wallet'
 
 // What the wallet page derives from the summary; the service decides the rest.
@@ -73,20 +73,13 @@ export function balanceLine(summary: WalletSummary): string {
   return base
 }
 
-/** The date and time as read in Beijing, whatever the device's zone. */
-export function beijingDateTime(value: string | null): string {
-  const at = value ? Date.parse(value) : Number.NaN
-  if (Number.isNaN(at)) return ''
-  return new Date(at).toLocaleString('zh-CN', { timeZone: 'Asia/Shanghai' })
-}
-
 export function frozenWagesText(
   summary: Pick<WalletSummary, 'walletFrozenReason' | 'walletFrozenUntil'>,
 ): string {
   const reason = summary.walletFrozenReason
     ? `（${summary.walletFrozenReason}）`
     : ''
-  const until = beijingDateTime(summary.walletFrozenUntil)
+  const until = formatBeijingLocaleTime(summary.walletFrozenUntil)
   const thaw = until ? `，预计 ${until} 自动解冻` : ''
   return `你的工资已被冻结${reason}，暂时不能提现；订单收入仍会照常入账${thaw}，有疑问请联系店长或客服核对。`
 }
