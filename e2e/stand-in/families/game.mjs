@@ -165,6 +165,16 @@ function note(room, kind, seat, text) {
   room.eventSeq += 1
 }
 
+/**
+ * A turn lasts as long as the world's turns last when it starts, so a road
+ * can shorten one turn and give the next ones time.
+ * @param {World} world @param {Room} room @param {number} at
+ */
+function startTurn(world, room, at) {
+  room.turnStart = at
+  room.turnMs = gameOf(world).turnMs
+}
+
 /** @param {World} world @param {Room} room @param {number} at */
 function deal(world, room, at) {
   const game = gameOf(world)
@@ -184,7 +194,7 @@ function deal(world, room, at) {
   room.landlordSeat = null
   room.lastPlay = null
   room.passes = 0
-  room.turnStart = at
+  startTurn(world, room, at)
   note(room, 'DEAL', room.bidSeat, '发牌')
 }
 
@@ -208,7 +218,7 @@ function bid(world, room, seat, call, at, timedOut) {
   else
     note(room, call ? 'BID_CALL' : 'BID_PASS', seat, call ? '抢地主' : '不叫')
   room.bids += 1
-  room.turnStart = at
+  startTurn(world, room, at)
   if (room.bids < 3) {
     room.bidSeat = nextSeat(seat)
     return
@@ -238,13 +248,16 @@ function play(world, room, seat, cards, reading, at, timedOut) {
   room.passes = 0
   if (reading.type === 'BOMB' || reading.type === 'ROCKET') double(room)
   note(room, timedOut ? 'TIMEOUT' : 'PLAY', seat, timedOut ? '超时出牌' : label)
-  room.turnStart = at
+  startTurn(world, room, at)
   if (!left.length) return settle(world, room, seat)
   room.turnSeat = nextSeat(seat)
 }
 
-/** @param {Room} room @param {number} seat @param {number} at @param {boolean} timedOut */
-function pass(room, seat, at, timedOut) {
+/**
+ * @param {World} world @param {Room} room @param {number} seat
+ * @param {number} at @param {boolean} timedOut
+ */
+function pass(world, room, seat, at, timedOut) {
   const forced = !hintPlays(room.seats[seat]?.hand ?? [], room.lastPlay).length
   note(
     room,
@@ -253,7 +266,7 @@ function pass(room, seat, at, timedOut) {
     timedOut ? '超时不要' : forced ? '要不起' : '不要',
   )
   room.passes += 1
-  room.turnStart = at
+  startTurn(world, room, at)
   if (room.passes < 2) {
     room.turnSeat = nextSeat(seat)
     return
@@ -285,11 +298,11 @@ function moveFor(world, room, at, timedOut) {
   if (room.phase === 'BIDDING')
     return bid(world, room, seat, !timedOut && strongHand(hand), at, timedOut)
   const table = room.lastPlay
-  if (timedOut && table) return pass(room, seat, at, true)
+  if (timedOut && table) return pass(world, room, seat, at, true)
   const cards = timedOut
     ? hand.slice(-1)
     : (hintPlays(hand, table)[0]?.cards ?? null)
-  if (!cards) return pass(room, seat, at, false)
+  if (!cards) return pass(world, room, seat, at, false)
   const reading = /** @type {Reading} */ (playAs(cards, table))
   play(world, room, seat, cards, reading, at, timedOut)
 }
@@ -983,7 +996,7 @@ export const game = {
         const now = nowOf(world)
         if (body?.pass === true) {
           if (!room.lastPlay) throw new Refusal('这一手该你先出，不能不要')
-          pass(room, seat, now, false)
+          pass(world, room, seat, now, false)
         } else {
           /** @type {string[]} */
           const cards = Array.isArray(body?.cards) ? body.cards.map(String) : []
