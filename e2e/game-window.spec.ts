@@ -163,26 +163,42 @@ test.describe('game window', () => {
   test('back from the table, the lobby shows the balance the game left', async ({
     page,
     world,
+    audit,
   }) => {
     await page.setViewportSize(wide)
     const token = await signIn(page, world, '10001')
     await keepLook(world, '10001')
-    await world.act('game', 'setTiming', { turnMs: 200, botDelayMs: 10 })
+    // Bots fill the seats at once and think briefly; the user's turns run out.
+    await world.act('game', 'setTiming', {
+      queueWaitMs: 500,
+      turnMs: 200,
+      botDelayMs: 10,
+    })
     await page.goto('/game-window')
     await expect(page.getByText('1,200')).toBeVisible()
     await page.getByRole('button', { name: '开始对局' }).click()
-    await expect(page.getByRole('region', { name: '牌桌' })).toBeVisible()
 
-    // A lobby game played out by the service: every turn of the user times out.
-    await world.act('game', 'joinLobby', { account: '10002', host: '10001' })
-    await world.act('game', 'startLobbyGame', { account: '10001' })
-    await world.moveClock({ advanceMs: 10 * 60_000 })
+    await expect(page.getByRole('heading', { name: '选玩法' })).toBeVisible()
+    await audit()
+    await page.getByRole('button', { name: /排位模式/ }).click()
+    await page.getByRole('button', { name: '50 Mirvo豆', exact: true }).click()
+    await page.getByRole('button', { name: '开始排位', exact: true }).click()
+    await expect(page.getByRole('region', { name: '牌桌' })).toBeVisible()
+    await audit()
+
+    const result = page.getByRole('dialog', { name: /^(胜利|失败)$/ })
+    await expect(result).toBeVisible({ timeout: 60_000 })
     const { beans } = await world.api<{ beans: number }>(`${P}/profile`, {
       token,
     })
     expect(beans).not.toBe(1200)
+    await expect(result).toContainText(`余额 ${beans}`)
+    await audit()
 
-    await page.getByRole('button', { name: '返回大厅' }).click()
+    // The result leads back to the mode screen; its bar leaves the table.
+    await result.getByRole('button', { name: '返回大厅', exact: true }).click()
+    await expect(page.getByRole('heading', { name: '选玩法' })).toBeVisible()
+    await page.getByRole('button', { name: '← 返回大厅', exact: true }).click()
     await expect(page.getByRole('button', { name: '开始对局' })).toBeVisible()
     await expect(
       page.getByText(beans.toLocaleString('zh-CN'), { exact: true }),
