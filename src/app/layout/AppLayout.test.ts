@@ -49,6 +49,7 @@ const checkedIn: CheckInStatus = {
   checkedToday: true,
   streak: 0,
   total: 0,
+  recent: [],
 }
 /** The service's unread chat count now. */
 let chats: number

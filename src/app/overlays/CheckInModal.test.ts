@@ -33,6 +33,7 @@ const notYet: CheckInStatus = {
   checkedToday: false,
   streak: 3,
   total: 40,
+  recent: [],
 }
 const result: CheckInResult = { reward: 100, beans: 1400, streak: 4 }
 
@@ -224,6 +225,7 @@ describe('CheckInModal check-in', () => {
       checkedToday: true,
       streak: 4,
       total: 41,
+      recent: [],
     })
     await wrapper.setProps({ modelValue: true })
     await flushPromises()

@@ -42,6 +42,7 @@ export function useCheckInDialog(onDone: () => void) {
       streak,
       checkedToday: true,
       total: load.data.value?.total ?? streak,
+      recent: load.data.value?.recent ?? [],
     })
     reward.value = credited
     onDone()

@@ -12,12 +12,30 @@ beforeEach(() => vi.clearAllMocks())
 const status = { beans: 300, checkedToday: false, streak: 2 }
 
 describe('check-in replies', () => {
-  it('reads the status, a missing total as 0', async () => {
+  it('reads the status, a missing total as 0 and missing recent days as none', async () => {
     answerWith(status)
-    expect(await getCheckInStatus()).toEqual({ ...status, total: 0 })
+    expect(await getCheckInStatus()).toEqual({
+      ...status,
+      total: 0,
+      recent: [],
+    })
     expect(apiRequest).toHaveBeenCalledWith('/checkin/status', {
       reply: expect.anything(),
     })
+  })
+
+  it('reads the recent days in the order sent', async () => {
+    answerWith({
+      ...status,
+      recent: [
+        { day: '2025-03-07', streakDay: 2, beans: 100 },
+        { day: '2025-03-06', streakDay: 1 },
+      ],
+    })
+    expect((await getCheckInStatus()).recent).toEqual([
+      { day: '2025-03-07', streakDay: 2, beans: 100 },
+      { day: '2025-03-06', streakDay: 1, beans: 0 },
+    ])
   })
 
   it('posts the check-in and reads a missing reward as none', async () => {
@@ -44,6 +62,11 @@ describe('check-in replies', () => {
       { ...status, beans: '300' },
     ],
     ['a status without its flag', getCheckInStatus, { beans: 1, streak: 1 }],
+    [
+      'recent days given as a record',
+      getCheckInStatus,
+      { ...status, recent: { day: '2025-03-07' } },
+    ],
     ['a result of null', checkIn, null],
     ['a result without the new balance', checkIn, { reward: 100, streak: 3 }],
     ['a result with a streak in text', checkIn, { beans: 1, streak: '3' }],

@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { apiRequest } from './request'
-import { count, record } from './schema'
+import { count, list, record, text } from './schema'
 
 /** Today's check-in state of the signed-in user. */
 export const CheckInStatus = record({
@@ -11,6 +11,16 @@ export const CheckInStatus = record({
   streak: v.number(),
   /** Days checked in altogether. */
   total: count,
+  /** Recent check-ins, in the service's order. */
+  recent: list(
+    record({
+      /** The date, as the service writes it. */
+      day: text,
+      /** The streak that day reached. */
+      streakDay: count,
+      beans: count,
+    }),
+  ),
 })
 export type CheckInStatus = v.InferOutput<typeof CheckInStatus>
 
