@@ -1,29 +1,12 @@
-import type { Page } from '@playwright/test'
 import { expect, signIn, test, watchForErrors } from './fixtures'
-import type { TestWorld } from './world'
-
-const wide = { width: 1280, height: 800 }
-const narrow = { width: 800, height: 600 }
-const P = '/game/doudizhu'
-
-/** Opens the home page's game drawer with the wheel at the top. */
-async function openDrawer(page: Page) {
-  await page.goto('/')
-  await expect(page.locator('.home-shops .shop-card')).toHaveCount(3)
-  const drawer = page.getByRole('region', { name: '下拉专区' })
-  await page.mouse.move(400, 300)
-  await page.mouse.wheel(0, -60)
-  await expect(drawer).toHaveClass(/is-open/)
-  return drawer.getByRole('button', { name: /休闲Mirvo豆地主/ })
-}
-
-/** A look on the service: the window goes from loading to the lobby. */
-const keepLook = (world: TestWorld, account: string) =>
-  world.act('game', 'saveLook', {
-    account,
-    gender: 'female',
-    skin: 'alex-snow',
-  })
+import {
+  keepLook,
+  leaveResult,
+  narrow,
+  openDrawer,
+  P,
+  wide,
+} from './game-roads'
 
 test.describe('game window', () => {
   test('a wide window opens the popup: loading, gender, skin and face, then the lobby and its settings', async ({
@@ -196,10 +179,7 @@ test.describe('game window', () => {
     await audit()
 
     // The result leads back to the mode screen; its bar leaves the table.
-    await result.getByRole('button', { name: '返回大厅', exact: true }).click()
-    await expect(page.getByRole('heading', { name: '选玩法' })).toBeVisible()
-    await page.getByRole('button', { name: '← 返回大厅', exact: true }).click()
-    await expect(page.getByRole('button', { name: '开始对局' })).toBeVisible()
+    await leaveResult(page)
     await expect(
       page.getByText(beans.toLocaleString('zh-CN'), { exact: true }),
     ).toBeVisible()
