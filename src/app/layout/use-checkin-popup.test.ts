@@ -19,6 +19,8 @@ const notChecked = {
   checkedToday: false,
   streak: 2,
   total: 9,
+  sevenDayMessage: '',
+  costs: { rename: 50, avatar: 30 },
   recent: [],
 }
 

@@ -9,14 +9,16 @@ vi.mock('./request', async (actual) => ({
 }))
 beforeEach(() => vi.clearAllMocks())
 
-const status = { beans: 300, checkedToday: false, streak: 2 }
+const costs = { rename: 50, avatar: 30 }
+const status = { beans: 300, checkedToday: false, streak: 2, costs }
 
 describe('check-in replies', () => {
-  it('reads the status, a missing total as 0 and missing recent days as none', async () => {
+  it('reads the status; a missing total, message and list read as none', async () => {
     answerWith(status)
     expect(await getCheckInStatus()).toEqual({
       ...status,
       total: 0,
+      sevenDayMessage: '',
       recent: [],
     })
     expect(apiRequest).toHaveBeenCalledWith('/checkin/status', {
@@ -24,18 +26,17 @@ describe('check-in replies', () => {
     })
   })
 
-  it('reads the recent days in the order sent', async () => {
-    answerWith({
-      ...status,
-      recent: [
-        { day: '2025-03-07', streakDay: 2, beans: 100 },
-        { day: '2025-03-06', streakDay: 1 },
-      ],
+  it('keeps the recent check-ins in the service order', async () => {
+    const recent = [
+      { day: '2025-03-02', streakDay: 2, beans: 100 },
+      { day: '2025-03-01', streakDay: 1 },
+    ]
+    answerWith({ ...status, total: 9, sevenDayMessage: '第 3 天', recent })
+    expect(await getCheckInStatus()).toMatchObject({
+      total: 9,
+      sevenDayMessage: '第 3 天',
+      recent: [recent[0], { ...recent[1], beans: 0 }],
     })
-    expect((await getCheckInStatus()).recent).toEqual([
-      { day: '2025-03-07', streakDay: 2, beans: 100 },
-      { day: '2025-03-06', streakDay: 1, beans: 0 },
-    ])
   })
 
   it('posts the check-in and reads a missing reward as none', async () => {
@@ -61,11 +62,25 @@ describe('check-in replies', () => {
       getCheckInStatus,
       { ...status, beans: '300' },
     ],
-    ['a status without its flag', getCheckInStatus, { beans: 1, streak: 1 }],
     [
-      'recent days given as a record',
+      'a status without its flag',
       getCheckInStatus,
-      { ...status, recent: { day: '2025-03-07' } },
+      { beans: 1, streak: 1, costs },
+    ],
+    [
+      'a status without its costs',
+      getCheckInStatus,
+      { ...status, costs: undefined },
+    ],
+    [
+      'a status with a cost in text',
+      getCheckInStatus,
+      { ...status, costs: { rename: '50', avatar: 30 } },
+    ],
+    [
+      'a status whose recent days are not a list',
+      getCheckInStatus,
+      { ...status, recent: { day: '2025-03-01' } },
     ],
     ['a result of null', checkIn, null],
     ['a result without the new balance', checkIn, { reward: 100, streak: 3 }],

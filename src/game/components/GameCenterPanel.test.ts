@@ -73,6 +73,8 @@ const status = (checkedToday: boolean): CheckInStatus => ({
   checkedToday,
   streak: 3,
   total: 40,
+  sevenDayMessage: '',
+  costs: { rename: 50, avatar: 30 },
   recent: [],
 })
 
