@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -18,6 +18,7 @@ import { withStores } from '@/test/with-stores'
 import GameInviteAlert from './GameInviteAlert.vue'
 // Compiled up front: the card's first lazy load then costs no test its time.
 import './GameInviteAlertCard.vue'
+import { settle } from '@/test/settle'
 
 vi.mock('@/game/api/doudizhu', () => ({
   gameApi: {
@@ -65,12 +66,6 @@ async function open({ at = '/', signedIn = true } = {}) {
   wrapper = mount(GameInviteAlert, { global: { plugins: [pinia, router] } })
   await settle()
   return wrapper
-}
-/** Replies, and the card's own chunk, land. */
-async function settle() {
-  await flushPromises()
-  await vi.dynamicImportSettled()
-  await flushPromises()
 }
 const listing = (...invites: GameInvite[]) =>
   vi.mocked(gameApi.incomingInvites).mockResolvedValue({ invites })
