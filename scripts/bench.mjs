@@ -193,11 +193,11 @@ function printPerMinute(counted, budgetPerMinute) {
     total += perMinute
     budget += budgetPerMinute[path] ?? 0
     console.log(
-      `  ${path.padEnd(28)}${perMinute.toFixed(1).padStart(5)}  budget ${budgetPerMinute[path] ?? 0}`,
+      `  ${path.padEnd(31)}${perMinute.toFixed(1).padStart(5)}  budget ${budgetPerMinute[path] ?? 0}`,
     )
   }
   console.log(
-    `  ${'all'.padEnd(28)}${total.toFixed(1).padStart(5)}  budget ${budget}`,
+    `  ${'all'.padEnd(31)}${total.toFixed(1).padStart(5)}  budget ${budget}`,
   )
 }
 
