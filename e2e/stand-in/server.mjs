@@ -63,6 +63,7 @@ import { game } from './families/game.mjs'
 import { mall } from './families/mall.mjs'
 import { feedback } from './families/feedback.mjs'
 import { releaseNotes } from './families/release-notes.mjs'
+import { seedDemoWorld } from './demo/index.mjs'
 
 /** @typedef {import('./world.mjs').Route} Route */
 
@@ -176,8 +177,11 @@ export function createStandIn({
   ],
   log = console,
 } = {}) {
+  const demo = new World(demoWorldId, families)
+  // The demo world alone gets its content, through the same routes.
+  const seeded = seedDemoWorld(demo, allRoutes)
   /** @type {Map<string, World>} */
-  const worlds = new Map([[demoWorldId, new World(demoWorldId, families)]])
+  const worlds = new Map([[demoWorldId, demo]])
 
   /**
    * @param {import('node:http').IncomingMessage} req
@@ -430,6 +434,8 @@ export function createStandIn({
   })
   return {
     server,
+    /** Settles once the demo world is seeded. */
+    ready: seeded,
     /** @param {string} [id] */
     world: (id = demoWorldId) => worlds.get(id),
     /**
@@ -437,7 +443,8 @@ export function createStandIn({
      * @param {string} [host]
      * @returns {Promise<import('node:net').AddressInfo>}
      */
-    listen(port, host = '127.0.0.1') {
+    async listen(port, host = '127.0.0.1') {
+      await seeded
       return new Promise((resolve, reject) => {
         server.once('error', reject)
         server.listen(port, host, () =>
