@@ -203,5 +203,11 @@ export async function seedMarket(d) {
     days: 7,
     plan: '团队两人同时拍摄，加做 3D 标题动画和中英字幕，交付 4K 成片与 B 站封面，工期内不限次数微调。',
   })
+  d.ago(3 * day - 4 * hour)
+  await d.call(customer, 'POST', '/reports', {
+    orderId: afterSale,
+    category: 'delay',
+    reason: '售后提交以后一直没有回复，服务器高峰期还是卡顿。',
+  })
   return { delivered, inProgress, revising, afterSale, reviewed, endOrder }
 }
