@@ -7,6 +7,8 @@ import { seedMessaging } from './messaging.mjs'
 import { seedProvider } from './provider.mjs'
 import { seedWallet } from './wallet.mjs'
 
+export { playDemoSide } from './other-side.mjs'
+
 /**
  * The families' own seeds carry fixed dates from around this day; the demo
  * world moves them to the same distance before start-up, so nothing reads
