@@ -56,10 +56,10 @@ export async function seedDemoWorld(world, routes) {
   redated(world.state, world.now().getTime() - fixedSeedsDay, new Set())
   const d = demoDriver(world, routes)
   try {
+    await seedWallet(d)
     const orders = await seedMarket(d)
     await seedProvider(d)
     await seedMessaging(d, orders)
-    await seedWallet(d)
   } finally {
     d.now()
   }

@@ -2,6 +2,7 @@
 // The customer's orders in every status the order list shows, the staff
 // desks' orders in each step, the grab hall, a demand with two quotes and a
 // report.
+import { addCoinLog } from '../families/wallet.mjs'
 import { day, hour, minute } from './driver.mjs'
 
 /** @typedef {import('./driver.mjs').DemoDriver} DemoDriver */
@@ -23,18 +24,17 @@ const videoForm = {
 
 /**
  * Places an order as the customer `ago` before start-up and, unless it is
- * left unpaid, pays it through the gateway.
+ * left unpaid, pays it through the gateway or from the coin balance.
  * @param {DemoDriver} d
- * @param {{ ago: number, packageId: string, staffId?: string, speed?: string, formData?: object, unpaid?: boolean, who?: string }} o
+ * @param {{ ago: number, packageId: string, staffId?: string, speed?: string, formData?: object, unpaid?: boolean, coins?: boolean }} o
  * @returns {Promise<string>}
  */
 async function place(
   d,
-  { ago, packageId, staffId, speed, formData, unpaid, who },
+  { ago, packageId, staffId, speed, formData, unpaid, coins },
 ) {
   d.ago(ago)
-  const buyer = who ?? customer
-  const { id } = await d.call(buyer, 'POST', '/orders', {
+  const { id } = await d.call(customer, 'POST', '/orders', {
     packageId,
     ...(staffId ? { staffId } : {}),
     quantity: 1,
@@ -43,7 +43,21 @@ async function place(
   })
   if (unpaid) return id
   d.ago(ago - minute)
-  await d.call(buyer, 'POST', '/pay/xunhu/create', {
+  if (coins) {
+    const { coinsPayable, packageName, speedLabel } = await d
+      .call(customer, 'POST', `/orders/${id}/pay-coins`)
+      .then(() => d.call(customer, 'GET', `/orders/${id}`))
+    // The stand-in's coin payment leaves no ledger line of its own.
+    addCoinLog(
+      d.world,
+      d.userOf(customer),
+      '下单支付',
+      -coinsPayable,
+      `${packageName} · ${speedLabel}`,
+    )
+    return id
+  }
+  await d.call(customer, 'POST', '/pay/xunhu/create', {
     orderId: id,
     method: 'WECHAT',
   })
@@ -120,12 +134,12 @@ export async function seedMarket(d) {
   })
 
   const revising = await place(d, {
-    ago: 3 * day,
+    ago: 2 * day + 12 * hour,
     packageId: '101',
     staffId: '1',
     formData: videoForm,
   })
-  await takeAndStart(d, revising, 3 * day - hour)
+  await takeAndStart(d, revising, 2 * day + 11 * hour)
   await deliver(d, revising, day + 6 * hour, '初剪版，60 秒')
   d.ago(day + 2 * hour)
   await d.call(customer, 'POST', `/orders/${revising}/revision`, {
@@ -136,39 +150,10 @@ export async function seedMarket(d) {
     ago: 2 * day,
     packageId: '101',
     staffId: '1',
-    speed: 'rush_24h',
     formData: { ...videoForm, serverName: '空岛冒险服', serverKind: 'o2' },
   })
   await takeAndStart(d, delivered, 2 * day - hour)
   await deliver(d, delivered, day, '成片 1080p，含片头片尾，请验收')
-
-  const inProgress = await place(d, {
-    ago: day - 2 * hour,
-    packageId: '102',
-    staffId: '1',
-  })
-  await takeAndStart(d, inProgress, day - 3 * hour)
-
-  const toStart = await place(d, {
-    ago: 3 * hour,
-    packageId: '103',
-    staffId: '1',
-    speed: 'rush_12h',
-  })
-  d.ago(2 * hour)
-  d.act('orders', 'assign', { orderId: toStart })
-
-  // Two paid orders without a chosen staff member wait in the grab hall.
-  await place(d, { ago: 5 * hour, packageId: '105' })
-  await place(d, { ago: 90 * minute, packageId: '106', speed: 'rush_6h' })
-
-  await place(d, {
-    ago: 2 * hour,
-    packageId: '101',
-    staffId: '1',
-    formData: { ...videoForm, serverName: '起床战争小游戏服' },
-    unpaid: true,
-  })
 
   // The shop owner who also works as staff has an order on their own desk.
   const endOrder = await place(d, {
@@ -180,13 +165,42 @@ export async function seedMarket(d) {
   d.act('orders', 'assign', { orderId: endOrder })
   await d.call(staffOwner, 'POST', `/staff/orders/${endOrder}/start`)
 
+  const inProgress = await place(d, {
+    ago: day - 2 * hour,
+    packageId: '102',
+    staffId: '1',
+  })
+  await takeAndStart(d, inProgress, day - 3 * hour)
+
+  // Two paid orders without a chosen staff member wait in the grab hall.
+  await place(d, { ago: 5 * hour, packageId: '105' })
+  const toStart = await place(d, {
+    ago: 3 * hour,
+    packageId: '103',
+    staffId: '1',
+    speed: 'rush_12h',
+    coins: true,
+  })
+  d.ago(2 * hour)
+  d.act('orders', 'assign', { orderId: toStart })
+
+  await place(d, {
+    ago: 2 * hour,
+    packageId: '101',
+    staffId: '1',
+    formData: { ...videoForm, serverName: '起床战争小游戏服' },
+    unpaid: true,
+  })
+
+  await place(d, { ago: 90 * minute, packageId: '106', speed: 'rush_6h' })
+
   // A demand with two quotes waiting for the customer's pick.
   d.ago(2 * day)
   await d.call(customer, 'POST', '/demands', {
     bizCode: 'video',
-    title: '国庆活动预告片两支',
+    title: '元旦活动预告片两支',
     description:
-      '服务器国庆要开新地图“长城守卫战”，想要一支 30 秒的竖屏预告和一支 90 秒的横屏宣传片，地图已经建好，可以进服取景。',
+      '服务器元旦要开新地图“长城守卫战”，想要一支 30 秒的竖屏预告和一支 90 秒的横屏宣传片，地图已经建好，可以进服取景。',
     budgetMin: 300,
     budgetMax: 800,
   })

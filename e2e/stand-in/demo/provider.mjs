@@ -13,7 +13,7 @@ const workGroupTalk = [
   [staff, 25 * hour, '收到，空岛冒险服那单今晚交初剪。'],
   [staffOwner, 5 * hour, '有人做过 1.21 的 Folia 服吗？客户问能不能迁移。'],
   [staff, 4 * hour, '做过两次，插件兼容性要先过一遍，我晚点发你清单。'],
-  [owner, 40 * minute, '国庆活动的预告片需求已经发到大厅了，感兴趣的去报价。'],
+  [owner, 40 * minute, '元旦活动的预告片需求已经发到大厅了，感兴趣的去报价。'],
 ]
 
 /** @param {DemoDriver} d */
