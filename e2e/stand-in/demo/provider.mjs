@@ -1,5 +1,5 @@
 // @ts-check
-// The staff side: the work group's talk, requests waiting for the owner of
+// The staff side: the work group's talk and a file, requests waiting for the owner of
 // 像素工坊 (a custom service, a new applicant) and a staff
 // withdrawal on its way.
 import { day, hour, minute } from './driver.mjs'
@@ -22,6 +22,13 @@ export async function seedProvider(d) {
     d.ago(ago)
     d.act('chat', 'post', { account: who, kind: 'staff-group', content })
   }
+
+  d.ago(3 * day)
+  await d.call(owner, 'POST', '/staff-group/files', {
+    name: '红石入门指南.txt',
+    url: 'files/mall/redstone-guide.txt',
+    size: 63,
+  })
 
   d.ago(day + 3 * hour)
   await d.call(staff, 'POST', '/staff/shop/custom-services', {
