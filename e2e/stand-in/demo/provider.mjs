@@ -1,6 +1,6 @@
 // @ts-check
-// The staff side: the work group's talk and a file, requests waiting for the owner of
-// 像素工坊 (a custom service, a new applicant) and a staff
+// The staff side: the work group's talk and a file, requests waiting for
+// the owner of 像素工坊 (a custom service, a new applicant) and a staff
 // withdrawal on its way.
 import { day, hour, minute } from './driver.mjs'
 import { owner, staff, staffOwner } from './market.mjs'
