@@ -2,6 +2,7 @@
 // The one demo world `npm start` serves: seeded so every demo account opens
 // screens with something on them. Per-test worlds never come through here.
 import { day, demoDriver } from './driver.mjs'
+import { seedGame } from './game.mjs'
 import { seedMarket } from './market.mjs'
 import { seedMessaging } from './messaging.mjs'
 import { seedProvider } from './provider.mjs'
@@ -60,6 +61,7 @@ export async function seedDemoWorld(world, routes) {
     const orders = await seedMarket(d)
     await seedProvider(d)
     await seedMessaging(d, orders)
+    seedGame(d)
   } finally {
     d.now()
   }

@@ -1,7 +1,7 @@
 // @ts-check
 // The customer's money: a settled recharge and an exchange in the ledger, a
-// recharge still waiting for its payment, a vote in the contest, and a
-// card-game record. Seeded first: the orders spend the recharged coins.
+// recharge still waiting for its payment and a vote in the contest. Seeded
+// first: the orders spend the recharged coins.
 import { bookOf } from '../families/wallet.mjs'
 import { day, hour, minute } from './driver.mjs'
 import { customer } from './market.mjs'
@@ -27,13 +27,4 @@ export async function seedWallet(d) {
   // Its payment page stays open for the first minutes after start-up.
   d.ago(20_000)
   await d.call(customer, 'POST', '/recharges/pay', { amountRmb: 30 })
-
-  d.world.state.game.stats.set(me.id, {
-    games: 46,
-    wins: 27,
-    winStreak: 3,
-    bestStreak: 7,
-    beansWon: 3860,
-    rating: 1320,
-  })
 }
