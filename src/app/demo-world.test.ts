@@ -211,6 +211,12 @@ const reads: Read[] = [
     async () => (await gameApi.profile()).stats?.games ?? 0,
   ],
   [
+    customer,
+    '斗地主排行',
+    async () => (await gameApi.leaderboard()).rows.length,
+  ],
+  [customer, '斗地主统计', async () => (await gameApi.stats()).games],
+  [
     staff,
     '工作台订单',
     async () =>
