@@ -17,7 +17,7 @@ import {
 } from '@/provider/logic/exam'
 import type { DecisionStep, ExamDecision } from '@/provider/logic/exam'
 import type { ExamResult } from '@/provider/records/staff-application'
-import { useQuietLoad } from './use-quiet-load'
+import { useQuietLoad } from '@/core/composables/use-quiet-load'
 
 /** How often the exam page reads its record while visible. */
 export const examPollMs = 6_000

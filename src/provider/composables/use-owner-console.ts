@@ -15,7 +15,7 @@ import type {
   StaffPayout,
 } from '@/provider/records/owner-shop'
 import type { OwnerApplication } from '@/provider/records/staff-application'
-import { useQuietLoad } from './use-quiet-load'
+import { useQuietLoad } from '@/core/composables/use-quiet-load'
 
 export type OwnerFold =
   'wallet' | 'statement' | 'profile' | 'approvals' | 'staff' | 'dissolve'

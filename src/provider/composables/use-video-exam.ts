@@ -34,7 +34,7 @@ import type {
   VideoExamReviewStage,
   VideoExamStatus,
 } from '@/provider/records/video-exam'
-import { useQuietLoad } from './use-quiet-load'
+import { useQuietLoad } from '@/core/composables/use-quiet-load'
 
 export const videoExamPollMs = 20_000
 
