@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BizApplication } from '@/provider/records/staff-shop'
-import { testPackage } from '@/provider/test-staff-shop'
+import { testPackage } from '@/test/provider/staff-shop'
 import {
   applyButtonText,
   bizReviewView,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testPortfolioItem } from '@/provider/test-staff-shop'
+import { testPortfolioItem } from '@/test/provider/staff-shop'
 import {
   movedList,
   portfolioChip,

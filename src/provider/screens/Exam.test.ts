@@ -14,7 +14,7 @@ import {
 } from '@/provider/api/exam'
 import { getVideoExamStatus } from '@/provider/api/video-exam'
 import type { ExamApplication } from '@/provider/records/staff-application'
-import { testExamApplication, testVideoExamStatus } from '@/provider/test-exam'
+import { testExamApplication, testVideoExamStatus } from '@/test/provider/exam'
 import { fakePageClock } from '@/test/page-clock'
 import type { PageClock } from '@/test/page-clock'
 import { withStores } from '@/test/with-stores'

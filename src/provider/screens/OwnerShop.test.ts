@@ -18,7 +18,7 @@ import type { OwnerShopOverview } from '@/provider/records/owner-console'
 import {
   testOverview as overview,
   testStatement as statement,
-} from '@/provider/test-owner'
+} from '@/test/provider/owner'
 import { deferred } from '@/test/deferred'
 import { withStores } from '@/test/with-stores'
 import OwnerShop from './OwnerShop.vue'
