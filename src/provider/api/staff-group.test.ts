@@ -1,12 +1,74 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type * as Request from '@/core/api/request'
+import { apiRequest } from '@/core/api/request'
 import { answerWith, expectUnreadable } from '@/test/api-reply'
-import { getStaffGroup, listStaffGroupMessages } from './staff-group'
+import {
+  addStaffGroupFile,
+  getStaffGroup,
+  listStaffGroupMessages,
+  recallStaffGroupMessage,
+  sendStaffGroupMessage,
+} from './staff-group'
 
 vi.mock('@/core/api/request', async (importOriginal) => ({
   ...(await importOriginal<typeof Request>()),
   apiRequest: vi.fn(),
 }))
+
+beforeEach(() => vi.mocked(apiRequest).mockReset())
+
+const sent = () => {
+  const [path, options] = vi.mocked(apiRequest).mock.lastCall!
+  return { path, method: options?.method, body: options?.body }
+}
+
+describe('work group writes', () => {
+  const picture = {
+    content: '',
+    attachmentType: 'IMAGE',
+    attachmentUrl: 'files/a.png',
+    attachmentName: 'a.png',
+    attachmentSize: 2048,
+  }
+  const uploaded = { id: 'u1', name: '规范.pdf', url: 'files/a.pdf', size: 10 }
+  it.each<[string, () => Promise<void>, ReturnType<typeof sent>]>([
+    [
+      'a text message',
+      () => sendStaffGroupMessage({ content: '收到' }),
+      {
+        path: '/staff-group/messages',
+        method: 'POST',
+        body: { content: '收到' },
+      },
+    ],
+    [
+      'a message with a file, as the chat centre sends it',
+      () => sendStaffGroupMessage(picture),
+      { path: '/staff-group/messages', method: 'POST', body: picture },
+    ],
+    [
+      'a recall, its id kept inside its segment',
+      () => recallStaffGroupMessage('m1/../x'),
+      {
+        path: '/staff-group/messages/m1%2F..%2Fx/recall',
+        method: 'POST',
+        body: undefined,
+      },
+    ],
+    [
+      'an uploaded file, with only what the group records of it',
+      () => addStaffGroupFile(uploaded),
+      {
+        path: '/staff-group/files',
+        method: 'POST',
+        body: { name: '规范.pdf', url: 'files/a.pdf', size: 10 },
+      },
+    ],
+  ])('%s', async (_, call, request) => {
+    await call()
+    expect(sent()).toEqual(request)
+  })
+})
 
 const group = {
   name: '像素工坊工作群',

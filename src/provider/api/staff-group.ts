@@ -1,10 +1,15 @@
 import * as v from 'valibot'
+import { pathOf } from '@/core/api/path'
 import { apiRequest } from '@/core/api/request'
 import {
   StaffGroupInfo,
   StaffGroupMessage,
   type StaffGroupFileInput,
+  type StaffGroupMessageBody,
 } from '@/provider/records/staff-group'
+
+// The one client of the work group: the page and the chat centre's
+// staff-group conversation both go through these calls.
 
 export function getStaffGroup(): Promise<StaffGroupInfo> {
   return apiRequest('/staff-group', { reply: StaffGroupInfo })
@@ -17,10 +22,17 @@ export function listStaffGroupMessages(): Promise<StaffGroupMessage[]> {
   })
 }
 
-export async function sendStaffGroupMessage(content: string): Promise<void> {
-  await apiRequest('/staff-group/messages', {
+export async function sendStaffGroupMessage(
+  body: StaffGroupMessageBody,
+): Promise<void> {
+  await apiRequest('/staff-group/messages', { method: 'POST', body })
+}
+
+export async function recallStaffGroupMessage(
+  messageId: string | number,
+): Promise<void> {
+  await apiRequest(pathOf`/staff-group/messages/${messageId}/recall`, {
     method: 'POST',
-    body: { content },
   })
 }
 

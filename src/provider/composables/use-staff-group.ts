@@ -82,7 +82,7 @@ export function useStaffGroup({
     const content = input.value.trim()
     if (!content || sendAction.busy.value) return
     actionError.value = ''
-    const done = await sendAction.run(() => sendStaffGroupMessage(content))
+    const done = await sendAction.run(() => sendStaffGroupMessage({ content }))
     if (done) {
       input.value = ''
       void loadMessages(true)

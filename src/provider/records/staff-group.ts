@@ -73,6 +73,20 @@ export const StaffGroupMessage = v.object({
 })
 export type StaffGroupMessage = v.InferOutput<typeof StaffGroupMessage>
 
+/**
+ * What POST /staff-group/messages takes: the page sends text alone, the chat
+ * centre adds a file.
+ */
+export interface StaffGroupMessageBody {
+  content: string
+  attachmentType?: string
+  /** Asset path. */
+  attachmentUrl?: string
+  attachmentName?: string
+  /** Bytes. */
+  attachmentSize?: number | string
+}
+
 /** What POST /staff-group/files records of an uploaded file. */
 export interface StaffGroupFileInput {
   name: string

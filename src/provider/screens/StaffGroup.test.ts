@@ -147,7 +147,7 @@ describe('StaffGroup', () => {
     await field().setValue('  大家好  ')
     await field().trigger('keydown', { key: 'Enter' })
     await flushPromises()
-    expect(sendStaffGroupMessage).toHaveBeenCalledWith('大家好')
+    expect(sendStaffGroupMessage).toHaveBeenCalledWith({ content: '大家好' })
     expect((field().element as HTMLInputElement).value).toBe('')
   })
 
