@@ -43,8 +43,8 @@ describe('the wall', () => {
   it.each([
     ['pending', '待审核', 'warning'],
     ['approved', '已通过', 'brand'],
-    ['rejected', '已驳回', 'neutral'],
-    ['archived', 'archived', 'none'],
+    ['rejected', '已驳回', 'gray'],
+    ['archived', 'archived', 'gray'],
   ])('%s shows %s', (status, text, tone) => {
     expect(portfolioChip(status)).toEqual({ text, tone })
   })

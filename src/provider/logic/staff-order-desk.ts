@@ -110,12 +110,6 @@ export function deskTime(value: string | null | undefined): string {
   return formatMonthDayTime(value) || '—'
 }
 
-/** The chat entry's count: none at 0, "99+" above 99. */
-export function unreadBadge(count: number): string {
-  if (!(count > 0)) return ''
-  return count > 99 ? '99+' : String(count)
-}
-
 export type DeskTagTone = 'danger' | 'success' | 'brand'
 
 export function deskTagTone(status: string): DeskTagTone {

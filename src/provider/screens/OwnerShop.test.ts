@@ -108,7 +108,9 @@ async function open(
 }
 
 const regions = () =>
-  wrapper!.findAll('section[aria-label]').map((s) => s.attributes('aria-label'))
+  wrapper!
+    .findAll('section[aria-label], [role="region"][aria-label]')
+    .map((s) => s.attributes('aria-label'))
 const button = (name: string) =>
   wrapper!.findAll('button').find((b) => b.text() === name)!
 
