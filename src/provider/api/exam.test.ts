@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type * as Request from '@/core/api/request'
 import { apiRequest } from '@/core/api/request'
 import { testExamApplication, testTrack } from '@/test/provider/exam'
-import { answerWith, expectUnreadable } from '@/test/api-reply'
+import {
+  answerWith,
+  expectUnreadable,
+  lastRequest as sent,
+} from '@/test/api-reply'
 import {
   approveStaffApplication,
   createExamMessage,
@@ -18,11 +22,6 @@ vi.mock('@/core/api/request', async (importOriginal) => ({
 }))
 
 beforeEach(() => vi.mocked(apiRequest).mockReset())
-
-const sent = () => {
-  const [path, options] = vi.mocked(apiRequest).mock.lastCall!
-  return { path, method: options?.method, body: options?.body }
-}
 
 describe('exam calls', () => {
   it('keeps a crafted id inside its path segment', async () => {

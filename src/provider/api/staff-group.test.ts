@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type * as Request from '@/core/api/request'
 import { apiRequest } from '@/core/api/request'
-import { answerWith, expectUnreadable } from '@/test/api-reply'
+import {
+  answerWith,
+  expectUnreadable,
+  lastRequest as sent,
+} from '@/test/api-reply'
 import {
   addStaffGroupFile,
   getStaffGroup,
@@ -16,11 +20,6 @@ vi.mock('@/core/api/request', async (importOriginal) => ({
 }))
 
 beforeEach(() => vi.mocked(apiRequest).mockReset())
-
-const sent = () => {
-  const [path, options] = vi.mocked(apiRequest).mock.lastCall!
-  return { path, method: options?.method, body: options?.body }
-}
 
 describe('work group writes', () => {
   const picture = {
