@@ -571,3 +571,119 @@ test('room chat: the seats share it, trimmed, up to 80 characters', async ({
     [2, '牌'.repeat(80)],
   ])
 })
+
+test.describe('looks, invites and friend lobbies', () => {
+  interface Lobby {
+    members: Array<{ userId: number; nickname: string; isOwner: boolean }>
+    maxMembers: number
+    roomId: string | null
+  }
+  const as = (world: TestWorld, token: string) => ({
+    get: <T>(path: string) => world.api<T>(P + path, { token }),
+    post: <T>(path: string, body: object = {}) =>
+      world.api<T>(P + path, { method: 'POST', token, body }),
+  })
+
+  test('a re-pick costs 200 beans and is refused below that', async ({
+    world,
+  }) => {
+    const staff = as(world, await world.signIn('10002'))
+    await expect(staff.post('/avatar')).resolves.toEqual({ beans: 360 })
+    await expect(staff.post('/avatar')).resolves.toEqual({ beans: 160 })
+    await expect(staff.post('/avatar')).rejects.toThrow(
+      'Mirvo豆不足，换角色需要 200 Mirvo豆',
+    )
+  })
+
+  test('an accept waits for a look, and a repeated accept answers like the first', async ({
+    world,
+  }) => {
+    const me = as(world, await world.signIn('10001'))
+    const { id } = await world.act<{ id: string }>('game', 'invite', {
+      from: '10002',
+      to: '10001',
+    })
+    await expect(
+      me.get<{ invites: Array<{ id: string; fromNickname: string }> }>(
+        '/invite/incoming',
+      ),
+    ).resolves.toMatchObject({ invites: [{ id, fromNickname: '红石工匠' }] })
+    await expect(me.post(`/invite/${id}/accept`)).resolves.toEqual({
+      status: 'need_avatar',
+      lobby: null,
+    })
+    await expect(me.get('/avatar')).resolves.toEqual({ choice: null })
+    await me.post('/avatar/save', {
+      gender: 'male',
+      skin: 'steve-snow',
+      face: 'wink',
+    })
+
+    const first = await me.post<{ status: string; lobby: Lobby }>(
+      `/invite/${id}/accept`,
+    )
+    expect(first.lobby.members.map((m) => [m.nickname, m.isOwner])).toEqual([
+      ['红石工匠', true],
+      ['方块玩家', false],
+    ])
+    await expect(me.post(`/invite/${id}/accept`)).resolves.toEqual(first)
+    await expect(me.get('/invite/incoming')).resolves.toEqual({ invites: [] })
+    const friend = as(world, await world.signIn('10002'))
+    await expect(friend.get('/invite/latest')).resolves.toEqual({
+      outgoing: { id, status: 'ACCEPTED' },
+    })
+  })
+
+  test('a turned-down invite is answered as such and can no longer be accepted', async ({
+    world,
+  }) => {
+    const me = as(world, await world.signIn('10001'))
+    await world.act('game', 'saveLook', { account: '10001' })
+    const { id } = await world.act<{ id: string }>('game', 'invite', {
+      from: '10003',
+      to: '10001',
+    })
+    await me.post(`/invite/${id}/reject`)
+    await expect(me.post(`/invite/${id}/accept`)).rejects.toThrow(
+      '邀请已经失效了',
+    )
+    const owner = as(world, await world.signIn('10003'))
+    await expect(owner.get('/invite/latest')).resolves.toEqual({
+      outgoing: { id, status: 'REJECTED' },
+    })
+  })
+
+  test('the lobby’s game shows its room to the members while it runs; the team chat is the lobby’s', async ({
+    world,
+  }) => {
+    await world.act('game', 'joinLobby', { account: '10001', host: '10002' })
+    const me = as(world, await world.signIn('10001'))
+    const outsider = as(world, await world.signIn('10003'))
+    await me.post('/team-chat', { text: ' 来了 ' })
+    await expect(
+      outsider.post('/team-chat', { text: '我也要' }),
+    ).rejects.toThrow('你不在好友大厅里')
+    await expect(outsider.get('/team-chat')).resolves.toEqual({ messages: [] })
+    await expect(
+      as(world, await world.signIn('10002')).get('/team-chat'),
+    ).resolves.toMatchObject({
+      messages: [{ nickname: '方块玩家', text: '来了' }],
+    })
+
+    await world.act('game', 'setTiming', { turnMs: 200, botDelayMs: 10 })
+    const { roomId } = await world.act<{ roomId: string }>(
+      'game',
+      'startLobbyGame',
+      { account: '10002' },
+    )
+    await expect(
+      me.get<{ lobby: Lobby }>('/friend-lobby'),
+    ).resolves.toMatchObject({
+      lobby: { roomId, maxMembers: 3 },
+    })
+    await world.moveClock({ advanceMs: 10 * 60_000 })
+    await expect(me.get('/friend-lobby')).resolves.toMatchObject({
+      lobby: { roomId: null },
+    })
+  })
+})

@@ -1,5 +1,10 @@
 // Every end-to-end test runs in a world of its own (see stand-in/world.mjs).
-import { test as base, expect, type Page } from '@playwright/test'
+import {
+  test as base,
+  expect,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test'
 import { auditPage } from './audit'
 import {
   apiBase,
@@ -14,8 +19,8 @@ export { apiBase }
 
 interface Fixtures {
   world: TestWorld
-  /** Another person in the same world: a browser context of their own. */
-  person: (account?: string) => Promise<Page>
+  /** Another person in the same world: a browser context of their own (a phone's, say). */
+  person: (account?: string, device?: BrowserContextOptions) => Promise<Page>
   /** Audits the page as it stands, in the light and the dark theme. */
   audit: (page?: Page) => Promise<void>
 }
@@ -36,8 +41,9 @@ export const test = base.extend<Fixtures>({
   },
   person: async ({ browser, world, baseURL, locale, timezoneId }, use) => {
     const opened: Array<{ close(): Promise<void> }> = []
-    await use(async (account) => {
+    await use(async (account, device = {}) => {
       const context = await browser.newContext({
+        ...device,
         baseURL,
         locale,
         timezoneId,
@@ -58,6 +64,9 @@ export const test = base.extend<Fixtures>({
 /** Puts values into localStorage before any page script runs. */
 export async function seedStorage(page: Page, values: Record<string, string>) {
   await page.addInitScript((entries) => {
+    // The page's own storage only: a frame of another site (or a blocked
+    // one, whose storage is denied) is left alone.
+    if (window !== window.top) return
     // Only on the first load of the test, so a sign-out is not undone by a reload.
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
@@ -85,4 +94,16 @@ export function watchForErrors(page: Page) {
       problems.push(`${res.status()} ${res.url()}`)
   })
   return problems
+}
+
+/** The narrow phone every road checks its screens on. */
+export const phone = { width: 360, height: 780 }
+
+/** The page fits its window: nothing scrolls sideways. */
+export async function fitsSideways(page: Page) {
+  const { scroll, width } = await page.evaluate(() => ({
+    scroll: document.documentElement.scrollWidth,
+    width: window.innerWidth,
+  }))
+  expect(scroll).toBeLessThanOrEqual(width)
 }

@@ -62,7 +62,8 @@ const cases: Case[] = [
     account: '10002',
     path: '/hall',
     load: '/staff/hall',
-    retry: '重新加载',
+    // The header's refresh; the empty list under the error offers one too.
+    retry: '刷新',
     loaded: (page) => page.getByText(/可抢 \d+ 单/),
   },
   {
@@ -104,7 +105,9 @@ test.describe('a main load answered with data the client cannot read', () => {
       await world.inject({ method: 'GET', path: load, data: junk, times: 1 })
       await page.goto(path)
       await expect(page.getByText(unreadable)).toBeVisible()
-      const again = page.getByRole('button', { name: retry, exact: true })
+      const again = page
+        .getByRole('button', { name: retry, exact: true })
+        .first()
       await expect(again).toBeVisible()
       await audit()
 

@@ -7,12 +7,18 @@
 //   4. live timers and listeners after 200 route changes vs at start
 //   5. time to read the stand-in's largest list reply (500 orders) through the client
 //   6. the stand-in card service's rules: recognition and hints per call
+//   7. requests per minute of the card table idle on the opponents' turn (fake clock), by path
+//   8. the game window's lobby: requests per minute left idle (fake clock), by
+//      path vs its polls, and frame times with the walker, emotes and pets
+//   9. frame times of a seeded card table through its deal flight and a bomb's blast, and layouts per frame
+//  10. frame times of the mall's theme grid with its ten moving covers on screen
 // A script that prints figures, not a test: nothing here passes or fails.
 // `npm run bench -- rules` prints only 6 (no build, no browser).
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { build, preview } from 'vite'
 import { chromiumArgs, resolveChromium } from '../e2e/chromium.mjs'
+import { bomb, bombDeal, cardButton } from '../e2e/card-table-roads.mjs'
 import {
   createStandIn,
   demoPassword,
@@ -36,6 +42,7 @@ const barePort = Number(process.env.MIRVO_HARNESS_PORT || 4175)
 const parsePort = barePort + 1
 const listedOrders = 500
 const parseRuns = Number(process.env.BENCH_PARSE_RUNS || 50)
+const frameSeconds = Number(process.env.BENCH_FRAME_SECONDS || 5)
 const app = `http://127.0.0.1:${appPort}`
 const bare = `http://127.0.0.1:${barePort}`
 const api = `http://127.0.0.1:${standInPort}/mvapi`
@@ -44,7 +51,7 @@ const api = `http://127.0.0.1:${standInPort}/mvapi`
 // shop, so no owner counters and no shop heartbeat): presence every 60 s; the
 // alert poller every 20 s over unread messages, unread chats and group join
 // requests; the unread store every 30 s over messages and support; mail 60 s.
-const budgetPerMinute = {
+const layoutBudgetPerMinute = {
   '/presence/heartbeat': 1,
   '/messages/unread': 3 + 2,
   '/chat/unread': 3,
@@ -164,20 +171,17 @@ for (const [name, r] of screens)
   const { context, page } = await freshPage(customer)
   await page.clock.install()
   await page.goto(`${app}/`, { waitUntil: 'networkidle' })
-  const counted = new Map()
-  page.on('request', (req) => {
-    if (!req.url().startsWith(api)) return
-    const path = new URL(req.url()).pathname.replace('/mvapi', '')
-    counted.set(path, (counted.get(path) ?? 0) + 1)
-  })
-  for (let s = 0; s < idleMinutes * 60; s++) {
-    await page.clock.runFor(1000)
-    await page.waitForTimeout(15)
-  }
+  const counted = countRequests(page)
+  await idleFor(page, idleMinutes)
   await context.close()
   console.log(
     `\n3. Requests per minute, signed-in layout idle for ${idleMinutes} min (fake clock)`,
   )
+  printPerMinute(counted, layoutBudgetPerMinute)
+}
+
+/** Requests per minute by path over the idle minutes, beside what the timers allow. */
+function printPerMinute(counted, budgetPerMinute) {
   const paths = new Set([...counted.keys(), ...Object.keys(budgetPerMinute)])
   let total = 0
   let budget = 0
@@ -186,12 +190,61 @@ for (const [name, r] of screens)
     total += perMinute
     budget += budgetPerMinute[path] ?? 0
     console.log(
-      `  ${path.padEnd(24)}${perMinute.toFixed(1).padStart(5)}  budget ${budgetPerMinute[path] ?? 0}`,
+      `  ${path.padEnd(28)}${perMinute.toFixed(1).padStart(5)}  budget ${budgetPerMinute[path] ?? 0}`,
     )
   }
   console.log(
-    `  ${'all'.padEnd(24)}${total.toFixed(1).padStart(5)}  budget ${budget}`,
+    `  ${'all'.padEnd(28)}${total.toFixed(1).padStart(5)}  budget ${budget}`,
   )
+}
+
+/** Counts the page's service requests by path, from now on. */
+function countRequests(page) {
+  const counted = new Map()
+  page.on('request', (req) => {
+    if (!req.url().startsWith(api)) return
+    const path = new URL(req.url()).pathname.replace('/mvapi', '')
+    counted.set(path, (counted.get(path) ?? 0) + 1)
+  })
+  return counted
+}
+
+/** The gaps between display-frame callbacks over `seconds`, in ms. */
+function frameGaps(page, seconds) {
+  return page.evaluate(
+    (ms) =>
+      new Promise((done) => {
+        const seen = []
+        let last = 0
+        const end = performance.now() + ms
+        const tick = (at) => {
+          if (last) seen.push(at - last)
+          last = at
+          if (at < end) requestAnimationFrame(tick)
+          else done(seen)
+        }
+        requestAnimationFrame(tick)
+      }),
+    seconds * 1000,
+  )
+}
+
+function printFrameGaps(gaps) {
+  const sorted = Float64Array.from(gaps).sort()
+  const at = (q) =>
+    sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]
+  const ms = (n) => `${n.toFixed(1)} ms`
+  console.log(
+    `  ${gaps.length} frames  median ${ms(at(0.5))}  p95 ${ms(at(0.95))}  p99 ${ms(at(0.99))}  worst ${ms(sorted.at(-1))}  over 20 ms ${gaps.filter((g) => g > 20).length}`,
+  )
+}
+
+/** Lets the page's fake clock run a minute at a time, a second per step. */
+async function idleFor(page, minutes) {
+  for (let s = 0; s < minutes * 60; s++) {
+    await page.clock.runFor(1000)
+    await page.waitForTimeout(15)
+  }
 }
 
 // 4. Timers and listeners left alive by route changes.
@@ -348,6 +401,208 @@ function benchCardRules() {
 }
 
 benchCardRules()
+
+/** A hook of the demo world's card service. */
+const gameHook = (action, body) =>
+  fetch(
+    `http://127.0.0.1:${standInPort}/__stand-in/worlds/demo/act/game/${action}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    },
+  )
+
+// 7. The card table on its route, seated with two people who never move:
+// only the room poll (1.4 s) and the room chat poll (3.6 s) should ask,
+// besides the layout's own timers.
+{
+  await gameHook('setTiming', { queueWaitMs: 3_600_000, turnMs: 3_600_000 })
+  await gameHook('seedDeck', { seed: 1, startSeat: 0 })
+  for (const account of ['10002', '10003'])
+    await fetch(`${api}/game/doudizhu/match`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${await tokenOf(account)}`,
+      },
+      body: JSON.stringify({ mode: 'match', base: 10 }),
+    })
+  const { context, page } = await freshPage(customer)
+  await page.clock.install()
+  await page.goto(`${app}/game/doudizhu`, { waitUntil: 'networkidle' })
+  await page.getByRole('button', { name: '开始匹配', exact: true }).click()
+  await page.getByRole('region', { name: '牌桌' }).waitFor()
+  await page.getByText('红石工匠 正在看牌…').first().waitFor()
+  const counted = countRequests(page)
+  await idleFor(page, idleMinutes)
+  await context.close()
+  console.log(
+    `\n7. Requests per minute, card table idle on the opponents' turn for ${idleMinutes} min (fake clock)`,
+  )
+  printPerMinute(counted, {
+    ...layoutBudgetPerMinute,
+    '/game/doudizhu/room/state': +(60 / 1.4).toFixed(1),
+    '/game/doudizhu/room/chat': +(60 / 3.6).toFixed(1),
+  })
+}
+
+// 8. The game window's lobby. The customer keeps a look on the service, so
+// the window goes from its loading screen straight to the lobby.
+const lobbyBudgetPerMinute = {
+  '/game/doudizhu/friend-lobby': 60 / 3,
+  '/game/doudizhu/invite/latest': 60 / 3,
+  '/game/doudizhu/invite/incoming': 60 / 4,
+  '/game/doudizhu/chat': 60 / 4,
+}
+await fetch(`${api}/game/doudizhu/avatar/save`, {
+  method: 'POST',
+  headers: {
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${customer}`,
+  },
+  body: JSON.stringify({ gender: 'male', skin: 'steve-miner', face: 'smile' }),
+})
+
+async function openLobby(fakeClock) {
+  const opened = await freshPage(customer)
+  if (fakeClock) await opened.page.clock.install()
+  await opened.page.goto(`${app}/game-window`, { waitUntil: 'networkidle' })
+  const start = opened.page.getByRole('button', { name: '开始对局' })
+  for (let waited = 0; !(await start.isVisible()); waited += 500) {
+    if (waited > 20_000) throw new Error('the lobby did not open')
+    if (fakeClock) await opened.page.clock.runFor(500)
+    else await opened.page.waitForTimeout(500)
+  }
+  return opened
+}
+
+{
+  const { context, page } = await openLobby(true)
+  const counted = countRequests(page)
+  await idleFor(page, idleMinutes)
+  await context.close()
+  console.log(
+    `\n8a. Requests per minute, game lobby idle for ${idleMinutes} min (fake clock)`,
+  )
+  printPerMinute(counted, lobbyBudgetPerMinute)
+}
+
+{
+  const { context, page } = await openLobby(false)
+  const seconds = 30
+  const gaps = await frameGaps(page, seconds)
+  await context.close()
+  console.log(
+    `\n8b. Frame times of the game lobby (walker, emotes, pets, leaves), ${seconds} s`,
+  )
+  printFrameGaps(gaps)
+}
+
+// 9. The card table's motion, frame by frame: the seat figures entering and
+// the nine cards flying on the deal (3 s), then the banner of a bomb (2.1 s).
+// Frames are the gaps between display-frame callbacks; layouts come from the
+// browser's own count over the same stretch.
+{
+  // Bots fill the table at once and move only when told.
+  await gameHook('setTiming', {
+    queueWaitMs: 0,
+    turnMs: 3_600_000,
+    botDelayMs: 3_600_000,
+  })
+  await gameHook('seedDeck', { deck: bombDeal, startSeat: 0 })
+  const { context, page } = await freshPage(await tokenOf('10004'))
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const layouts = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find(
+      (m) => m.name === 'LayoutCount',
+    ).value
+  const button = (name) => page.getByRole('button', { name, exact: true })
+
+  /** Frame gaps and layouts while `act` runs and `ms` after it. */
+  async function frames(act, ms) {
+    await page.evaluate(() => {
+      const seen = []
+      window.__benchFrames = seen
+      const tick = (t) => {
+        seen.push(t)
+        if (window.__benchFrames === seen) requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+    const before = await layouts()
+    await act()
+    await page.waitForTimeout(ms)
+    const at = await page.evaluate(() => {
+      const seen = window.__benchFrames
+      window.__benchFrames = null
+      return seen
+    })
+    const laid = (await layouts()) - before
+    const gaps = at.slice(1).map((t, i) => t - at[i])
+    return { gaps, laid }
+  }
+
+  await page.goto(`${app}/game/doudizhu`, { waitUntil: 'networkidle' })
+  // From the table's first paint: the deal starts as the table mounts.
+  await button('开始匹配').click()
+  const deal = await frames(
+    () => page.getByRole('region', { name: '牌桌' }).waitFor(),
+    3_200,
+  )
+  await button('抢地主').click()
+  for (let i = 0; i < 2; i++) await gameHook('botAct', { account: '10004' })
+  await page.getByText('轮到你了', { exact: true }).waitFor()
+  for (const code of bomb) await cardButton(page, code).click()
+  const blast = await frames(async () => {
+    await button(`出牌 (${bomb.length})`).click()
+    await page.locator('.game-blast').waitFor()
+  }, 2_300)
+  await context.close()
+  console.log(
+    '\n9. Card table frames (1280 × 800): median and worst gap, layouts per frame',
+  )
+  for (const [name, { gaps, laid }] of [
+    ['deal flight, 3.2 s', deal],
+    ['bomb blast, 2.3 s', blast],
+  ])
+    console.log(
+      `  ${name.padEnd(20)}${String(gaps.length).padStart(4)} frames  median ${median(gaps).toFixed(1)} ms  worst ${Math.max(...gaps).toFixed(1)} ms  ${laid} layouts (${(laid / gaps.length).toFixed(3)} per frame)`,
+    )
+}
+
+// 10. The theme grid of the mall, all ten covers on screen and moving: the
+// time between display frames, as the page's frame callback sees it.
+{
+  const { context, page } = await freshPage(customer)
+  await page.setViewportSize({ width: 1280, height: 1800 })
+  await page.goto(`${app}/mall`, { waitUntil: 'networkidle' })
+  await page
+    .getByRole('navigation', { name: '商城分区' })
+    .getByRole('button', { name: '主题宇宙', exact: true })
+    .click()
+  const covers = page.locator('.mall-theme-stage .mc-cover')
+  await covers.nth(9).waitFor()
+  await covers
+    .first()
+    .evaluate((el) =>
+      el.closest('.mall-theme-stage').scrollIntoView({ block: 'start' }),
+    )
+  const onScreen = await covers.evaluateAll(
+    (all) =>
+      all.filter((el) => {
+        const box = el.getBoundingClientRect()
+        return box.bottom > 0 && box.top < innerHeight
+      }).length,
+  )
+  const gaps = await frameGaps(page, frameSeconds)
+  await context.close()
+  console.log(
+    `\n10. Theme grid of the mall, ${onScreen} moving covers on screen, ${frameSeconds} s`,
+  )
+  printFrameGaps(gaps)
+}
 
 await browser.close()
 await Promise.allSettled([

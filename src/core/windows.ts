@@ -1,5 +1,7 @@
+import { useTimeoutFn } from '@vueuse/core'
 import { effectScope, readonly, ref } from 'vue'
 import type { Ref } from 'vue'
+import { useRouter } from 'vue-router'
 import type { Router } from 'vue-router'
 import { usePolling } from '@/core/composables/use-polling'
 import { getHost } from '@/core/platform/host'
@@ -22,6 +24,8 @@ export interface ChatTarget {
 export const chatWindowName = 'mirvo-chat-window'
 export const gameWindowName = 'mirvo-game-window'
 export const windowClosePollMs = 800
+/** A window the page may not close is still open this long after asking. */
+export const windowCloseFallbackMs = 120
 
 interface AppWindow {
   name: string
@@ -191,6 +195,28 @@ export async function showChatWindow(): Promise<void> {
   }
   if (await getHost().focusAppWindow('chat')) return
   openChatWindow()
+}
+
+/**
+ * The close of the chat and the game window. A page cannot close a window it
+ * did not open (the phone's route, a tab the user opened): then it goes back,
+ * or home.
+ */
+export function useCloseAppWindow(): () => void {
+  const router = useRouter()
+  const fallback = useTimeoutFn(
+    () => {
+      if (window.closed) return
+      if (router.options.history.state.back) router.back()
+      else void router.replace('/')
+    },
+    windowCloseFallbackMs,
+    { immediate: false },
+  )
+  return () => {
+    window.close()
+    fallback.start()
+  }
 }
 
 /** Lets the desktop shell's reports set the window's flag; returns the unsubscribe. */

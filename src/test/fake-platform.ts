@@ -12,6 +12,7 @@ const shellKeys = [
   'MirvoPush',
   'MirvoDownload',
   'MirvoPay',
+  'MirvoScreen',
   '__mirvoBack',
   '__mirvoBackHook',
   '__mirvoNotifyPermission',

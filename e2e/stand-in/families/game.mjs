@@ -93,7 +93,31 @@ import {
  * @property {Map<string, Room>} rooms
  * @property {Map<number, PlayerStats>} stats
  * @property {Map<number, { gender: string, skin?: string, face?: string }>} looks
+ * @property {Map<string, FriendLobby>} lobbies
+ * @property {Invite[]} invites oldest first
+ * @property {ChatLine[]} worldChat
+ * @property {Map<string, ChatLine[]>} teamChat by lobby id
  */
+
+/**
+ * @typedef {object} FriendLobby
+ * @property {string} id
+ * @property {number} ownerId
+ * @property {number[]} members in the order they came, the owner first
+ * @property {string | null} roomId the lobby's game, once it started
+ */
+
+/**
+ * @typedef {object} Invite
+ * @property {string} id
+ * @property {number} fromId
+ * @property {number} toId
+ * @property {'PENDING' | 'REJECTED' | 'ACCEPTED'} status
+ * @property {string} lobbyId the inviter's lobby
+ * @property {number} expiresAt world ms
+ */
+
+/** @typedef {{ id: string, userId: number, nickname: string, text: string, at: string }} ChatLine */
 
 export const baseOptions = [10, 50, 100, 300]
 const modes = ['match', 'ranked']
@@ -104,6 +128,11 @@ const ratingStep = 20
 const timeoutGraceMs = 1000
 const chatLimit = 80
 const chatKept = 50
+const repickPrice = 200
+const lobbySize = 3
+const inviteLifeMs = 60_000
+const genders = ['male', 'female']
+const faces = ['smile', 'serious', 'wink']
 const bots = [
   ['人机·阿铁', 'male'],
   ['人机·小雪', 'female'],
@@ -569,6 +598,149 @@ function ticketView(world, user) {
   }
 }
 
+/** @param {string} text */
+function chatText(text) {
+  const trimmed = String(text ?? '').trim()
+  if (!trimmed) throw new Refusal('说点什么再发送')
+  if ([...trimmed].length > chatLimit)
+    throw new Refusal(`一条最多 ${chatLimit} 个字`)
+  return trimmed
+}
+
+/** @param {World} world @param {ChatLine[]} lines @param {CurrentUser} user @param {string} text */
+function say(world, lines, user, text) {
+  lines.push({
+    id: String(world.nextId('game-chat')),
+    userId: user.id,
+    nickname: user.nickname,
+    text: chatText(text),
+    at: world.now().toISOString(),
+  })
+  lines.splice(0, Math.max(0, lines.length - chatKept))
+}
+
+/** @param {World} world @param {number} userId */
+const lobbyOf = (world, userId) =>
+  [...gameOf(world).lobbies.values()].find((l) => l.members.includes(userId))
+
+/** The user's own lobby, opened when they have none. @param {World} world @param {number} ownerId */
+function hostLobby(world, ownerId) {
+  const found = lobbyOf(world, ownerId)
+  if (found) return found
+  /** @type {FriendLobby} */
+  const lobby = {
+    id: `lobby-${world.nextId('game-lobby')}`,
+    ownerId,
+    members: [ownerId],
+    roomId: null,
+  }
+  gameOf(world).lobbies.set(lobby.id, lobby)
+  return lobby
+}
+
+/** @param {World} world @param {number} userId */
+function leaveLobby(world, userId) {
+  const { lobbies } = gameOf(world)
+  const lobby = lobbyOf(world, userId)
+  if (!lobby) return
+  lobby.members = lobby.members.filter((id) => id !== userId)
+  // A lobby with one member left is just that member's own.
+  if (lobby.members.length < 2) lobbies.delete(lobby.id)
+  else if (lobby.ownerId === userId) lobby.ownerId = lobby.members[0] ?? 0
+}
+
+/** @param {World} world @param {FriendLobby} lobby @param {number} userId */
+function joinLobby(world, lobby, userId) {
+  if (lobby.members.includes(userId)) return
+  if (lobby.members.length >= lobbySize) throw new Refusal('好友大厅已经满了')
+  leaveLobby(world, userId)
+  if (!gameOf(world).lobbies.has(lobby.id))
+    gameOf(world).lobbies.set(lobby.id, lobby)
+  lobby.members.push(userId)
+}
+
+/** @param {World} world @param {number} userId */
+function lookFields(world, userId) {
+  const look = gameOf(world).looks.get(userId)
+  return { gender: look?.gender ?? 'male', skin: look?.skin, face: look?.face }
+}
+
+/**
+ * The lobby as a member sees it: the game's room only while it runs with
+ * the member seated.
+ * @param {World} world @param {FriendLobby} lobby @param {number} viewerId
+ */
+function lobbyView(world, lobby, viewerId) {
+  const room = lobby.roomId ? gameOf(world).rooms.get(lobby.roomId) : undefined
+  if (room) catchUp(world, room)
+  const running =
+    room && room.phase !== 'FINISHED' && seatOf(room, viewerId) >= 0
+  return {
+    members: lobby.members.map((userId) => ({
+      userId,
+      nickname: personOf(world, userId)?.nickname ?? '',
+      isOwner: userId === lobby.ownerId,
+      ...lookFields(world, userId),
+    })),
+    maxMembers: lobbySize,
+    roomId: running ? room.id : null,
+  }
+}
+
+/**
+ * An invite into the inviter's lobby, opened for it when needed.
+ * @param {World} world @param {number} fromId @param {number} toId
+ */
+export function sendInvite(world, fromId, toId) {
+  const lobby = hostLobby(world, fromId)
+  /** @type {Invite} */
+  const invite = {
+    id: `inv-${world.nextId('game-invite')}`,
+    fromId,
+    toId,
+    status: 'PENDING',
+    lobbyId: lobby.id,
+    expiresAt: nowOf(world) + inviteLifeMs,
+  }
+  gameOf(world).invites.push(invite)
+  return invite
+}
+
+/** @param {World} world @param {Invite} invite */
+const inviteView = (world, invite) => ({
+  id: invite.id,
+  fromNickname: personOf(world, invite.fromId)?.nickname ?? '',
+  ...lookFields(world, invite.fromId),
+  expiresAt: invite.expiresAt,
+})
+
+/** @param {World} world @param {unknown} id @param {number} userId */
+function inviteTo(world, id, userId) {
+  const invite = gameOf(world).invites.find(
+    (i) => i.id === String(id) && i.toId === userId,
+  )
+  if (!invite) throw new Refusal('邀请不存在', 404)
+  return invite
+}
+
+/**
+ * Joins the inviter's lobby. A repeated accept of an invite already
+ * accepted answers as the first did, while the user is still in that lobby.
+ * @param {World} world @param {Invite} invite @param {CurrentUser} user
+ */
+function acceptInvite(world, invite, user) {
+  const lobby = gameOf(world).lobbies.get(invite.lobbyId)
+  if (invite.status === 'ACCEPTED' && lobby?.members.includes(user.id))
+    return { status: 'joined', lobby: lobbyView(world, lobby, user.id) }
+  if (invite.status !== 'PENDING' || !lobby) throw new Refusal('邀请已经失效了')
+  if (nowOf(world) >= invite.expiresAt) throw new Refusal('邀请已过期')
+  if (!gameOf(world).looks.has(user.id))
+    return { status: 'need_avatar', lobby: null }
+  joinLobby(world, lobby, user.id)
+  invite.status = 'ACCEPTED'
+  return { status: 'joined', lobby: lobbyView(world, lobby, user.id) }
+}
+
 /** @param {World} world @param {{ account?: unknown }} input */
 function personFor(world, { account }) {
   const person = findAccount(world.state, String(account))
@@ -592,10 +764,141 @@ export const game = {
       rooms: new Map(),
       stats: new Map(),
       looks: new Map(),
+      lobbies: new Map(),
+      invites: [],
+      worldChat: [],
+      teamChat: new Map(),
     }
     state.game = game
   },
   routes: [
+    {
+      method: 'GET',
+      path: '/game/doudizhu/avatar',
+      handle({ world, user }) {
+        return ok({ choice: gameOf(world).looks.get(user.id) ?? null })
+      },
+    },
+    {
+      method: 'POST',
+      path: '/game/doudizhu/avatar/save',
+      handle({ world, user, body }) {
+        const { gender, skin, face } = body ?? {}
+        if (!genders.includes(gender) || !faces.includes(face) || !skin)
+          throw new Refusal('形象还没选完整')
+        gameOf(world).looks.set(user.id, {
+          gender,
+          skin: String(skin),
+          face,
+        })
+        return ok(null)
+      },
+    },
+    {
+      method: 'POST',
+      path: '/game/doudizhu/avatar',
+      handle({ user }) {
+        if ((user.beans ?? 0) < repickPrice)
+          throw new Refusal(`Mirvo豆不足，换角色需要 ${repickPrice} Mirvo豆`)
+        user.beans = (user.beans ?? 0) - repickPrice
+        return ok({ beans: user.beans })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/game/doudizhu/friend-lobby',
+      handle({ world, user }) {
+        const lobby = lobbyOf(world, user.id)
+        return ok({ lobby: lobby ? lobbyView(world, lobby, user.id) : null })
+      },
+    },
+    {
+      method: 'POST',
+      path: '/game/doudizhu/friend-lobby/leave',
+      handle({ world, user }) {
+        leaveLobby(world, user.id)
+        return ok(null)
+      },
+    },
+    {
+      method: 'GET',
+      path: '/game/doudizhu/invite/incoming',
+      handle({ world, user }) {
+        const now = nowOf(world)
+        const waiting = gameOf(world).invites.filter(
+          (i) =>
+            i.toId === user.id && i.status === 'PENDING' && now < i.expiresAt,
+        )
+        return ok({ invites: waiting.map((i) => inviteView(world, i)) })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/game/doudizhu/invite/latest',
+      handle({ world, user }) {
+        const sent = gameOf(world).invites.filter((i) => i.fromId === user.id)
+        const last = sent.at(-1)
+        return ok({
+          outgoing: last ? { id: last.id, status: last.status } : null,
+        })
+      },
+    },
+    {
+      method: 'POST',
+      path: '/game/doudizhu/invite/:id/accept',
+      handle({ world, user, params }) {
+        return ok(
+          acceptInvite(world, inviteTo(world, params.id, user.id), user),
+        )
+      },
+    },
+    {
+      method: 'POST',
+      path: '/game/doudizhu/invite/:id/reject',
+      handle({ world, user, params }) {
+        const invite = inviteTo(world, params.id, user.id)
+        if (invite.status === 'ACCEPTED') throw new Refusal('邀请已经接受了')
+        invite.status = 'REJECTED'
+        return ok(null)
+      },
+    },
+    {
+      method: 'GET',
+      path: '/game/doudizhu/chat',
+      handle({ world }) {
+        return ok({ messages: gameOf(world).worldChat })
+      },
+    },
+    {
+      method: 'POST',
+      path: '/game/doudizhu/chat',
+      handle({ world, user, body }) {
+        say(world, gameOf(world).worldChat, user, body?.text)
+        return ok(null)
+      },
+    },
+    {
+      method: 'GET',
+      path: '/game/doudizhu/team-chat',
+      handle({ world, user }) {
+        const lobby = lobbyOf(world, user.id)
+        const lines = lobby ? gameOf(world).teamChat.get(lobby.id) : undefined
+        return ok({ messages: lines ?? [] })
+      },
+    },
+    {
+      method: 'POST',
+      path: '/game/doudizhu/team-chat',
+      handle({ world, user, body }) {
+        const lobby = lobbyOf(world, user.id)
+        if (!lobby) throw new Refusal('你不在好友大厅里')
+        const { teamChat } = gameOf(world)
+        const lines = teamChat.get(lobby.id) ?? []
+        teamChat.set(lobby.id, lines)
+        say(world, lines, user, body?.text)
+        return ok(null)
+      },
+    },
     {
       method: 'GET',
       path: '/game/doudizhu/profile',
@@ -768,15 +1071,11 @@ export const game = {
       path: '/game/doudizhu/room/chat',
       handle({ world, user, body }) {
         const { room } = seatedIn(world, user, body?.roomId)
-        const text = String(body?.text ?? '').trim()
-        if (!text) throw new Refusal('说点什么再发送')
-        if ([...text].length > chatLimit)
-          throw new Refusal(`一条最多 ${chatLimit} 个字`)
         room.chat.push({
           id: String(world.nextId('game-chat')),
           userId: user.id,
           nickname: user.nickname,
-          text,
+          text: chatText(body?.text),
         })
         room.chat = room.chat.slice(-chatKept)
         return ok(null)
@@ -784,6 +1083,47 @@ export const game = {
     },
   ],
   actions: {
+    /** Keeps a look on the service for the account, as its save would. */
+    saveLook(
+      world,
+      { account, gender = 'male', skin = 'steve-classic', face = 'smile' },
+    ) {
+      const person = personFor(world, { account })
+      gameOf(world).looks.set(person.id, { gender, skin, face })
+      return null
+    },
+    /** `from` invites `to` into `from`'s lobby; answers the invite's id. */
+    invite(world, { from, to }) {
+      const sender = personFor(world, { account: from })
+      const receiver = personFor(world, { account: to })
+      return { id: sendInvite(world, sender.id, receiver.id).id }
+    },
+    /** `account` joins the lobby of `host`, which opens when needed. */
+    joinLobby(world, { account, host }) {
+      const guest = personFor(world, { account })
+      const owner = personFor(world, { account: host })
+      joinLobby(world, hostLobby(world, owner.id), guest.id)
+      return null
+    },
+    /** The lobby of `account` sits down at one table, bots in the empty seats. */
+    startLobbyGame(world, { account, base = 10 }) {
+      const person = personFor(world, { account })
+      const lobby = lobbyOf(world, person.id)
+      if (!lobby) throw new Error(`${account} is in no friend lobby`)
+      const now = nowOf(world)
+      const room = openRoom(
+        world,
+        lobby.members.slice(0, 3).map((userId) => ({
+          userId,
+          mode: 'match',
+          base: Number(base),
+          since: now,
+          timeoutAt: now,
+        })),
+      )
+      lobby.roomId = room.id
+      return { roomId: room.id }
+    },
     /**
      * The next deals: `seed` for a repeatable order from now on, `deck` (all
      * 54 codes: 17 per seat in seat order, the bottom last) and `startSeat`
@@ -808,6 +1148,12 @@ export const game = {
       if (turnMs !== undefined) game.turnMs = Number(turnMs)
       if (botDelayMs !== undefined) game.botDelayMs = Number(botDelayMs)
       return null
+    },
+    /** The account's waiting ticket ({ mode, base }), or null. */
+    ticketOf(world, input) {
+      const person = personFor(world, input)
+      const ticket = gameOf(world).tickets.find((t) => t.userId === person.id)
+      return ticket ? { mode: ticket.mode, base: ticket.base } : null
     },
     /** The bot whose turn it is in the account's room acts at once. */
     botAct(world, input) {

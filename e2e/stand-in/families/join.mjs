@@ -2,7 +2,8 @@
 // Joining a shop or opening one: the shops open to applications, the user's
 // standing, the staff application (the fee is charged here, 100 beans a
 // board), the shop-opening application with its two conditions, and the
-// user's bean balance.
+// user's bean balance with its ledger, which the check-in and the missions
+// write into.
 import { Refusal, ok } from '../http.mjs'
 import { fileApplication, pendingApplicationOf, standardOf } from './exam.mjs'
 
@@ -12,6 +13,7 @@ import { fileApplication, pendingApplicationOf, standardOf } from './exam.mjs'
 /** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-application').JoinShop>} JoinShop */
 /** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-application').JoinState>} JoinState */
 /** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-application').ShopEligibility>} ShopEligibility */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/wallet/records/bean-ledger').BeanLedgerEntry>} BeanLedgerEntry */
 
 /**
  * @typedef {object} StoredShopApplication
@@ -33,6 +35,65 @@ const daysRequired = 7
 const amountRequired = 1000
 /** @type {Standing} */
 const usualStanding = { registeredDays: 30, completedAmount: 0 }
+
+const hourMs = 3_600_000
+
+/**
+ * What every demo person's ledger starts with, newest first: each reason
+ * code once, and one code the client does not know.
+ * @type {Array<Pick<BeanLedgerEntry, 'reason' | 'note' | 'amount'> & { hoursAgo: number }>}
+ */
+const ledgerSeed = [
+  { reason: 'CHECK_IN', note: '连签打卡', amount: 100, hoursAgo: 20 },
+  {
+    reason: 'TASK',
+    note: '每日任务 · 给 1 条动态点赞',
+    amount: 10,
+    hoursAgo: 22,
+  },
+  { reason: 'GAME', note: '休闲场 · 输了一局', amount: -200, hoursAgo: 26 },
+  { reason: 'LUCKY_DRAW', note: '周年庆抽奖', amount: 5, hoursAgo: 30 },
+  { reason: 'ADMIN', note: '活动补偿', amount: 66, hoursAgo: 40 },
+  { reason: 'AVATAR', note: '', amount: -30, hoursAgo: 50 },
+  { reason: 'RENAME', note: '改了新昵称', amount: -50, hoursAgo: 52 },
+  { reason: 'GIFT', note: '邮箱领取新人礼', amount: 1000, hoursAgo: 72 },
+]
+
+/**
+ * @param {import('../world.mjs').World} world
+ * @param {number} userId
+ * @returns {BeanLedgerEntry[]} newest first
+ */
+function ledgerOf(world, userId) {
+  /** @type {Map<number, BeanLedgerEntry[]>} */
+  const ledgers = world.state.beanLedgers
+  let entries = ledgers.get(userId)
+  if (!entries) {
+    const now = world.now().getTime()
+    entries = ledgerSeed.map(({ hoursAgo, ...entry }) => ({
+      ...entry,
+      id: `bean-${world.nextId('bean-log')}`,
+      createdAt: new Date(now - hoursAgo * hourMs).toISOString(),
+    }))
+    ledgers.set(userId, entries)
+  }
+  return entries
+}
+
+/**
+ * Writes a change of the user's beans into the ledger, newest first; the
+ * balance itself is the caller's to change.
+ * @param {import('../world.mjs').World} world
+ * @param {number} userId
+ * @param {Pick<BeanLedgerEntry, 'reason' | 'note' | 'amount'>} entry
+ */
+export function logBeans(world, userId, entry) {
+  ledgerOf(world, userId).unshift({
+    ...entry,
+    id: `bean-${world.nextId('bean-log')}`,
+    createdAt: world.now().toISOString(),
+  })
+}
 
 /** A shop still settling in: listed, not open to applications yet. */
 const settling = { id: 90, name: '星辰建筑社', logo: '', title: '入驻中' }
@@ -110,6 +171,8 @@ export const joining = {
     state.shopApplications = shopApplications
     /** @type {Map<number, Standing>} user id → standing */
     state.joinStandings = new Map()
+    /** @type {Map<number, BeanLedgerEntry[]>} user id → ledger, newest first */
+    state.beanLedgers = new Map()
   },
   routes: [
     {
@@ -246,8 +309,8 @@ export const joining = {
     {
       method: 'GET',
       path: '/users/me/beans',
-      handle({ user }) {
-        return ok({ beans: user.beans ?? 0 })
+      handle({ world, user }) {
+        return ok({ beans: user.beans ?? 0, logs: ledgerOf(world, user.id) })
       },
     },
   ],

@@ -49,6 +49,9 @@ const checkedIn: CheckInStatus = {
   checkedToday: true,
   streak: 0,
   total: 0,
+  sevenDayMessage: '',
+  costs: { rename: 50, avatar: 30 },
+  recent: [],
 }
 /** The service's unread chat count now. */
 let chats: number

@@ -14,7 +14,15 @@ vi.mock('@/core/api/checkin', () => ({ getCheckInStatus: vi.fn() }))
 
 const status = vi.mocked(getCheckInStatus)
 const today = '2025-03-07'
-const notChecked = { beans: 100, checkedToday: false, streak: 2, total: 9 }
+const notChecked = {
+  beans: 100,
+  checkedToday: false,
+  streak: 2,
+  total: 9,
+  sevenDayMessage: '',
+  costs: { rename: 50, avatar: 30 },
+  recent: [],
+}
 
 /**
  * A page load on this path. Storage carries over from the loads before it, as

@@ -33,6 +33,9 @@ const notYet: CheckInStatus = {
   checkedToday: false,
   streak: 3,
   total: 40,
+  sevenDayMessage: '',
+  costs: { rename: 50, avatar: 30 },
+  recent: [],
 }
 const result: CheckInResult = { reward: 100, beans: 1400, streak: 4 }
 
@@ -220,6 +223,7 @@ describe('CheckInModal check-in', () => {
     await press(inBody('.checkin-close'))
     expect(isOpen()).toBe(false)
     vi.mocked(getCheckInStatus).mockResolvedValue({
+      ...notYet,
       beans: 1400,
       checkedToday: true,
       streak: 4,

@@ -1,5 +1,6 @@
 import { computed, ref, watch } from 'vue'
 import { checkIn, getCheckInStatus } from '@/core/api/checkin'
+import type { CheckInStatus } from '@/core/api/checkin'
 import { useAction } from '@/core/composables/use-action'
 import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { useAuthStore } from '@/core/stores/auth'
@@ -14,7 +15,10 @@ export const checkInFailedText = '签到失败，稍后再试'
  */
 export function useCheckInDialog(onDone: () => void) {
   const auth = useAuthStore()
-  const load = useLatestLoad(getCheckInStatus, loadFailedText)
+  // A check-in's answer stands in for the status, so only what it can fill.
+  const load = useLatestLoad<
+    Pick<CheckInStatus, 'beans' | 'checkedToday' | 'streak' | 'total'>
+  >(getCheckInStatus, loadFailedText)
   const action = useAction(checkInFailedText)
   /** Beans credited by a check-in of this opening; 0 before one. */
   const reward = ref(0)

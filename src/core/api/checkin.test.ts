@@ -9,14 +9,33 @@ vi.mock('./request', async (actual) => ({
 }))
 beforeEach(() => vi.clearAllMocks())
 
-const status = { beans: 300, checkedToday: false, streak: 2 }
+const costs = { rename: 50, avatar: 30 }
+const status = { beans: 300, checkedToday: false, streak: 2, costs }
 
 describe('check-in replies', () => {
-  it('reads the status, a missing total as 0', async () => {
+  it('reads the status; a missing total, message and list read as none', async () => {
     answerWith(status)
-    expect(await getCheckInStatus()).toEqual({ ...status, total: 0 })
+    expect(await getCheckInStatus()).toEqual({
+      ...status,
+      total: 0,
+      sevenDayMessage: '',
+      recent: [],
+    })
     expect(apiRequest).toHaveBeenCalledWith('/checkin/status', {
       reply: expect.anything(),
+    })
+  })
+
+  it('keeps the recent check-ins in the service order', async () => {
+    const recent = [
+      { day: '2025-03-02', streakDay: 2, beans: 100 },
+      { day: '2025-03-01', streakDay: 1 },
+    ]
+    answerWith({ ...status, total: 9, sevenDayMessage: '第 3 天', recent })
+    expect(await getCheckInStatus()).toMatchObject({
+      total: 9,
+      sevenDayMessage: '第 3 天',
+      recent: [recent[0], { ...recent[1], beans: 0 }],
     })
   })
 
@@ -43,7 +62,26 @@ describe('check-in replies', () => {
       getCheckInStatus,
       { ...status, beans: '300' },
     ],
-    ['a status without its flag', getCheckInStatus, { beans: 1, streak: 1 }],
+    [
+      'a status without its flag',
+      getCheckInStatus,
+      { beans: 1, streak: 1, costs },
+    ],
+    [
+      'a status without its costs',
+      getCheckInStatus,
+      { ...status, costs: undefined },
+    ],
+    [
+      'a status with a cost in text',
+      getCheckInStatus,
+      { ...status, costs: { rename: '50', avatar: 30 } },
+    ],
+    [
+      'a status whose recent days are not a list',
+      getCheckInStatus,
+      { ...status, recent: { day: '2025-03-01' } },
+    ],
     ['a result of null', checkIn, null],
     ['a result without the new balance', checkIn, { reward: 100, streak: 3 }],
     ['a result with a streak in text', checkIn, { beans: 1, streak: '3' }],

@@ -86,10 +86,10 @@ export function apiRequest<S extends GenericSchema>(
   path: string,
   options: ApiReplyOptions<S>,
 ): Promise<InferOutput<S>>
-export function apiRequest<T = unknown>(
+export function apiRequest(
   path: string,
   options?: ApiRequestOptions,
-): Promise<T>
+): Promise<unknown>
 export async function apiRequest(
   path: string,
   {

@@ -45,6 +45,13 @@ describe('PageHeader', () => {
     }
   })
 
+  it('names the way back as asked', async () => {
+    for (const backTo of ['', '/me']) {
+      const { wrapper } = await open({ backTo, backLabel: '返回上一级' })
+      expect(wrapper.find('[aria-label="返回上一级"]').exists()).toBe(true)
+    }
+  })
+
   it('keeps wide-only actions apart from the ones every window shows', async () => {
     const { wrapper } = await open(
       {},

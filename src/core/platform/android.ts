@@ -32,11 +32,18 @@ export interface MirvoPayPlugin {
   open?: (url: string) => MaybePromise<unknown>
 }
 
+/** Turns the app's screen; neither answers anything. */
+export interface MirvoScreenPlugin {
+  landscape?: () => MaybePromise<unknown>
+  portrait?: () => MaybePromise<unknown>
+}
+
 export interface AndroidPlugins {
   MirvoNotify: MirvoNotifyPlugin
   MirvoPush: MirvoPushPlugin
   MirvoDownload: MirvoDownloadPlugin
   MirvoPay: MirvoPayPlugin
+  MirvoScreen: MirvoScreenPlugin
 }
 
 export type BackKeyAnswer = 'nav' | 'exit' | 'stay'
@@ -47,6 +54,7 @@ declare global {
     MirvoPush?: MirvoPushPlugin
     MirvoDownload?: MirvoDownloadPlugin
     MirvoPay?: MirvoPayPlugin
+    MirvoScreen?: MirvoScreenPlugin
     /** Called by the shell on every hardware back press. */
     __mirvoBack?: () => BackKeyAnswer
     /** A screen's own use of the back key; true when it used the press. */
@@ -61,6 +69,7 @@ const pluginNames = [
   'MirvoPush',
   'MirvoDownload',
   'MirvoPay',
+  'MirvoScreen',
 ] as const
 
 export function getAndroidPlugin<K extends keyof AndroidPlugins>(

@@ -782,3 +782,93 @@ describe('window bounds', () => {
     expect(await getHost().getWindowBounds()).toEqual(expected)
   })
 })
+
+describe('turning the screen', () => {
+  const desktopAgent = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64)'
+  const phoneAgent = 'Mozilla/5.0 (Linux; Android 14) Mobile'
+
+  function platformLock(fail = false) {
+    const answer = async () => {
+      if (fail) throw new Error('not allowed')
+    }
+    vi.stubGlobal('screen', {
+      orientation: {
+        lock: rec('orientation.lock', answer),
+        unlock: rec('orientation.unlock', () => {
+          if (fail) throw new Error('not allowed')
+        }),
+      },
+    })
+  }
+
+  it.each([
+    [
+      'the Android app turns itself and leaves the platform lock alone',
+      {
+        MirvoScreen: { landscape: rec('landscape'), portrait: rec('portrait') },
+      },
+      desktopAgent,
+      0,
+      [['landscape']],
+      [['portrait'], ['orientation.unlock']],
+    ],
+    [
+      'a touch browser locks the platform orientation',
+      undefined,
+      desktopAgent,
+      5,
+      [['orientation.lock', 'landscape']],
+      [['orientation.unlock']],
+    ],
+    [
+      'a phone without touch points locks it too',
+      undefined,
+      phoneAgent,
+      0,
+      [['orientation.lock', 'landscape']],
+      [['orientation.unlock']],
+    ],
+    [
+      'a desktop browser turns nothing',
+      undefined,
+      desktopAgent,
+      0,
+      [],
+      [['orientation.unlock']],
+    ],
+  ])('%s', async (_, plugins, userAgent, maxTouchPoints, locked, unlocked) => {
+    vi.stubGlobal('navigator', { userAgent, maxTouchPoints })
+    platformLock()
+    if (plugins) fakeAndroid(plugins)
+    await getHost().orientation.lockLandscape()
+    expect(log).toEqual(locked)
+    log = []
+    await getHost().orientation.unlock()
+    expect(log).toEqual(unlocked)
+  })
+
+  it('swallows a refused lock and a failing plugin', async () => {
+    vi.stubGlobal('navigator', { userAgent: phoneAgent, maxTouchPoints: 2 })
+    platformLock(true)
+    await expect(getHost().orientation.lockLandscape()).resolves.toBeUndefined()
+    fakeAndroid({
+      MirvoScreen: {
+        portrait: () => {
+          throw new Error('gone')
+        },
+      },
+    })
+    await expect(getHost().orientation.unlock()).resolves.toBeUndefined()
+    expect(log.map(([name]) => name)).toEqual([
+      'orientation.lock',
+      'orientation.unlock',
+    ])
+  })
+
+  it('works where the platform has no orientation at all', async () => {
+    vi.stubGlobal('navigator', { userAgent: phoneAgent, maxTouchPoints: 2 })
+    vi.stubGlobal('screen', {})
+    await expect(getHost().orientation.lockLandscape()).resolves.toBeUndefined()
+    await expect(getHost().orientation.unlock()).resolves.toBeUndefined()
+  })
+})

@@ -31,6 +31,14 @@ export type AppWindowWay = 'shell' | 'popup' | 'route'
  */
 export type HostSave = boolean | undefined
 
+/** Turns the screen where the host can: every failure is swallowed. */
+export interface HostOrientation {
+  /** The app's own plugin, else the platform's lock on touch and mobile devices. */
+  lockLandscape(): Promise<void>
+  /** The app back to portrait, then the platform's lock released. */
+  unlock(): Promise<void>
+}
+
 export interface Host {
   /** The service base the desktop shell names. */
   readonly serviceBase: string | undefined
@@ -98,6 +106,8 @@ export interface Host {
   readonly canResizeWindow: boolean
   getWindowBounds(): Promise<WindowBounds | undefined>
   setWindowBounds(bounds: WindowBounds): void
+
+  readonly orientation: HostOrientation
 }
 
 const focusMember = {
@@ -136,6 +146,23 @@ function isBounds(value: unknown): value is WindowBounds {
   return [b.x, b.y, b.width, b.height].every(Number.isFinite)
 }
 
+type LockableOrientation = ScreenOrientation & {
+  lock?: (orientation: string) => Promise<void>
+}
+
+function platformOrientation(): LockableOrientation | undefined {
+  return globalThis.screen?.orientation as LockableOrientation | undefined
+}
+
+function touchOrMobile(): boolean {
+  const nav = globalThis.navigator
+  if (!nav) return false
+  return (
+    nav.maxTouchPoints > 0 ||
+    /android|iphone|ipad|ipod|mobile/i.test(nav.userAgent)
+  )
+}
+
 function decideHost(): Host {
   const bridge = getDesktopBridge()
   const shell = isDesktopShell()
@@ -143,6 +170,7 @@ function decideHost(): Host {
   const push = getAndroidPlugin('MirvoPush')
   const download = getAndroidPlugin('MirvoDownload')
   const pay = getAndroidPlugin('MirvoPay')
+  const turner = getAndroidPlugin('MirvoScreen')
   const canResizeWindow =
     shell &&
     typeof bridge?.getWindowBounds === 'function' &&
@@ -313,6 +341,23 @@ function decideHost(): Host {
     setWindowBounds(bounds) {
       if (canResizeWindow)
         void callSafely(() => bridge?.setWindowBounds?.(bounds))
+    },
+
+    orientation: {
+      async lockLandscape() {
+        if (typeof turner?.landscape === 'function') {
+          await callSafely(() => turner.landscape?.())
+          return
+        }
+        // A desktop browser has nothing to turn.
+        if (touchOrMobile())
+          await callSafely(() => platformOrientation()?.lock?.('landscape'))
+      },
+      async unlock() {
+        if (typeof turner?.portrait === 'function')
+          await callSafely(() => turner.portrait?.())
+        await callSafely(() => platformOrientation()?.unlock?.())
+      },
     },
   }
 }

@@ -7,6 +7,7 @@ import {
   maybeNumber,
   maybeText,
   openUnion,
+  record,
   text,
 } from '../api/schema'
 import { FormAnswers, SnapshotFormField } from '../order-form/template'
@@ -36,7 +37,7 @@ export const ProgressWarning = openUnion(['OVERDUE', 'URGENT', 'WARN'])
 export type ProgressWarning = v.InferOutput<typeof ProgressWarning>
 
 /** The staff member holding the order. */
-export const OrderStaff = v.object({
+export const OrderStaff = record({
   id: idText,
   realName: text,
   /** 工牌 */
@@ -46,14 +47,14 @@ export const OrderStaff = v.object({
 })
 export type OrderStaff = v.InferOutput<typeof OrderStaff>
 
-export const OrderAddon = v.object({
+export const OrderAddon = record({
   /** Empty ones are dropped where the ids are used. */
   id: v.nullish(idText, ''),
   name: text,
 })
 export type OrderAddon = v.InferOutput<typeof OrderAddon>
 
-export const OrderLog = v.object({
+export const OrderLog = record({
   id: idText,
   action: text,
   note: maybeText,
@@ -61,7 +62,7 @@ export const OrderLog = v.object({
 })
 export type OrderLog = v.InferOutput<typeof OrderLog>
 
-export const OrderRevision = v.object({
+export const OrderRevision = record({
   reason: text,
   screenshotUrl: v.nullish(v.string()),
   round: v.nullish(v.number(), 1),
@@ -69,7 +70,7 @@ export const OrderRevision = v.object({
 })
 export type OrderRevision = v.InferOutput<typeof OrderRevision>
 
-export const AfterSale = v.object({
+export const AfterSale = record({
   status: v.nullish(AfterSaleStatus, ''),
   reason: text,
   refundAmount: count,
@@ -80,13 +81,13 @@ export const AfterSale = v.object({
 })
 export type AfterSale = v.InferOutput<typeof AfterSale>
 
-export const OrderReview = v.object({
+export const OrderReview = record({
   rating: count,
   comment: maybeText,
 })
 export type OrderReview = v.InferOutput<typeof OrderReview>
 
-export const OrderLastMessage = v.object({
+export const OrderLastMessage = record({
   content: text,
   isSystem: flag,
 })
@@ -106,7 +107,7 @@ const orderHead = {
   createdAt: text,
 }
 
-export const Order = v.object({
+export const Order = record({
   ...orderHead,
   /** Null for a custom service, which cannot be reordered. */
   packageId: v.nullish(idText, null),
@@ -150,14 +151,14 @@ export const Order = v.object({
 export type Order = v.InferOutput<typeof Order>
 
 /** An order as GET /orders lists it. */
-export const OrderListItem = v.object({
+export const OrderListItem = record({
   ...orderHead,
   hasReview: flag,
   reviewRating: maybeNumber,
 })
 export type OrderListItem = v.InferOutput<typeof OrderListItem>
 
-export const OrderProgressStaff = v.object({
+export const OrderProgressStaff = record({
   avatar: text,
   nickname: text,
   realName: text,
@@ -166,7 +167,7 @@ export const OrderProgressStaff = v.object({
 export type OrderProgressStaff = v.InferOutput<typeof OrderProgressStaff>
 
 /** One order of the tracking list. */
-export const OrderProgressItem = v.object({
+export const OrderProgressItem = record({
   ...orderHead,
   paidAt: maybeText,
   submittedAt: maybeText,
@@ -182,13 +183,13 @@ export const OrderProgressItem = v.object({
   hoursLeft: count,
   afterSaleLeftHours: count,
   afterSale: v.nullish(
-    v.object({ reason: text, status: v.nullish(AfterSaleStatus, '') }),
+    record({ reason: text, status: v.nullish(AfterSaleStatus, '') }),
     null,
   ),
 })
 export type OrderProgressItem = v.InferOutput<typeof OrderProgressItem>
 
-export const OrderProgressSummary = v.object({
+export const OrderProgressSummary = record({
   active: count,
   urgent: count,
   overdue: count,
@@ -196,7 +197,7 @@ export const OrderProgressSummary = v.object({
 })
 export type OrderProgressSummary = v.InferOutput<typeof OrderProgressSummary>
 
-export const OrderProgress = v.object({
+export const OrderProgress = record({
   items: list(OrderProgressItem),
   summary: v.nullish(OrderProgressSummary, {}),
 })

@@ -3,7 +3,7 @@ import type { GenericSchema } from 'valibot'
 import { ApiError, apiRequest, readReply } from '@/core/api/request'
 import type * as Request from '@/core/api/request'
 import { roomReply } from '@/game/test-room'
-import { gameApi } from './doudizhu'
+import { gameApi, getGameBeans } from './doudizhu'
 
 vi.mock('@/core/api/request', async (original) => ({
   ...(await original<typeof Request>()),
@@ -328,5 +328,19 @@ describe('gameApi', () => {
   ])('%s is the unreadable-reply error', async (_, call, reply) => {
     data = reply
     await expect(call()).rejects.toBeInstanceOf(ApiError)
+  })
+})
+
+describe('getGameBeans', () => {
+  it('reads only the balance of the profile', async () => {
+    // The window refreshes beans even from a profile the table could not use.
+    data = { beans: 420, baseOptions: 'none', active: { broken: true } }
+    await expect(getGameBeans()).resolves.toEqual({ beans: 420 })
+    expect(vi.mocked(apiRequest).mock.calls[0]![0]).toBe(`${P}/profile`)
+  })
+
+  it('rejects a profile without beans as unreadable', async () => {
+    data = { baseOptions: [10] }
+    await expect(getGameBeans()).rejects.toBeInstanceOf(ApiError)
   })
 })

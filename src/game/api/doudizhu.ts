@@ -110,3 +110,10 @@ export const gameApi = {
   roomSurrender: (roomId: string) => move('/room/surrender', { roomId }),
   roomTimeout: (roomId: string) => move('/room/timeout', { roomId }),
 }
+
+/**
+ * The balance alone: the game window reads nothing else of the profile, so a
+ * profile it could not otherwise read still refreshes the beans.
+ */
+export const getGameBeans = () =>
+  apiRequest(at('/profile'), { reply: BeansReply })

@@ -11,6 +11,15 @@ describe('the game art moves by transform and opacity only', () => {
     'GameBlast.vue',
     'EmoteBubble.vue',
     'GamePets.vue',
+    'game-loading.css',
+    'GameGender.vue',
+    'game-skin.css',
+    'GameLobbyScenery.vue',
+    'GameLobbyPlaza.vue',
+    'GameWorldChat.vue',
+    'GameSwitch.vue',
+    'DoudizhuDealFlight.vue',
+    'DoudizhuPiles.vue',
   ])('%s', (file) => {
     const moving = movingProperties(stylesBeside(import.meta.url, file))
     expect(moving.filter((p) => p !== 'opacity' && p !== 'transform')).toEqual(

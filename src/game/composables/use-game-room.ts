@@ -3,8 +3,11 @@ import { errorText } from '@/core/api/request'
 import { useAlive } from '@/core/composables/use-alive'
 import { useAuthStore } from '@/core/stores/auth'
 import { gameApi } from '@/game/api/doudizhu'
+import type { SoundEffect } from '@/game/audio/sound-effects'
+import { finishVoice } from '@/game/audio/voice-occasions'
+import type { VoiceGender, VoiceLine } from '@/game/audio/voices'
 import type { CardCode, GameStats, RoomState } from '@/game/records/room'
-import { playerAt, seatNickname } from '@/game/logic/seats'
+import { seatNickname } from '@/game/logic/seats'
 
 /**
  * What applying a room sets off around the table: voices, sounds, piles,
@@ -13,8 +16,8 @@ import { playerAt, seatNickname } from '@/game/logic/seats'
  */
 export interface RoomPorts {
   assignSeatVoices(players: RoomState['players'], ownSeat: number): void
-  playVoiceLine(line: string, gender?: 'male' | 'female', seat?: number): void
-  playSound(name: string): void
+  playVoiceLine(line: VoiceLine, gender?: VoiceGender, seat?: number): void
+  playSound(name: SoundEffect): void
   runEventEffects(room: RoomState, previous: RoomState | null): void
   updatePiles(room: RoomState, previous: RoomState | null): void
   clearModelActions(): void
@@ -123,12 +126,8 @@ export function useGameRoom({
       const won = next.result?.win === true
       on.endRoomChat()
       on.playSound(won ? 'win' : 'lose')
-      const own = playerAt(next, next.you.seat)
-      on.playVoiceLine(
-        won ? '胜利' : '失败',
-        own?.gender === 'female' ? 'female' : 'male',
-        next.you.seat,
-      )
+      const voice = finishVoice(won, next.players, next.you.seat)
+      on.playVoiceLine(voice.line, voice.gender, voice.seat)
       on.giveEndPoses(next)
       if (next.result) on.addResultMail(next)
     }

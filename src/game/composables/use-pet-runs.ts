@@ -1,7 +1,8 @@
-import { onScopeDispose, reactive } from 'vue'
+import { reactive } from 'vue'
 import { tryOnMounted } from '@vueuse/core'
 import { petRunEnds, petStarts } from '@/game/art/lobby-pets'
 import type { PetStart } from '@/game/art/lobby-pets'
+import { usePendingTimers } from './use-pending-timers'
 
 export interface PetState extends PetStart {
   running: boolean
@@ -19,15 +20,7 @@ export function usePetRuns() {
   const pets = reactive<PetState[]>(
     petStarts.map((start) => ({ ...start, running: false })),
   )
-  const pending = new Set<ReturnType<typeof setTimeout>>()
-
-  function after(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      pending.delete(timer)
-      run()
-    }, ms)
-    pending.add(timer)
-  }
+  const after = usePendingTimers()
 
   function runPet(index: number) {
     const pet = pets[index]!
@@ -43,9 +36,5 @@ export function usePetRuns() {
   tryOnMounted(() =>
     pets.forEach((_, i) => after(1400 + i * 2600, () => runPet(i))),
   )
-  onScopeDispose(() => {
-    pending.forEach(clearTimeout)
-    pending.clear()
-  })
   return pets
 }

@@ -25,3 +25,18 @@ export function cardLook(code: CardCode): CardLook {
     joker: false,
   }
 }
+
+const suitNames: Record<string, string> = {
+  S: '黑桃',
+  H: '红桃',
+  D: '方块',
+  C: '梅花',
+}
+
+/** How a card is read out: "黑桃 10", "大王". */
+export function cardName(code: CardCode): string {
+  if (code === 'JOKER_BIG') return '大王'
+  if (code === 'JOKER_SMALL') return '小王'
+  const suit = suitNames[code.charAt(0)]
+  return suit ? `${suit} ${code.slice(1)}` : code
+}

@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
 import { pathOf, queryOf } from '@/core/api/path'
-import { idText, text } from '@/core/api/schema'
+import { idText, record, text } from '@/core/api/schema'
 import {
   Demand,
   DemandDetail,
@@ -14,9 +14,9 @@ import {
 /** Demands on one page of the hall. */
 export const hallPageSize = 20
 
-const ClosedDemand = v.object({ demand: Demand, message: text })
-const QuoteSent = v.object({ message: text })
-const PickedQuote = v.object({ orderId: idText })
+const ClosedDemand = record({ demand: Demand, message: text })
+const QuoteSent = record({ message: text })
+const PickedQuote = record({ orderId: idText })
 
 export function listMyDemands(): Promise<Demand[]> {
   return apiRequest('/demands/mine', { reply: v.array(Demand) })

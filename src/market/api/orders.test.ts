@@ -175,6 +175,8 @@ describe('order replies the client cannot read', () => {
     ['an action’s order as text', () => acceptOrder('1'), 'ok'],
     ['a new order without its id', () => createOrder(newOrder), {}],
     ['refund-only as text', () => requestRefundOnly('1'), '退了'],
+    // Every field of this answer may be missing, so only its kind can fail.
+    ['refund-only as a list', () => requestRefundOnly('1'), ['退了']],
   ])('%s rejects as unreadable', async (_, call, data) => {
     serviceAnswers(data)
     await expectUnreadable(call)

@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
-import { idText, text } from '@/core/api/schema'
+import { idText, record, text } from '@/core/api/schema'
 import {
   Order,
   OrderListItem,
@@ -17,8 +17,8 @@ function optional(text: string | undefined): string | undefined {
   return trimmed ? trimmed : undefined
 }
 
-const NewOrder = v.object({ id: idText })
-const Notice = v.object({ message: text })
+const NewOrder = record({ id: idText })
+const Notice = record({ message: text })
 
 export function listOrders(): Promise<OrderListItem[]> {
   return apiRequest('/orders', { reply: v.array(OrderListItem) })

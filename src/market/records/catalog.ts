@@ -6,6 +6,7 @@ import {
   list,
   maybeNumber,
   openUnion,
+  record,
   text,
 } from '../../core/api/schema'
 import type { BizTypeCode } from '../../core/records/biz-type'
@@ -50,11 +51,11 @@ const mediaType = v.nullish(openUnion(['image', 'video']), 'image')
 /** A stored cover layout, or none; the banner makes any value valid before drawing. */
 const coverConfig = v.optional(v.unknown())
 
-export const CatalogGrowth = v.object({ level: count, title: text })
+export const CatalogGrowth = record({ level: count, title: text })
 export type CatalogGrowth = v.InferOutput<typeof CatalogGrowth>
 
 /** A showcase case of a shop or a staff member. */
-export const WorkItem = v.object({
+export const WorkItem = record({
   id: CatalogId,
   title: text,
   desc: text,
@@ -67,7 +68,7 @@ export const WorkItem = v.object({
 export type WorkItem = v.InferOutput<typeof WorkItem>
 
 /** One item of a staff member's portfolio wall. */
-export const PortfolioItem = v.object({
+export const PortfolioItem = record({
   id: CatalogId,
   type: openUnion(['image', 'video', 'bilibili']),
   /** The asset path; for "bilibili" the video id. */
@@ -77,7 +78,7 @@ export const PortfolioItem = v.object({
 })
 export type PortfolioItem = v.InferOutput<typeof PortfolioItem>
 
-export const ShopOwner = v.object({
+export const ShopOwner = record({
   avatar: text,
   nickname: text,
   qq: text,
@@ -108,10 +109,10 @@ const shopSummaryEntries = {
   bizCodes: list(BizCode),
 }
 
-export const ShopSummary = v.object(shopSummaryEntries)
+export const ShopSummary = record(shopSummaryEntries)
 export type ShopSummary = v.InferOutput<typeof ShopSummary>
 
-export const ShopRecord = v.object({
+export const ShopRecord = record({
   ...shopSummaryEntries,
   banner: text,
   bannerType: mediaType,
@@ -121,7 +122,7 @@ export const ShopRecord = v.object({
 })
 export type ShopRecord = v.InferOutput<typeof ShopRecord>
 
-export const StaffSummary = v.object({
+export const StaffSummary = record({
   id: CatalogId,
   nickname: text,
   avatar: text,
@@ -146,14 +147,14 @@ export const StaffSummary = v.object({
 export type StaffSummary = v.InferOutput<typeof StaffSummary>
 
 /** GET /shop/shops/{id}. */
-export const ShopDetail = v.object({
+export const ShopDetail = record({
   shop: ShopRecord,
   staff: list(StaffSummary),
 })
 export type ShopDetail = v.InferOutput<typeof ShopDetail>
 
 /** A package or custom service as one staff member offers and prices it. */
-export const StaffPackage = v.object({
+export const StaffPackage = record({
   /** A catalogue package's id, or a custom service's id when `custom`. */
   id: CatalogId,
   name: text,
@@ -171,10 +172,10 @@ export const StaffPackage = v.object({
 export type StaffPackage = v.InferOutput<typeof StaffPackage>
 
 /** A published review on a staff member's page. */
-export const StaffReview = v.object({
+export const StaffReview = record({
   rating: count,
   comment: text,
-  user: v.nullish(v.object({ avatar: text, nickname: text }), {}),
+  user: v.nullish(record({ avatar: text, nickname: text }), {}),
   createdAt: text,
   bizCode: v.nullish(BizCode, ''),
   packageName: text,
@@ -187,7 +188,7 @@ export const RatingDistribution = v.record(v.string(), v.number())
 export type RatingDistribution = v.InferOutput<typeof RatingDistribution>
 
 /** GET /shop/staff/{id}. */
-export const StaffDetail = v.object({
+export const StaffDetail = record({
   id: CatalogId,
   /** The target of follow and unfollow. */
   userId: CatalogId,
@@ -200,7 +201,7 @@ export const StaffDetail = v.object({
   coverType: mediaType,
   coverConfig,
   /** None for a staff member outside any shop. */
-  shop: v.nullish(v.object({ id: CatalogId, name: text, isOfficial: flag })),
+  shop: v.nullish(record({ id: CatalogId, name: text, isOfficial: flag })),
   growth: v.nullish(CatalogGrowth, null),
   acceptStatus: sentAcceptStatus,
   /** Every order button and the checkout's check follow this flag. */
@@ -234,7 +235,7 @@ export const StaffDetail = v.object({
 })
 export type StaffDetail = v.InferOutput<typeof StaffDetail>
 
-export const PackageAddon = v.object({
+export const PackageAddon = record({
   /** Always text: the checkout compares it with its own address. */
   id: idText,
   name: text,
@@ -244,7 +245,7 @@ export const PackageAddon = v.object({
 export type PackageAddon = v.InferOutput<typeof PackageAddon>
 
 /** A catalogue package, GET /packages/{id}. */
-export const ServicePackage = v.object({
+export const ServicePackage = record({
   id: CatalogId,
   code: text,
   name: text,
@@ -258,12 +259,12 @@ export const ServicePackage = v.object({
   deliverables: list(text),
   addons: list(PackageAddon),
   /** Selects the order form; absent reads as video. */
-  bizType: v.nullish(v.object({ code: BizCode, name: text }), null),
+  bizType: v.nullish(record({ code: BizCode, name: text }), null),
 })
 export type ServicePackage = v.InferOutput<typeof ServicePackage>
 
 /** A staff member's own service; its price is that staff member's. */
-export const CustomService = v.object({
+export const CustomService = record({
   id: CatalogId,
   name: text,
   durationDesc: text,

@@ -6,6 +6,7 @@ import {
   list,
   maybeText,
   openUnion,
+  record,
   text,
 } from '../../core/api/schema'
 import { BizCode } from './catalog'
@@ -26,7 +27,7 @@ export type DemandStatus = v.InferOutput<typeof DemandStatus>
 
 export type DemandAttachmentType = 'image' | 'file' | 'link'
 
-export const DemandAttachment = v.object({
+export const DemandAttachment = record({
   type: openUnion<DemandAttachmentType>(['image', 'file', 'link']),
   /** image and file: the stored path; link: the web address as typed. */
   url: text,
@@ -54,7 +55,7 @@ const demandEntries = {
   expiresAt: text,
 }
 
-export const Demand = v.object(demandEntries)
+export const Demand = record(demandEntries)
 export type Demand = v.InferOutput<typeof Demand>
 
 /** Any other value is shown as "pending". */
@@ -66,7 +67,7 @@ export const QuoteStatus = openUnion([
 ])
 export type QuoteStatus = v.InferOutput<typeof QuoteStatus>
 
-export const DemandQuoteStaff = v.object({
+export const DemandQuoteStaff = record({
   /** Stored path, or empty. */
   avatar: text,
   realName: text,
@@ -77,7 +78,7 @@ export const DemandQuoteStaff = v.object({
 })
 export type DemandQuoteStaff = v.InferOutput<typeof DemandQuoteStaff>
 
-export const DemandQuote = v.object({
+export const DemandQuote = record({
   id: idText,
   staff: v.nullish(DemandQuoteStaff, {}),
   price: v.number(),
@@ -90,7 +91,7 @@ export const DemandQuote = v.object({
 export type DemandQuote = v.InferOutput<typeof DemandQuote>
 
 /** GET /demands/{id}. */
-export const DemandDetail = v.object({
+export const DemandDetail = record({
   ...demandEntries,
   asOwner: flag,
   canQuote: flag,
@@ -122,7 +123,7 @@ export interface QuoteRequest {
 
 export type DemandHallSort = 'latest' | 'budget'
 
-export const DemandHallPage = v.object({
+export const DemandHallPage = record({
   items: list(Demand),
   total: count,
   /** The page this reply holds: the next one is asked for after it. */

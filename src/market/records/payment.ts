@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { openUnion, text } from '../../core/api/schema'
+import { openUnion, record, text } from '../../core/api/schema'
 
 // Relative imports, so the stand-in's JSDoc can use the types too.
 
@@ -7,7 +7,7 @@ import { openUnion, text } from '../../core/api/schema'
 export type GatewayPayMethodKey = 'WECHAT' | 'ALIPAY'
 
 /** The reply of POST /pay/xunhu/create. */
-export const OrderPaymentSession = v.object({
+export const OrderPaymentSession = record({
   /** Image address of the QR code; may be empty. */
   qrcodeUrl: text,
   /** The gateway's payment page; may be empty. */
@@ -34,7 +34,7 @@ export type OrderPaymentSyncStatus = v.InferOutput<
 >
 
 /** The reply of POST /pay/xunhu/sync. */
-export const OrderPaymentSync = v.object({
+export const OrderPaymentSync = record({
   status: v.nullish(OrderPaymentSyncStatus, ''),
   /** With MISMATCH, yuan; either may be absent. */
   expectedAmount: v.nullish(v.number()),

@@ -5,13 +5,14 @@ import {
   list,
   maybeText,
   openUnion,
+  record,
   text,
 } from '../../core/api/schema'
 
 // Reports on staff members, as the service sends them. Relative imports, so
 // the stand-in's JSDoc can use the types too.
 
-export const ReportCategory = v.object({
+export const ReportCategory = record({
   code: v.string(),
   name: text,
   desc: text,
@@ -23,7 +24,7 @@ export const ReportCategory = v.object({
 export type ReportCategory = v.InferOutput<typeof ReportCategory>
 
 /** GET /reports/meta. */
-export const ReportMeta = v.object({
+export const ReportMeta = record({
   categories: list(ReportCategory),
   /** Reports a user may file per day. */
   dailyLimit: count,
@@ -40,7 +41,7 @@ export interface ReportRequest {
 }
 
 /** The reply of POST /reports: what a confirmed report would earn. */
-export const ReportReceipt = v.object({
+export const ReportReceipt = record({
   rewardBeansPreview: count,
   couponPreview: text,
 })
@@ -50,17 +51,17 @@ export type ReportReceipt = v.InferOutput<typeof ReportReceipt>
 export const ReportStatus = openUnion(['APPROVED', 'REJECTED'])
 export type ReportStatus = v.InferOutput<typeof ReportStatus>
 
-export const StaffReport = v.object({
+export const StaffReport = record({
   id: idText,
   categoryName: text,
   status: v.nullish(ReportStatus, ''),
   statusLabel: text,
   createdAt: text,
-  staff: v.nullish(v.object({ realName: text, badgeNo: text }), {}),
-  order: v.nullish(v.object({ orderNo: text, packageName: text }), null),
+  staff: v.nullish(record({ realName: text, badgeNo: text }), {}),
+  order: v.nullish(record({ orderNo: text, packageName: text }), null),
   reason: text,
   penaltyReason: maybeText,
   rewardBeans: count,
-  rewardCoupon: v.nullish(v.object({ discountLabel: text }), null),
+  rewardCoupon: v.nullish(record({ discountLabel: text }), null),
 })
 export type StaffReport = v.InferOutput<typeof StaffReport>

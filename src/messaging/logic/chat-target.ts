@@ -2,10 +2,7 @@ import type { LocationQuery } from 'vue-router'
 import type { ChatTarget, ChatTargetKind } from '@/core/windows'
 import type { ConversationTab } from '@/messaging/records/conversation'
 
-// What the chat window's address asks it to open, and how it closes.
-
-/** A window the page may not close is still open this long after asking. */
-export const closeFallbackMs = 120
+// What the chat window's address asks it to open.
 
 const targetKinds: readonly string[] = [
   'order',
