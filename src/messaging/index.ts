@@ -36,3 +36,11 @@ export type {
   RedPacketSendResult,
 } from './records/red-packet'
 export { claimRedPacket, sendRedPacket } from './api/red-packets'
+// The work group's page and the exam page talk through the chat centre's
+// calls, one per endpoint.
+export {
+  getStaffGroup,
+  listStaffGroupMessages,
+  sendStaffGroupMessage,
+} from './api/staff-group-messages'
+export { sendExamMessage } from './api/exam-messages'

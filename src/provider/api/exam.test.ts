@@ -9,7 +9,6 @@ import {
 } from '@/test/api-reply'
 import {
   approveStaffApplication,
-  createExamMessage,
   getExamApplication,
   ignoreStaffApplication,
   listExamStandards,
@@ -62,14 +61,6 @@ describe('exam calls', () => {
 
 describe('exam replies', () => {
   const application = testExamApplication()
-  const message = {
-    id: 'm1',
-    senderRole: 'OWNER',
-    mine: true,
-    senderName: '店长',
-    content: '你好',
-    createdAt: '2025-05-01T11:00:00.000Z',
-  }
 
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['standards that are null', listExamStandards, null],
@@ -94,11 +85,6 @@ describe('exam replies', () => {
       'a track whose criteria are junk',
       () => getExamApplication('9'),
       { ...application, track: { ...testTrack, items: [7] } },
-    ],
-    [
-      'a sent message without its id',
-      () => createExamMessage('9', '你好'),
-      { ...message, id: undefined },
     ],
     [
       'a score whose total is text',
