@@ -1,18 +1,10 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { join, posix, relative, sep } from 'node:path'
 import ts from 'typescript'
+import { subsystems } from './subsystems.ts'
 
 // The source tree's imports, read from the text, for the checks that lint's
 // per-file rules cannot make: cycles, and public exports nobody uses.
-
-export const subsystems = [
-  'market',
-  'provider',
-  'messaging',
-  'wallet',
-  'social',
-  'game',
-] as const
 
 /** Repository-relative path (forward slashes) → source text. */
 export type SourceTree = Record<string, string>
@@ -30,19 +22,21 @@ function scriptOf(path: string, text: string): string {
   return blocks.map((m) => m[1]).join('\n')
 }
 
-function nameOf(node: ts.ModuleExportName): string {
-  return ts.isIdentifier(node) ? node.text : node.text
-}
-
-/** Every import, re-export and literal dynamic import of a file. */
-export function importsOf(path: string, text: string): ImportRef[] {
-  const source = ts.createSourceFile(
+const parse = (path: string, text: string) =>
+  ts.createSourceFile(
     path,
     scriptOf(path, text),
     ts.ScriptTarget.Latest,
     false,
     ts.ScriptKind.TS,
   )
+
+/** An identifier or a quoted export name, as written. */
+const nameOf = (node: ts.ModuleExportName): string => node.text
+
+/** Every import, re-export and literal dynamic import of a file. */
+export function importsOf(path: string, text: string): ImportRef[] {
+  const source = parse(path, text)
   const refs: ImportRef[] = []
   function visit(node: ts.Node) {
     if (
@@ -85,13 +79,7 @@ export function importsOf(path: string, text: string): ImportRef[] {
 
 /** The names a module exports; "*" where a star re-export hides them. */
 export function exportsOf(path: string, text: string): string[] {
-  const source = ts.createSourceFile(
-    path,
-    scriptOf(path, text),
-    ts.ScriptTarget.Latest,
-    false,
-    ts.ScriptKind.TS,
-  )
+  const source = parse(path, text)
   const names: string[] = []
   for (const statement of source.statements) {
     if (ts.isExportDeclaration(statement)) {
