@@ -43,6 +43,7 @@ export default defineConfig(({ command, mode }) => {
         'packages/*/src/**/*.test.ts',
         'build/**/*.test.ts',
       ],
+      setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       unstubGlobals: true,
       reporters: ['default', 'json'],

@@ -1,19 +1,11 @@
 import { dirname, isAbsolute, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { ESLint, Rule } from 'eslint'
+import { subsystems } from './subsystems.ts'
 
 // Paths are resolved against the repository, found from this file, so the
 // verdict does not depend on where ESLint was started.
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-
-const subsystems = [
-  'market',
-  'provider',
-  'messaging',
-  'wallet',
-  'social',
-  'game',
-] as const
 
 type Zone =
   | { kind: 'subsystem'; name: string }

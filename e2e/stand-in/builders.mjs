@@ -1,4 +1,5 @@
 // @ts-check
+import { orderRecord } from '../../src/test/market/order-record.mjs'
 // Records with sensible defaults, for seeds and for tests that need a world
 // in a given shape: `order({ status: 'PAID' })`.
 
@@ -251,18 +252,6 @@ export function coupon(fields) {
   }
 }
 
-/** @type {Record<string, string>} */
-const statusLabels = {
-  PENDING_PAY: '待支付',
-  PAID: '待接单',
-  ASSIGNED: '制作中',
-  SUBMITTED: '待验收',
-  REVISING: '修改中',
-  COMPLETED: '已完成',
-  AFTER_SALE: '售后中',
-  CANCELLED: '已取消',
-}
-
 /**
  * An order of the stand-in: the service's record plus who placed it and the
  * staff member it was placed with (who takes it once it is paid).
@@ -273,48 +262,4 @@ const statusLabels = {
  * @param {Partial<StandInOrder> & { id: string, customerId: number }} fields
  * @returns {StandInOrder}
  */
-export function order(fields) {
-  const status = fields.status ?? 'PENDING_PAY'
-  const createdAt = fields.createdAt ?? new Date().toISOString()
-  const paid = status !== 'PENDING_PAY' && status !== 'CANCELLED'
-  return {
-    orderNo: `MV${String(fields.id).padStart(8, '0')}`,
-    status,
-    statusLabel: statusLabels[status] ?? status,
-    packageId: null,
-    packageName: '定制服务',
-    quantity: 1,
-    speed: 'standard',
-    speedLabel: '标准',
-    addons: [],
-    staff: null,
-    totalAmount: 99,
-    baseAmount: 99,
-    addonAmount: 0,
-    discountAmount: 0,
-    couponTitle: null,
-    rushAmount: 0,
-    refundAmount: 0,
-    createdAt,
-    paidAt: paid ? createdAt : null,
-    paymentConfirmedAt: paid ? createdAt : null,
-    paymentMethodLabel: paid ? 'Mirvo币' : null,
-    slaDeadline: null,
-    draftUrl: null,
-    draftNote: null,
-    submittedAt: null,
-    revisionQuota: 2,
-    revisions: [],
-    customerConfirmedAt: null,
-    staffConfirmedAt: null,
-    afterSaleDeadline: null,
-    afterSale: null,
-    review: null,
-    fieldSnapshot: [],
-    formData: {},
-    logs: [],
-    chatUnread: 0,
-    lastMessage: null,
-    ...fields,
-  }
-}
+export const order = (fields) => orderRecord(fields)

@@ -1,52 +1,27 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeDesktop } from '@/test/fake-platform'
 import { embeddedPlayerUrl, openExternalUrl, safeHttpUrl } from './links'
-
-const origin = 'http://host:8080'
 
 describe('safeHttpUrl', () => {
   it.each([
-    ['http', 'http://a.example/x?y=1', {}, 'http://a.example/x?y=1'],
-    ['https', 'https://a.example', {}, 'https://a.example/'],
+    ['http', 'http://a.example/x?y=1', 'http://a.example/x?y=1'],
+    ['https', 'https://a.example', 'https://a.example/'],
     [
       'blanks around an address',
       '  https://a.example/x ',
-      {},
       'https://a.example/x',
     ],
-    ['javascript:', 'javascript:alert(1)', {}, undefined],
-    ['JAVASCRIPT:', 'JAVASCRIPT:alert(1)', {}, undefined],
-    ['javascript: after blanks', ' \t javascript:alert(1)', {}, undefined],
-    [
-      'javascript: as an asset',
-      'javascript:alert(1)',
-      { asset: true },
-      undefined,
-    ],
-    ['data:', 'data:text/html,<script>alert(1)</script>', {}, undefined],
-    ['mailto:', 'mailto:a@b.example', {}, undefined],
-    ['a protocol-relative address', '//evil.com/x', {}, undefined],
-    [
-      'a protocol-relative asset',
-      '//evil.com/x',
-      { asset: true },
-      `${origin}/evil.com/x`,
-    ],
-    [
-      'a relative asset',
-      'uploads/a.pdf',
-      { asset: true },
-      `${origin}/uploads/a.pdf`,
-    ],
-    ['a relative path that is no asset', 'uploads/a.pdf', {}, undefined],
-    ['an empty text', '', {}, undefined],
-    ['blanks only', '   ', { asset: true }, undefined],
-    ['a number', 42, {}, undefined],
-    ['nothing', null, { asset: true }, undefined],
-    ['an object', { href: 'https://a.example' }, {}, undefined],
-  ])('%s', (_, value, options, url) => {
-    fakeDesktop({ isDesktop: true, apiBase: `${origin}/mvapi` })
-    expect(safeHttpUrl(value, options)).toBe(url)
+    ['javascript:', 'javascript:alert(1)', undefined],
+    ['JAVASCRIPT:', 'JAVASCRIPT:alert(1)', undefined],
+    ['javascript: after blanks', ' \t javascript:alert(1)', undefined],
+    ['data:', 'data:text/html,<script>alert(1)</script>', undefined],
+    ['mailto:', 'mailto:a@b.example', undefined],
+    ['a protocol-relative address', '//evil.com/x', undefined],
+    ['a relative path', 'uploads/a.pdf', undefined],
+    ['an empty text', '', undefined],
+    ['a number', 42, undefined],
+    ['an object', { href: 'https://a.example' }, undefined],
+  ])('%s', (_, value, url) => {
+    expect(safeHttpUrl(value)).toBe(url)
   })
 })
 

@@ -1,42 +1,29 @@
-import { resolveAssetUrl } from '@/core/api/asset-url'
+// A leaf: the host seam checks addresses with it, so it imports nothing.
 
-const hasScheme = /^[a-z][a-z\d+.-]*:/i
-
-export interface LinkOptions {
-  /** Also accept a stored asset path (no scheme), made absolute on the service's origin. */
-  asset?: boolean
-}
+/** Whether a trimmed text starts with a scheme ("https:", "javascript:"…). */
+export const hasUrlScheme = (text: string) => /^[a-z][a-z\d+.-]*:/i.test(text)
 
 /**
  * An outside address that may be opened or linked: http(s) only. Anything else
  * (javascript:, data:, a bare word) gives undefined and is shown as text.
  */
-export function safeHttpUrl(
-  value: unknown,
-  { asset = false }: LinkOptions = {},
-): string | undefined {
+export function safeHttpUrl(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined
   const text = value.trim()
-  if (!text) return undefined
-  if (hasScheme.test(text)) {
-    try {
-      const url = new URL(text)
-      return url.protocol === 'http:' || url.protocol === 'https:'
-        ? url.href
-        : undefined
-    } catch {
-      return undefined
-    }
+  if (!hasUrlScheme(text)) return undefined
+  try {
+    const url = new URL(text)
+    return url.protocol === 'http:' || url.protocol === 'https:'
+      ? url.href
+      : undefined
+  } catch {
+    return undefined
   }
-  return asset ? resolveAssetUrl(text) : undefined
 }
 
 /** Opens a checked address in a new window without giving it a handle on this page. */
-export function openExternalUrl(
-  value: unknown,
-  options?: LinkOptions,
-): boolean {
-  const url = safeHttpUrl(value, options)
+export function openExternalUrl(value: unknown): boolean {
+  const url = safeHttpUrl(value)
   if (!url || typeof window === 'undefined') return false
   window.open(url, '_blank', 'noopener,noreferrer')
   return true

@@ -14,7 +14,6 @@ import {
   isWideScreen,
   openChatWindow,
   openGameWindow,
-  resetWindowsForTests,
   showChatWindow,
   windowClosePollMs,
 } from './windows'
@@ -66,7 +65,6 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  resetWindowsForTests()
   window.name = ''
   setPageUrl(webPage)
 })

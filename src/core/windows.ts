@@ -5,6 +5,7 @@ import { useRouter } from 'vue-router'
 import type { Router } from 'vue-router'
 import { usePolling } from '@/core/composables/use-polling'
 import { getHost } from '@/core/platform/host'
+import { forgetBetweenTests } from '@/core/test-reset'
 import type { AppWindowKind } from '@/core/platform/host'
 
 // The chat centre and the game run in windows of their own: a named popup in a
@@ -226,12 +227,11 @@ export function followShellWindow(kind: AppWindowKind): () => void {
   })
 }
 
-/** For tests: flags down, polls stopped, no router. */
-export function resetWindowsForTests() {
-  if (import.meta.env.MODE !== 'test') return
+// Between tests: flags down, polls stopped, no router.
+forgetBetweenTests('windows', () => {
   for (const win of Object.values(appWindows)) {
     win.stopPoll?.()
     win.open.value = false
   }
   router = undefined
-}
+})

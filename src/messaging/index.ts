@@ -1,38 +1,14 @@
 // What the other subsystems use of messaging, nothing more. The screens are
 // not here: the route table loads each on demand, and a screen exported here
 // would load with every page that imports this file.
-export type { ShopSupportChat } from './api/shop-support'
 export { requestShopSupport } from './api/shop-support'
-export type {
-  GroupDetail,
-  GroupJoinMode,
-  GroupJoinResult,
-  GroupMember,
-  GroupRole,
-  GroupSearchResult,
-  GroupSummary,
-} from './records/group'
-export { joinGroup, listMyGroups, searchGroupByCode } from './api/groups'
-export type { GroupChatMessage as GroupMessage } from './api/group-messages'
+export type { GroupJoinResult, GroupSearchResult } from './records/group'
+export { joinGroup, searchGroupByCode } from './api/groups'
+// The work group's page and the exam page talk through the chat centre's
+// calls, one per endpoint.
 export {
-  getGroupDetail,
-  listGroupMessages,
-  sendGroupMessage,
-} from './api/group-messages'
-export type { ChatAttachment, RedPacket, RedPacketStatus } from './records/chat'
-export type { FriendMessage } from './api/friend-messages'
-export { listFriendMessages, sendFriendMessage } from './api/friend-messages'
-export type { FriendRequest } from './records/friend-request'
-export {
-  acceptFriendRequest,
-  listFriendRequests,
-  rejectFriendRequest,
-} from './api/friend-requests'
-export type { UserBlock } from './records/block'
-export { blockUser, listBlocks, unblockUser } from './api/blocks'
-export type {
-  RedPacketClaimResult,
-  RedPacketSendBody,
-  RedPacketSendResult,
-} from './records/red-packet'
-export { claimRedPacket, sendRedPacket } from './api/red-packets'
+  getStaffGroup,
+  listStaffGroupMessages,
+  sendStaffGroupMessage,
+} from './api/staff-group-messages'
+export { sendExamMessage } from './api/exam-messages'

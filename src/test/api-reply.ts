@@ -31,3 +31,10 @@ export async function expectUnreadable(call: () => Promise<unknown>) {
   expect(caught).toBeInstanceOf(ApiError)
   expect((caught as ApiError).message).toBe(unreadableReplyText)
 }
+
+/** What the last call sent: its path, method and body. */
+export function lastRequest() {
+  const [path, options] = vi.mocked(apiRequest).mock.lastCall ?? []
+  const sent = options as { method?: string; body?: unknown } | undefined
+  return { path, method: sent?.method, body: sent?.body }
+}

@@ -1,7 +1,7 @@
 import { afterEach } from 'vitest'
 import type { AndroidPlugins } from '@/core/platform/android'
 import type { MirvoDesktopBridge } from '@/core/platform/desktop'
-import { resetHostForTests } from '@/core/platform/host'
+import { forgetModuleState } from '@/core/test-reset'
 
 // Everything the shells put on the window, and the hooks the page puts there
 // for them; importing this file clears them after each test. The page decides
@@ -21,19 +21,19 @@ const shellKeys = [
 /** Runs the page as if inside the desktop shell with this bridge. */
 export function fakeDesktop<B extends MirvoDesktopBridge>(bridge: B): B {
   window.mirvoDesktop = bridge
-  resetHostForTests()
+  forgetModuleState('host')
   return bridge
 }
 
 /** Runs the page as if inside the Android app shell with these plugins. */
 export function fakeAndroid(plugins: Partial<AndroidPlugins>) {
   Object.assign(window, plugins)
-  resetHostForTests()
+  forgetModuleState('host')
 }
 
 export function removeFakePlatform() {
   for (const key of shellKeys) delete window[key]
-  resetHostForTests()
+  forgetModuleState('host')
 }
 
 afterEach(removeFakePlatform)

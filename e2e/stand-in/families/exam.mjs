@@ -12,7 +12,7 @@ import { Refusal, ok } from '../http.mjs'
 /** @typedef {import('../builders.mjs').StandInStaff} StandInStaff */
 /** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-application').ExamStandard>} ExamStandard */
 /** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-application').ExamApplication>} ExamApplication */
-/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-application').ExamMessage>} ExamMessage */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/core/records/exam-message').ExamMessage>} ExamMessage */
 /** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-application').ExamResult>} ExamResult */
 /** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-application').StaffApplicationStatus>} StaffApplicationStatus */
 /** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-badge').StaffBadge>} StaffBadge */

@@ -5,6 +5,7 @@
 // provider side: assign, submit a draft, confirm completion; the staff
 // family (staff-orders.mjs) moves orders through the same helpers.
 import { order } from '../builders.mjs'
+import { orderStatusLabels } from '../../../src/test/market/order-record.mjs'
 import { Refusal, ok } from '../http.mjs'
 import { findAccount } from './auth.mjs'
 import { couponByCode, couponRecord } from './coupons.mjs'
@@ -43,17 +44,6 @@ export const deliveryHours = {
   rush_6h: 6,
 }
 
-/** @type {Record<string, string>} */
-const statusLabels = {
-  PENDING_PAY: '待支付',
-  PAID: '待接单',
-  ASSIGNED: '制作中',
-  SUBMITTED: '待验收',
-  REVISING: '修改中',
-  COMPLETED: '已完成',
-  AFTER_SALE: '售后中',
-  CANCELLED: '已取消',
-}
 const inProduction = ['PAID', 'ASSIGNED', 'SUBMITTED', 'REVISING']
 const finished = ['COMPLETED', 'AFTER_SALE']
 
@@ -102,7 +92,7 @@ function ownOrder(state, id, user) {
  */
 export function moveTo(world, o, status, note) {
   o.status = status
-  o.statusLabel = statusLabels[status] ?? status
+  o.statusLabel = orderStatusLabels[status] ?? status
   o.logs = [
     ...(o.logs ?? []),
     {

@@ -5,9 +5,9 @@ import { Refusal, ok } from '../http.mjs'
 import { chatRoute, postEntry, recallEntry } from './chat-shared.mjs'
 
 /** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
-/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-group').StaffGroupInfo>} StaffGroupInfo */
-/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-group').StaffGroupFile>} StaffGroupFile */
-/** @typedef {import('valibot').InferInput<typeof import('../../../src/provider/records/staff-group').StaffGroupMessage>} StaffGroupMessage */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/core/records/staff-group').StaffGroupInfo>} StaffGroupInfo */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/core/records/staff-group').StaffGroupFile>} StaffGroupFile */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/core/records/staff-group').StaffGroupMessage>} StaffGroupMessage */
 
 /** @typedef {import('./chat-shared.mjs').ChatEntry} StoredGroupMessage */
 

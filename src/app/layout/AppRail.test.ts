@@ -10,11 +10,7 @@ import { webBuildVersion } from '@/core/build-version'
 import type { CurrentUser } from '@/core/records/user'
 import { useAuthStore } from '@/core/stores/auth'
 import { useUnreadStore } from '@/core/stores/unread'
-import {
-  chatWindowOpen,
-  installWindowOpeners,
-  resetWindowsForTests,
-} from '@/core/windows'
+import { chatWindowOpen, installWindowOpeners } from '@/core/windows'
 import { fakeDesktop } from '@/test/fake-platform'
 import { withStores } from '@/test/with-stores'
 import AppRail from './AppRail.vue'
@@ -93,7 +89,6 @@ beforeEach(() => {
 
 afterEach(() => {
   wrapper?.unmount()
-  resetWindowsForTests()
 })
 
 describe('AppRail by role', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeDesktop } from '@/test/fake-platform'
-import { resolveAssetUrl } from './asset-url'
+import { resolveAssetUrl, safeAssetUrl } from './asset-url'
 
 describe('resolveAssetUrl', () => {
   it.each([
@@ -25,5 +25,21 @@ describe('resolveAssetUrl', () => {
   it("stays on the page's own origin when the base is not absolute", () => {
     fakeDesktop({ isDesktop: true, apiBase: '/mvapi' })
     expect(resolveAssetUrl('//uploads/a.png')).toBe('/uploads/a.png')
+  })
+})
+
+describe('safeAssetUrl', () => {
+  const origin = 'http://host:8080'
+  it.each([
+    ['a relative asset', 'uploads/a.pdf', `${origin}/uploads/a.pdf`],
+    ['a protocol-relative asset', '//evil.com/x', `${origin}/evil.com/x`],
+    ['an https address', ' https://a.example/x ', 'https://a.example/x'],
+    ['javascript:', 'javascript:alert(1)', undefined],
+    ['data:', 'data:text/html,<script>alert(1)</script>', undefined],
+    ['blanks only', '   ', undefined],
+    ['nothing', null, undefined],
+  ])('%s', (_, value, url) => {
+    fakeDesktop({ isDesktop: true, apiBase: `${origin}/mvapi` })
+    expect(safeAssetUrl(value)).toBe(url)
   })
 })

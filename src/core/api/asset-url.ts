@@ -1,3 +1,4 @@
+import { hasUrlScheme, safeHttpUrl } from '@/core/links'
 import { apiBase } from './base'
 
 const absoluteHttp = /^https?:\/\//i
@@ -15,4 +16,15 @@ export function resolveAssetUrl(pathOrUrl: string): string {
     }
   }
   return `/${rest}`
+}
+
+/**
+ * A link to a stored asset path (made absolute on the service's origin) or to
+ * an http(s) address; any other scheme gives undefined and is shown as text.
+ */
+export function safeAssetUrl(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined
+  const text = value.trim()
+  if (!text) return undefined
+  return hasUrlScheme(text) ? safeHttpUrl(text) : resolveAssetUrl(text)
 }

@@ -1,6 +1,6 @@
 import { clientRefusal } from '@/core/api/error'
 import { getHost } from '@/core/platform/host'
-import { safeHttpUrl } from '@/core/links'
+import { safeAssetUrl } from '@/core/api/asset-url'
 import { clickDownloadLink } from './download-link'
 
 const saveFailedText = '保存失败'
@@ -30,7 +30,7 @@ export function cleanFileName(name: string): string {
 export function saveableAddress(address: string): string | undefined {
   const text = address.trim()
   if (isBlobAddress(text)) return text
-  return safeHttpUrl(text, { asset: true })
+  return safeAssetUrl(text)
 }
 
 function isBlobAddress(text: string) {

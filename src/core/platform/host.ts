@@ -3,6 +3,7 @@ import { safeHttpUrl } from '@/core/links'
 import { getAndroidPlugin, isAndroidApp } from './android'
 import type { AndroidNotifyChannel } from './android'
 import { callSafely } from './call'
+import { forgetBetweenTests } from '@/core/test-reset'
 import { desktopApiBase, getDesktopBridge, isDesktopShell } from './desktop'
 import type { WindowBounds } from './desktop'
 
@@ -127,10 +128,10 @@ export function getHost(): Host {
   return decided
 }
 
-/** For the test fakes, which place new shells on the window; a no-op anywhere else. */
-export function resetHostForTests(): void {
-  if (import.meta.env.MODE === 'test') decided = undefined
-}
+// The test fakes place new shells on the window; the host then decides again.
+forgetBetweenTests('host', () => {
+  decided = undefined
+})
 
 function trimmed(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() ? value.trim() : undefined

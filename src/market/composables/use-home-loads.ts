@@ -2,6 +2,7 @@ import { computed, watch } from 'vue'
 import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { useAuthStore } from '@/core/stores/auth'
 import { useCatalogStore } from '@/core/stores/catalog'
+import { forgetBetweenTests } from '@/core/test-reset'
 import { getCurrentContest, getMonthlyRanking } from '@/social'
 import { getMissionOverview, getWallet } from '@/wallet'
 import { listShops } from '@/market/api/shops'
@@ -12,10 +13,9 @@ import type { ShopSummary } from '@/market/records/catalog'
 // that coming back to the home page draws them at once while they reload.
 let homeShopCache: readonly ShopSummary[] = []
 
-/** For tests: the run starts again without shops. */
-export function forgetHomeShopsForTests() {
-  if (import.meta.env.MODE === 'test') homeShopCache = []
-}
+forgetBetweenTests('home shops', () => {
+  homeShopCache = []
+})
 
 /** A read whose failure only clears its item: nothing is shown for it. */
 function useQuietLoad<T>(load: () => Promise<T>) {

@@ -12,7 +12,6 @@ import { getCurrentContest, getMonthlyRanking } from '@/social'
 import type { MonthlyRanking, WorksContest } from '@/social'
 import { getMissionOverview, getWallet } from '@/wallet'
 import { listShops, listStaff } from '@/market/api/shops'
-import { forgetHomeShopsForTests } from '@/market/composables/use-home-loads'
 import type { ShopSummary } from '@/market/records/catalog'
 import {
   mountScreen,
@@ -118,7 +117,6 @@ async function open(user: CurrentUser = customer) {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  forgetHomeShopsForTests()
   vi.mocked(listShops).mockResolvedValue(shops)
   vi.mocked(listStaff).mockResolvedValue([])
   vi.mocked(listBizTypes).mockResolvedValue(testCatalogue)

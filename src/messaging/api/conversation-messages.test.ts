@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiRequest } from '@/core/api/request'
 import type { ConversationKind } from '@/messaging/records/chat'
+import { lastRequest } from '@/test/api-reply'
 import {
   recallConversationMessage,
   sendConversationMessage,
@@ -31,7 +32,7 @@ describe('the conversation door', () => {
     ['support', 'support', '/support/messages'],
   ])('sends a %s message to its own path', async (kind, id, path) => {
     await sendConversationMessage(kind, id, body)
-    expect(apiRequest).toHaveBeenCalledWith(path, { method: 'POST', body })
+    expect(lastRequest()).toEqual({ path, method: 'POST', body })
   })
 
   it('asks the assistant through the one question call, with the text alone', async () => {

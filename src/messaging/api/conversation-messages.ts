@@ -83,7 +83,7 @@ const senders: Record<
 > = {
   order: sendOrderMessage,
   friend: sendFriendMessage,
-  exam: sendExamMessage,
+  exam: async (id, body) => void (await sendExamMessage(id, body)),
   'staff-group': (_, body) => sendStaffGroupMessage(body),
   group: sendGroupMessage,
   support: (_, body) => sendSupportMessage(body),

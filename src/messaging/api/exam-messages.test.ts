@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { answerWith, expectUnreadable } from '@/test/api-reply'
-import { listExamThreads, loadExamChat } from './exam-messages'
+import { listExamThreads, loadExamChat, sendExamMessage } from './exam-messages'
 
 vi.mock('@/core/api/request', async (real) => ({
   ...(await real<object>()),
@@ -18,6 +18,11 @@ describe('the exam chat', () => {
       { messages: [{ senderRole: 'SYSTEM', content: '开始考核' }] },
     ],
     ['a list of junk messages', () => loadExamChat('7'), { messages: [0, ''] }],
+    [
+      'a sent line without its id',
+      () => sendExamMessage('7', { content: '你好' }),
+      { content: '你好' },
+    ],
     ['threads of null', listExamThreads, null],
     [
       'a thread without its application',
@@ -32,6 +37,18 @@ describe('the exam chat', () => {
   ])('%s is unreadable', async (_, call, data) => {
     answerWith(data)
     await expectUnreadable(call)
+  })
+
+  it('answers a send with the line the chat shows', async () => {
+    answerWith({ id: 9, mine: true, content: '你好' })
+    await expect(sendExamMessage('7', { content: '你好' })).resolves.toEqual({
+      id: '9',
+      mine: true,
+      senderRole: '',
+      senderName: '',
+      content: '你好',
+      createdAt: '',
+    })
   })
 
   it('fills what the view may leave out: no sending, no messages', async () => {

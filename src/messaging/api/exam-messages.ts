@@ -1,25 +1,15 @@
 import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
-import { flag, idText, list, record, text } from '@/core/api/schema'
+import { flag, list, record } from '@/core/api/schema'
+import { ExamMessage } from '@/core/records/exam-message'
 import { conversationPaths } from './conversation-paths'
 import type { MessageSendBody } from '@/messaging/records/chat'
 import { ExamChatThread } from '@/messaging/records/conversation'
 
-/** One line of an exam chat; senderRole "SYSTEM" marks a system line. */
-export const ExamChatMessage = v.object({
-  id: idText,
-  mine: flag,
-  senderRole: text,
-  senderName: text,
-  content: text,
-  createdAt: text,
-})
-export type ExamChatMessage = v.InferOutput<typeof ExamChatMessage>
-
 /** The parts of a staff application's exam view that the chat reads. */
 export const ExamChatView = record({
   canSend: flag,
-  messages: list(ExamChatMessage),
+  messages: list(ExamMessage),
 })
 export type ExamChatView = v.InferOutput<typeof ExamChatView>
 
@@ -29,11 +19,16 @@ export function loadExamChat(applicationId: string): Promise<ExamChatView> {
   return apiRequest(exam.load(applicationId), { reply: ExamChatView })
 }
 
-export async function sendExamMessage(
+/** The service answers with the line as the chat shows it. */
+export function sendExamMessage(
   applicationId: string,
   body: MessageSendBody,
-): Promise<void> {
-  await apiRequest(exam.send(applicationId), { method: 'POST', body })
+): Promise<ExamMessage> {
+  return apiRequest(exam.send(applicationId), {
+    method: 'POST',
+    body,
+    reply: ExamMessage,
+  })
 }
 
 /** The exam conversations I take part in, as the list shows them. */

@@ -1,10 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
-import { answerWith, expectUnreadable } from '@/test/api-reply'
+import {
+  answerWith,
+  expectUnreadable,
+  lastRequest as sent,
+} from '@/test/api-reply'
 import { noAttachment } from '@/test/messaging/replies'
 import { apiRequest } from '@/core/api/request'
 import {
   getStaffGroup,
   listStaffGroupMessages,
+  recallStaffGroupMessage,
   sendStaffGroupMessage,
 } from './staff-group-messages'
 
@@ -54,12 +59,40 @@ describe('the work group in the chat centre', () => {
     ])
   })
 
-  it('sends text alone as the body it was given', async () => {
+  const picture = {
+    content: '',
+    attachmentType: 'IMAGE',
+    attachmentUrl: 'files/a.png',
+    attachmentName: 'a.png',
+    attachmentSize: 2048,
+  }
+  it.each<[string, () => Promise<void>, ReturnType<typeof sent>]>([
+    [
+      'text alone, as the page sends it',
+      () => sendStaffGroupMessage({ content: '收到' }),
+      {
+        path: '/staff-group/messages',
+        method: 'POST',
+        body: { content: '收到' },
+      },
+    ],
+    [
+      'a message with a file, as the chat centre sends it',
+      () => sendStaffGroupMessage(picture),
+      { path: '/staff-group/messages', method: 'POST', body: picture },
+    ],
+    [
+      'a recall, its id kept inside its segment',
+      () => recallStaffGroupMessage('m1/../x'),
+      {
+        path: '/staff-group/messages/m1%2F..%2Fx/recall',
+        method: 'POST',
+        body: undefined,
+      },
+    ],
+  ])('sends %s', async (_, call, request) => {
     vi.mocked(apiRequest).mockResolvedValue(undefined)
-    await sendStaffGroupMessage({ content: '收到' })
-    expect(apiRequest).toHaveBeenCalledWith('/staff-group/messages', {
-      method: 'POST',
-      body: { content: '收到' },
-    })
+    await call()
+    expect(sent()).toEqual(request)
   })
 })

@@ -5,11 +5,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { uploadFile } from '@/core/api/upload'
 import type { UploadedFile } from '@/core/records/upload'
 import { playMessageChime } from '@/core/sounds'
-import {
-  chatWindowName,
-  installWindowOpeners,
-  resetWindowsForTests,
-} from '@/core/windows'
+import { chatWindowName, installWindowOpeners } from '@/core/windows'
 import {
   listSupportMessages,
   sendSupportMessage,
@@ -84,7 +80,6 @@ afterEach(() => {
   wrapper = undefined
   document.body.innerHTML = ''
   window.name = ''
-  resetWindowsForTests()
   vi.restoreAllMocks()
 })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type * as Request from '@/core/api/request'
-import { testDailyLimit } from '@/provider/test-staff-shop'
-import { answerWith, expectUnreadable } from '@/provider/test-replies'
+import { testDailyLimit } from '@/test/provider/staff-shop'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import { boostDailyLimit, getDailyLimit, updateDailyLimit } from './daily-limit'
 
 vi.mock('@/core/api/request', async (importOriginal) => ({

@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type * as Request from '@/core/api/request'
 import { apiRequest } from '@/core/api/request'
-import { testExamApplication, testTrack } from '@/provider/test-exam'
-import { answerWith, expectUnreadable } from '@/provider/test-replies'
+import { testExamApplication, testTrack } from '@/test/provider/exam'
+import {
+  answerWith,
+  expectUnreadable,
+  lastRequest as sent,
+} from '@/test/api-reply'
 import {
   approveStaffApplication,
-  createExamMessage,
   getExamApplication,
   ignoreStaffApplication,
   listExamStandards,
@@ -18,11 +21,6 @@ vi.mock('@/core/api/request', async (importOriginal) => ({
 }))
 
 beforeEach(() => vi.mocked(apiRequest).mockReset())
-
-const sent = () => {
-  const [path, options] = vi.mocked(apiRequest).mock.lastCall!
-  return { path, method: options?.method, body: options?.body }
-}
 
 describe('exam calls', () => {
   it('keeps a crafted id inside its path segment', async () => {
@@ -63,14 +61,6 @@ describe('exam calls', () => {
 
 describe('exam replies', () => {
   const application = testExamApplication()
-  const message = {
-    id: 'm1',
-    senderRole: 'OWNER',
-    mine: true,
-    senderName: '店长',
-    content: '你好',
-    createdAt: '2025-05-01T11:00:00.000Z',
-  }
 
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['standards that are null', listExamStandards, null],
@@ -95,11 +85,6 @@ describe('exam replies', () => {
       'a track whose criteria are junk',
       () => getExamApplication('9'),
       { ...application, track: { ...testTrack, items: [7] } },
-    ],
-    [
-      'a sent message without its id',
-      () => createExamMessage('9', '你好'),
-      { ...message, id: undefined },
     ],
     [
       'a score whose total is text',

@@ -3,7 +3,6 @@ import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
 import {
   ExamApplication,
-  ExamMessage,
   ExamResult,
   ExamStandard,
   type ExamScoreBody,
@@ -23,17 +22,6 @@ export function getExamApplication(id: string): Promise<ExamApplication> {
 
 export async function startApplicationExam(id: string): Promise<void> {
   await apiRequest(pathOf`/exam/applications/${id}/start`, { method: 'POST' })
-}
-
-export function createExamMessage(
-  id: string,
-  content: string,
-): Promise<ExamMessage> {
-  return apiRequest(pathOf`/exam/applications/${id}/messages`, {
-    method: 'POST',
-    body: { content },
-    reply: ExamMessage,
-  })
 }
 
 export async function scoreExamApplication(

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type * as Request from '@/core/api/request'
-import { answerWith, expectUnreadable } from '@/provider/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import {
   createShopApplication,
   createStaffApplication,

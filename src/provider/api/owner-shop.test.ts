@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type * as Request from '@/core/api/request'
-import { testOverview, testStatement } from '@/provider/test-owner'
-import { answerWith, expectUnreadable } from '@/provider/test-replies'
+import { testOverview, testStatement } from '@/test/provider/owner'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import { payShopDeposit, syncShopDeposit } from './owner-deposit'
 import {
   dissolveShop,

@@ -1,66 +1,24 @@
 import { describe, expect, it, vi } from 'vitest'
-import type * as Request from '@/core/api/request'
-import { answerWith, expectUnreadable } from '@/provider/test-replies'
-import { getStaffGroup, listStaffGroupMessages } from './staff-group'
+import { apiRequest } from '@/core/api/request'
+import { lastRequest as sent } from '@/test/api-reply'
+import { addStaffGroupFile } from './staff-group'
 
-vi.mock('@/core/api/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof Request>()),
-  apiRequest: vi.fn(),
-}))
+vi.mock('@/core/api/request', () => ({ apiRequest: vi.fn() }))
 
-const group = {
-  name: '像素工坊工作群',
-  memberCount: 3,
-  announcement: '本周起新单统一走抢单大厅。',
-  tips: '仅站内沟通。',
-  files: [
-    {
-      id: 'f1',
+describe('filing a work-group file', () => {
+  it('sends only what the group records of the upload', async () => {
+    vi.mocked(apiRequest).mockResolvedValue(undefined)
+    const uploaded = {
+      id: 'u1',
       name: '规范.pdf',
       url: 'files/a.pdf',
       size: 10,
-      uploaderName: '店长',
-    },
-  ],
-  lastMessage: null,
-}
-const message = {
-  id: 'm1',
-  mine: false,
-  sender: { id: 2, nickname: '店长', avatar: '', role: 'ADMIN' },
-  content: '收到',
-  createdAt: '2025-05-01T11:00:00.000Z',
-}
-describe('work group replies', () => {
-  it.each<[string, () => Promise<unknown>, unknown]>([
-    ['a group that is null', getStaffGroup, null],
-    ['files that are not a list', getStaffGroup, { ...group, files: 'a.pdf' }],
-    [
-      'a file without its id',
-      getStaffGroup,
-      { ...group, files: [{ ...group.files[0], id: undefined }] },
-    ],
-    ['messages that are null', listStaffGroupMessages, null],
-    ['a list of junk messages', listStaffGroupMessages, [42]],
-    [
-      'a message without its sender',
-      listStaffGroupMessages,
-      [{ ...message, sender: null }],
-    ],
-  ])('%s is the unreadable-reply error', async (_, call, data) => {
-    answerWith(data)
-    await expectUnreadable(call)
-  })
-
-  it('reads absent or null optional fields as absent', async () => {
-    const { name: _n, lastMessage: _l, ...bare } = group
-    answerWith(bare)
-    const info = await getStaffGroup()
-    expect(info.name ?? null).toBeNull()
-    expect(info.lastMessage ?? null).toBeNull()
-    answerWith([{ ...message, attachmentUrl: null, recalledAt: null }])
-    const [read] = await listStaffGroupMessages()
-    expect(read?.attachmentUrl).toBeUndefined()
-    expect(read?.recalledAt).toBeNull()
+    }
+    await addStaffGroupFile(uploaded)
+    expect(sent()).toEqual({
+      path: '/staff-group/files',
+      method: 'POST',
+      body: { name: '规范.pdf', url: 'files/a.pdf', size: 10 },
+    })
   })
 })

@@ -1,28 +1,9 @@
-import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
-import {
-  StaffGroupInfo,
-  StaffGroupMessage,
-  type StaffGroupFileInput,
-} from '@/provider/records/staff-group'
+import type { StaffGroupFileInput } from '@/core/records/staff-group'
 
-export function getStaffGroup(): Promise<StaffGroupInfo> {
-  return apiRequest('/staff-group', { reply: StaffGroupInfo })
-}
-
-/** The whole history, oldest first. */
-export function listStaffGroupMessages(): Promise<StaffGroupMessage[]> {
-  return apiRequest('/staff-group/messages', {
-    reply: v.array(StaffGroupMessage),
-  })
-}
-
-export async function sendStaffGroupMessage(content: string): Promise<void> {
-  await apiRequest('/staff-group/messages', {
-    method: 'POST',
-    body: { content },
-  })
-}
+// The group's record and messages are the chat centre's calls (`@/messaging`):
+// the page and the centre's work-group conversation read them alike. Filing a
+// file is the page's alone.
 
 /** Files an uploaded file under the group's files. */
 export async function addStaffGroupFile(

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type * as Request from '@/core/api/request'
 import { apiRequest } from '@/core/api/request'
-import { testStaffOrder } from '@/provider/test-staff-order'
-import { answerWith, expectUnreadable } from '@/provider/test-replies'
+import { testStaffOrder } from '@/test/provider/staff-order'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import { listHallOrders } from './staff-hall'
 import {
   confirmCompletion,

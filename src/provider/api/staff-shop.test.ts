@@ -5,8 +5,8 @@ import {
   testService,
   testShopState,
   testStats,
-} from '@/provider/test-staff-shop'
-import { answerWith, expectUnreadable } from '@/provider/test-replies'
+} from '@/test/provider/staff-shop'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import {
   boostStaffShop,
   deleteCustomService,

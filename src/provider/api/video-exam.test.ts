@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type * as Request from '@/core/api/request'
 import { apiRequest } from '@/core/api/request'
-import { testVideoExamStatus } from '@/provider/test-exam'
-import { answerWith, expectUnreadable } from '@/provider/test-replies'
+import { testVideoExamStatus } from '@/test/provider/exam'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import {
   getVideoExamStatus,
   speedUpVideoExam,

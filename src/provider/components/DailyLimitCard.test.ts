@@ -8,7 +8,7 @@ import {
   updateDailyLimit,
 } from '@/provider/api/daily-limit'
 import type { DailyLimit } from '@/provider/records/daily-limit'
-import { testDailyLimit } from '@/provider/test-staff-shop'
+import { testDailyLimit } from '@/test/provider/staff-shop'
 import { fakePageClock, type PageClock } from '@/test/page-clock'
 import DailyLimitCard from './DailyLimitCard.vue'
 

@@ -16,7 +16,7 @@ import type { VideoExamStatus } from '@/provider/records/video-exam'
 import {
   testPracticeQuestions,
   testVideoExamStatus,
-} from '@/provider/test-exam'
+} from '@/test/provider/exam'
 import { deferred } from '@/test/deferred'
 import { fakePageClock } from '@/test/page-clock'
 import type { PageClock } from '@/test/page-clock'

@@ -11,7 +11,7 @@ import {
   testService,
   testShopReply,
   testShopState,
-} from '@/provider/test-staff-shop'
+} from '@/test/provider/staff-shop'
 import { deferred } from '@/test/deferred'
 import { useCustomServices } from './use-custom-services'
 

@@ -4,12 +4,12 @@ import { useAlive } from '@/core/composables/use-alive'
 import { usePolling } from '@/core/composables/use-polling'
 import {
   approveStaffApplication,
-  createExamMessage,
   getExamApplication,
   ignoreStaffApplication,
   scoreExamApplication,
   startApplicationExam,
 } from '@/provider/api/exam'
+import { sendExamMessage as postExamMessage } from '@/messaging'
 import {
   examScoreItems,
   scoreSavedNotice,
@@ -17,7 +17,7 @@ import {
 } from '@/provider/logic/exam'
 import type { DecisionStep, ExamDecision } from '@/provider/logic/exam'
 import type { ExamResult } from '@/provider/records/staff-application'
-import { useQuietLoad } from './use-quiet-load'
+import { useQuietLoad } from '@/core/composables/use-quiet-load'
 
 /** How often the exam page reads its record while visible. */
 export const examPollMs = 6_000
@@ -107,7 +107,7 @@ export function useExamPage(id: string) {
     if (!content) return
     const done = await act(
       'send',
-      () => createExamMessage(id, content),
+      () => postExamMessage(id, { content }),
       '发送失败',
     )
     const current = read.data.value

@@ -15,7 +15,7 @@ import type {
   StaffPayout,
 } from '@/provider/records/owner-shop'
 import type { OwnerApplication } from '@/provider/records/staff-application'
-import { useQuietLoad } from './use-quiet-load'
+import { useQuietLoad } from '@/core/composables/use-quiet-load'
 
 export type OwnerFold =
   'wallet' | 'statement' | 'profile' | 'approvals' | 'staff' | 'dissolve'
@@ -109,10 +109,6 @@ export function useOwnerConsole() {
     notice.value = text
   }
 
-  function toggleFold(area: OwnerFold) {
-    fold[area] = !fold[area]
-  }
-
   return {
     shop,
     staff,
@@ -131,7 +127,6 @@ export function useOwnerConsole() {
     reloadOverview,
     loadOwnerConsole,
     setNotice,
-    toggleFold,
     onOverview: (apply: OverviewApplier) => void appliers.push(apply),
     afterOverview: (load: () => Promise<unknown>) => void followUps.push(load),
   }

@@ -1,7 +1,8 @@
-import { inject, onMounted, provide, type InjectionKey } from 'vue'
+import { onMounted } from 'vue'
 import { registerPullRefresh } from '@/core/composables/use-pull-refresh'
 import { useAuthStore } from '@/core/stores/auth'
 import { useCatalogStore } from '@/core/stores/catalog'
+import { provideOwnerArea, type OwnerAreas } from './owner-areas'
 import { useOwnerApprovals } from './use-owner-approvals'
 import { useOwnerConsole } from './use-owner-console'
 import { useOwnerDeposit } from './use-owner-deposit'
@@ -15,29 +16,20 @@ import { useOwnerStatement } from './use-owner-statement'
 import { useOwnerWallet } from './use-owner-wallet'
 import { useOwnerWithdrawals } from './use-owner-withdrawals'
 
-export type OwnerShopPage = ReturnType<typeof createParts>
-
-const ownerPageKey: InjectionKey<OwnerShopPage> = Symbol('owner-shop-page')
-
-/** The console's areas, for the components of the page that made them. */
-export function useOwnerPage(): OwnerShopPage {
-  const parts = inject(ownerPageKey)
-  if (!parts) throw new Error('an owner console area outside the console')
-  return parts
-}
-
-function createParts() {
+/**
+ * The owner console: one composable per area over one shared state, each
+ * provided to its area's components under its own key, and the page's way in
+ * and pull-to-refresh.
+ */
+export function useOwnerShopPage() {
+  const auth = useAuthStore()
+  const catalog = useCatalogStore()
   const core = useOwnerConsole()
-  const statement = useOwnerStatement()
-  const withdrawals = useOwnerWithdrawals(core)
-  const approvals = useOwnerApprovals(core)
-  const freeze = useOwnerFreeze(core)
-  return {
-    core,
-    statement,
-    withdrawals,
-    approvals,
-    freeze,
+  const areas: OwnerAreas = {
+    statement: useOwnerStatement(),
+    withdrawals: useOwnerWithdrawals(core),
+    approvals: useOwnerApprovals(core),
+    freeze: useOwnerFreeze(core),
     deposit: useOwnerDeposit(core),
     wallet: useOwnerWallet(core),
     insights: useOwnerInsights(core),
@@ -46,18 +38,9 @@ function createParts() {
     profile: useOwnerProfile(core),
     dissolve: useOwnerDissolve(core),
   }
-}
-
-/**
- * The owner console: one composable per area over one shared state, handed
- * to the area components, and the page's way in and pull-to-refresh.
- */
-export function useOwnerShopPage() {
-  const auth = useAuthStore()
-  const catalog = useCatalogStore()
-  const parts = createParts()
-  const { core, statement, withdrawals, approvals, freeze } = parts
-  provide(ownerPageKey, parts)
+  for (const name of Object.keys(areas) as (keyof OwnerAreas)[])
+    provideOwnerArea(name, areas[name])
+  const { statement, withdrawals, approvals, freeze } = areas
   // Every full reload brings back the default month and the review list.
   core.afterOverview(() => statement.loadShopStatement())
   core.afterOverview(withdrawals.loadStaffWithdrawals)
@@ -86,5 +69,5 @@ export function useOwnerShopPage() {
   registerPullRefresh(reload)
   onMounted(enter)
 
-  return { ...parts, reload }
+  return { core, ...areas, reload }
 }

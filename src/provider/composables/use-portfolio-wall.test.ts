@@ -9,7 +9,7 @@ import {
 } from '@/provider/api/staff-shop'
 import { portfolioFileLimit } from '@/provider/logic/portfolio'
 import type { StaffPortfolioItem } from '@/provider/records/staff-shop'
-import { testPortfolioItem } from '@/provider/test-staff-shop'
+import { testPortfolioItem } from '@/test/provider/staff-shop'
 import { deferred } from '@/test/deferred'
 import { usePortfolioWall } from './use-portfolio-wall'
 

@@ -7,11 +7,11 @@ import { useAlive } from '@/core/composables/use-alive'
 import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { usePolling } from '@/core/composables/use-polling'
 import {
-  addStaffGroupFile,
   getStaffGroup,
   listStaffGroupMessages,
   sendStaffGroupMessage,
-} from '@/provider/api/staff-group'
+} from '@/messaging'
+import { addStaffGroupFile } from '@/provider/api/staff-group'
 import { staffGroupPollInterval } from '@/provider/logic/staff-group'
 
 export interface StaffGroupUpload extends UploadProgressInfo {
@@ -82,7 +82,7 @@ export function useStaffGroup({
     const content = input.value.trim()
     if (!content || sendAction.busy.value) return
     actionError.value = ''
-    const done = await sendAction.run(() => sendStaffGroupMessage(content))
+    const done = await sendAction.run(() => sendStaffGroupMessage({ content }))
     if (done) {
       input.value = ''
       void loadMessages(true)

@@ -38,3 +38,5 @@ export function useStaffShopPage() {
     cooling: computed(() => core.remaining.value > 0),
   }
 }
+
+export type StaffShopPage = ReturnType<typeof useStaffShopPage>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BizApplication } from '@/provider/records/staff-shop'
-import { testPackage } from '@/provider/test-staff-shop'
+import { testPackage } from '@/test/provider/staff-shop'
 import {
   applyButtonText,
   bizReviewView,
@@ -108,21 +108,21 @@ describe('review states', () => {
     [
       'REJECTED',
       '未通过',
-      'neutral',
+      'gray',
       '这次没通过，补充案例和说明后可以重新提交',
       '重新申请',
     ],
     [
       'ODD',
       '暂未解锁',
-      'neutral',
+      'gray',
       '这个板块要提交申请、店长审核通过后才能接单',
       '申请开通',
     ],
     [
       undefined,
       '暂未解锁',
-      'neutral',
+      'gray',
       '这个板块要提交申请、店长审核通过后才能接单',
       '申请开通',
     ],

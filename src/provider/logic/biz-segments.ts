@@ -91,13 +91,13 @@ export function bizReviewView(approval?: BizApplication): BizReviewView {
     case 'REJECTED':
       return {
         chip: '未通过',
-        tone: 'neutral',
+        tone: 'gray',
         hint: '这次没通过，补充案例和说明后可以重新提交',
       }
     default:
       return {
         chip: '暂未解锁',
-        tone: 'neutral',
+        tone: 'gray',
         hint: '这个板块要提交申请、店长审核通过后才能接单',
       }
   }

@@ -59,9 +59,9 @@ describe('customServiceError', () => {
 describe('customServiceBadge', () => {
   it.each([
     ['APPROVED', true, '已通过', 'brand'],
-    ['APPROVED', false, '已下架', 'neutral'],
+    ['APPROVED', false, '已下架', 'gray'],
     ['PENDING', false, '待店长审核', 'warning'],
-    ['REJECTED', false, '未通过', 'neutral'],
+    ['REJECTED', false, '未通过', 'gray'],
     ['DRAFT', true, '待店长审核', 'warning'],
   ])('%s online %s: %s', (status, online, chip, tone) => {
     expect(customServiceBadge({ status, online })).toEqual({ chip, tone })

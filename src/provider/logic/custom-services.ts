@@ -15,8 +15,8 @@ export function customServiceBadge(
   if (s.status === 'APPROVED')
     return s.online
       ? { chip: '已通过', tone: 'brand' }
-      : { chip: '已下架', tone: 'neutral' }
-  if (s.status === 'REJECTED') return { chip: '未通过', tone: 'neutral' }
+      : { chip: '已下架', tone: 'gray' }
+  if (s.status === 'REJECTED') return { chip: '未通过', tone: 'gray' }
   return { chip: '待店长审核', tone: 'warning' }
 }
 

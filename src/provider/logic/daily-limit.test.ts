@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testDailyLimit } from '@/provider/test-staff-shop'
+import { testDailyLimit } from '@/test/provider/staff-shop'
 import {
   capText,
   cooldownMinutes,

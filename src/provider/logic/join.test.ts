@@ -3,7 +3,7 @@ import {
   ShopEligibility,
   type ExamStandard,
 } from '@/provider/records/staff-application'
-import { parsed } from '@/provider/test-replies'
+import { parsed } from '@/test/provider/parsed'
 import {
   applicationBoardsLabel,
   eligibilityLines,

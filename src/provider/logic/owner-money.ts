@@ -148,11 +148,3 @@ export function depositNotices(
 export function ratingText(rating: number | null | undefined): string {
   return typeof rating === 'number' ? rating.toFixed(1) : '—'
 }
-
-/** MM-DD HH:mm in local time, whatever day it is; empty when unreadable. */
-export function monthDayTime(value: string | null | undefined): string {
-  const d = new Date(value ?? '')
-  if (!value || Number.isNaN(d.getTime())) return ''
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
-}

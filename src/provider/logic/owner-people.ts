@@ -1,3 +1,4 @@
+import type { TagType } from '@mirvo/ui'
 import { formatDateTime } from '@/core/format/time'
 import { formatMoney } from '@/core/format/money'
 import type {
@@ -26,7 +27,10 @@ export function candidateStatusText(
     : label
 }
 
-export type FreezeTone = 'warning' | 'brand' | 'danger' | 'neutral'
+export type FreezeTone = Extract<
+  TagType,
+  'warning' | 'brand' | 'danger' | 'gray'
+>
 
 export function freezeStatusView(status: string): {
   text: string
@@ -35,7 +39,7 @@ export function freezeStatusView(status: string): {
   if (status === 'PENDING') return { text: '等后台审批', tone: 'warning' }
   if (status === 'APPROVED') return { text: '已通过', tone: 'brand' }
   if (status === 'REJECTED') return { text: '已驳回', tone: 'danger' }
-  return { text: status, tone: 'neutral' }
+  return { text: status, tone: 'gray' }
 }
 
 /** The freeze's time line; empty when the request carries no time. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
 import { ShopWorkRecord, type ShopWork } from '@/provider/records/owner-console'
-import { parsed } from '@/provider/test-replies'
+import { parsed } from '@/test/provider/parsed'
 import {
   decorAfterProfileSave,
   decorStateOf,

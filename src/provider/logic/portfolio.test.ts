@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testPortfolioItem } from '@/provider/test-staff-shop'
+import { testPortfolioItem } from '@/test/provider/staff-shop'
 import {
   movedList,
   portfolioChip,
@@ -43,8 +43,8 @@ describe('the wall', () => {
   it.each([
     ['pending', '待审核', 'warning'],
     ['approved', '已通过', 'brand'],
-    ['rejected', '已驳回', 'neutral'],
-    ['archived', 'archived', 'none'],
+    ['rejected', '已驳回', 'gray'],
+    ['archived', 'archived', 'gray'],
   ])('%s shows %s', (status, text, tone) => {
     expect(portfolioChip(status)).toEqual({ text, tone })
   })

@@ -7,19 +7,19 @@ export const maxPortfolioTags = 5
 
 export interface PortfolioChip {
   text: string
-  tone: ReviewTone | 'none'
+  tone: ReviewTone
 }
 
 const chips: Record<'pending' | 'approved' | 'rejected', PortfolioChip> = {
   pending: { text: '待审核', tone: 'warning' },
   approved: { text: '已通过', tone: 'brand' },
-  rejected: { text: '已驳回', tone: 'neutral' },
+  rejected: { text: '已驳回', tone: 'gray' },
 }
 
 export function portfolioChip(status: string): PortfolioChip {
   return Object.hasOwn(chips, status)
     ? chips[status as keyof typeof chips]
-    : { text: status, tone: 'none' }
+    : { text: status, tone: 'gray' }
 }
 
 /** The items this page shows: embedded videos are the service's alone. */

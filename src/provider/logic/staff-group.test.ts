@@ -11,12 +11,12 @@ describe('senderLine', () => {
     ['my own message as an admin', true, 'ADMIN', `我 · ${time}`],
     ['another staff member', false, 'STAFF', `末地店长 · ${time}`],
     ['an administrator', false, 'ADMIN', `末地店长 · 管理员 · ${time}`],
-    ['a sender without a role', false, undefined, `末地店长 · ${time}`],
+    ['a sender without a role', false, '', `末地店长 · ${time}`],
   ])('%s', (_, mine, role, line) => {
     expect(
       senderLine({
         mine,
-        sender: { id: 4, nickname: '末地店长', role },
+        sender: { id: '4', nickname: '末地店长', avatar: null, role },
         createdAt: at,
       }),
     ).toBe(line)
@@ -36,7 +36,6 @@ describe('fileLine', () => {
 describe('staffGroupTitle', () => {
   it.each([
     [undefined, 'Mirvo小屋工作群'],
-    [{ name: null }, 'Mirvo小屋工作群'],
     [{ name: '' }, 'Mirvo小屋工作群'],
     [{ name: '像素工坊工作群' }, '像素工坊工作群'],
   ])('%j → %s', (info, title) => {

@@ -4,7 +4,7 @@ import type {
   StaffGroupFile,
   StaffGroupInfo,
   StaffGroupMessage,
-} from '@/provider/records/staff-group'
+} from '@/core/records/staff-group'
 
 // What the work-group page writes beside its records.
 

@@ -10,7 +10,6 @@ import {
   offersRefundOnly,
   refundCountdown,
   settlementFeeText,
-  unreadBadge,
 } from './staff-order-desk'
 
 const paid = Date.parse('2025-05-01T12:00:00.000Z')
@@ -142,15 +141,6 @@ describe('texts of the desk', () => {
     const order = { settlementMode, feeRate: 0.1 }
     expect(incomeFeeText(order)).toBe(income)
     expect(settlementFeeText(order)).toBe(settled)
-  })
-
-  it.each([
-    [0, ''],
-    [1, '1'],
-    [99, '99'],
-    [100, '99+'],
-  ])('the unread badge of %i is "%s"', (n, text) => {
-    expect(unreadBadge(n)).toBe(text)
   })
 
   it('writes times as local MM-DD HH:mm, "—" for none', () => {

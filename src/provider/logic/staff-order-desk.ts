@@ -1,3 +1,4 @@
+import { formatMonthDayTime } from '@/core/format/time'
 import { formatCoins } from '@/core/format/money'
 import type { StaffOrder } from '@/provider/records/staff-order'
 import { couponRateText } from './coupon-rate'
@@ -104,19 +105,9 @@ export function settlementFeeText(
     : `老订单全额入账，提现时按 ${fee}% 扣手续费`
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** "MM-DD HH:mm" in local time; "—" for none or an unreadable time. */
 export function deskTime(value: string | null | undefined): string {
-  const date = value ? new Date(value) : undefined
-  if (!date || Number.isNaN(date.getTime())) return '—'
-  return `${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`
-}
-
-/** The chat entry's count: none at 0, "99+" above 99. */
-export function unreadBadge(count: number): string {
-  if (!(count > 0)) return ''
-  return count > 99 ? '99+' : String(count)
+  return formatMonthDayTime(value) || '—'
 }
 
 export type DeskTagTone = 'danger' | 'success' | 'brand'

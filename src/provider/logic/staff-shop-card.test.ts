@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testPackage, testService } from '@/provider/test-staff-shop'
+import { testPackage, testService } from '@/test/provider/staff-shop'
 import type { CardCheckInput, CarriedWork } from './staff-shop-card'
 import {
   addTag,

@@ -1,3 +1,4 @@
+import { formatMinutesSeconds } from '@/core/format/time'
 import type {
   StaffCustomService,
   StaffShopPackage,
@@ -88,9 +89,7 @@ export function boostCostOf(remaining: number, perMinute: number): number {
 
 /** m:ss, minutes neither padded nor capped; empty at 0. */
 export function clockText(remaining: number): string {
-  if (remaining <= 0) return ''
-  const seconds = String(remaining % 60).padStart(2, '0')
-  return `${Math.floor(remaining / 60)}:${seconds}`
+  return remaining > 0 ? formatMinutesSeconds(remaining) : ''
 }
 
 const httpLink = /^https?:\/\//i

@@ -1,11 +1,7 @@
 import type { StaffShopState } from '@/provider/records/staff-shop'
 
-import type { ChipTone } from './tone'
-
-export type StatusTone = Extract<
-  ChipTone,
-  'success' | 'muted' | 'warning' | 'danger' | 'none'
->
+/** The colour of an accept status's dot and words; "none" for one unknown. */
+export type StatusTone = 'success' | 'muted' | 'warning' | 'danger' | 'none'
 
 export interface AcceptStatusView {
   label: string

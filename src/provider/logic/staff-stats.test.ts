@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testStats } from '@/provider/test-staff-shop'
+import { testStats } from '@/test/provider/staff-shop'
 import { ratingText, reviewLine, starRows, trendBars } from './staff-stats'
 
 describe('the statistics card', () => {

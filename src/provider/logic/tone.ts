@@ -1,6 +1,4 @@
-/** The colour roles of the accepting page's chips. "muted" is bare muted text; "none" a chip without colour. */
-export type ChipTone =
-  'brand' | 'success' | 'warning' | 'danger' | 'neutral' | 'muted' | 'none'
+import type { TagType } from '@mirvo/ui'
 
-/** The look of a review state. */
-export type ReviewTone = Extract<ChipTone, 'brand' | 'warning' | 'neutral'>
+/** The tag of a review state: approved, waiting, or neither. */
+export type ReviewTone = Extract<TagType, 'brand' | 'warning' | 'gray'>

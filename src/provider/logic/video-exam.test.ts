@@ -3,7 +3,7 @@ import {
   testPracticeQuestions,
   testTheoryQuestions,
   testVideoExamStatus,
-} from '@/provider/test-exam'
+} from '@/test/provider/exam'
 import {
   answerList,
   correctAnswerText,

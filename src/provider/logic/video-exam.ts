@@ -1,3 +1,4 @@
+import { twoDigits } from '@/core/format/time'
 import type {
   ExamAnswer,
   ExamAnswerValue,
@@ -46,15 +47,15 @@ export function questionLine(number: number, question: ExamQuestion): string {
   return `${number}.【${kindLabel(question.kind)} · ${question.score} 分】${question.title}`
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** "{h} 小时 {mm} 分" from an hour on, else "{mm}:{ss}". */
 export function formatExamDuration(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds))
   const h = Math.floor(whole / 3600)
   const m = Math.floor((whole % 3600) / 60)
   const s = whole % 60
-  return h > 0 ? `${h} 小时 ${two(m)} 分` : `${two(m)}:${two(s)}`
+  return h > 0
+    ? `${h} 小时 ${twoDigits(m)} 分`
+    : `${twoDigits(m)}:${twoDigits(s)}`
 }
 
 /** A time from the service in epoch milliseconds; NaN when none. */

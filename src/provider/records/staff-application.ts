@@ -8,6 +8,7 @@ import {
   openUnion,
   text,
 } from '../../core/api/schema'
+import { ExamMessage } from '../../core/records/exam-message'
 
 // Relative imports, so the stand-in's JSDoc can use these types too.
 
@@ -48,19 +49,6 @@ export const ExamStandard = v.object({
 })
 export type ExamStandard = v.InferOutput<typeof ExamStandard>
 
-/** One message of the exam conversation, oldest first in `messages`. */
-export const ExamMessage = v.object({
-  id: idText,
-  /** "SYSTEM" for a line written by the service; other values are not read. */
-  senderRole: openUnion(['SYSTEM']),
-  mine: v.boolean(),
-  senderName: text,
-  /** Plain text; line breaks are significant. */
-  content: v.string(),
-  createdAt: v.string(),
-})
-export type ExamMessage = v.InferOutput<typeof ExamMessage>
-
 /** The owner's saved score. */
 export const ExamResult = v.object({
   items: v.array(v.object({ key: v.string(), score: v.number() })),
@@ -87,6 +75,7 @@ export const ExamApplication = v.object({
   shop: v.object({ name: v.string() }),
   track: v.nullish(ExamStandard, null),
   examResult: v.nullish(ExamResult, null),
+  /** Oldest first. */
   messages: list(ExamMessage),
 })
 export type ExamApplication = v.InferOutput<typeof ExamApplication>

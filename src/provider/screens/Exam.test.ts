@@ -6,15 +6,15 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { ApiError } from '@/core/api/request'
 import {
   approveStaffApplication,
-  createExamMessage,
   getExamApplication,
   ignoreStaffApplication,
   scoreExamApplication,
   startApplicationExam,
 } from '@/provider/api/exam'
+import { sendExamMessage } from '@/messaging'
 import { getVideoExamStatus } from '@/provider/api/video-exam'
 import type { ExamApplication } from '@/provider/records/staff-application'
-import { testExamApplication, testVideoExamStatus } from '@/provider/test-exam'
+import { testExamApplication, testVideoExamStatus } from '@/test/provider/exam'
 import { fakePageClock } from '@/test/page-clock'
 import type { PageClock } from '@/test/page-clock'
 import { withStores } from '@/test/with-stores'
@@ -23,11 +23,11 @@ import Exam from './Exam.vue'
 vi.mock('@/provider/api/exam', () => ({
   getExamApplication: vi.fn(),
   startApplicationExam: vi.fn(),
-  createExamMessage: vi.fn(),
   scoreExamApplication: vi.fn(),
   approveStaffApplication: vi.fn(),
   ignoreStaffApplication: vi.fn(),
 }))
+vi.mock('@/messaging', () => ({ sendExamMessage: vi.fn() }))
 vi.mock('@/provider/api/video-exam', () => ({ getVideoExamStatus: vi.fn() }))
 
 const Blank = defineComponent({ template: '<div />' })
@@ -177,7 +177,7 @@ describe('Exam, scoring', () => {
 describe('Exam, talking', () => {
   it('sends on Enter, appends the message and empties the composer', async () => {
     await open(testExamApplication())
-    vi.mocked(createExamMessage).mockResolvedValue({
+    vi.mocked(sendExamMessage).mockResolvedValue({
       id: 'm1',
       senderRole: 'OWNER',
       mine: true,
@@ -189,7 +189,9 @@ describe('Exam, talking', () => {
     composer().dispatchEvent(new Event('input'))
     composer().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
     await flushPromises()
-    expect(createExamMessage).toHaveBeenCalledWith('app-1', '作品发我看看')
+    expect(sendExamMessage).toHaveBeenCalledWith('app-1', {
+      content: '作品发我看看',
+    })
     expect(composer().value).toBe('')
     expect(document.body.querySelector('.exam-talk-bubble')?.textContent).toBe(
       '作品发我看看',
@@ -208,12 +210,12 @@ describe('Exam, talking', () => {
       new KeyboardEvent('keydown', { key: 'Enter', ...keys }),
     )
     await flushPromises()
-    expect(createExamMessage).not.toHaveBeenCalled()
+    expect(sendExamMessage).not.toHaveBeenCalled()
   })
 
   it('keeps the text when the send fails', async () => {
     await open(testExamApplication())
-    vi.mocked(createExamMessage).mockRejectedValue(new Error(''))
+    vi.mocked(sendExamMessage).mockRejectedValue(new Error(''))
     composer().value = '在吗'
     composer().dispatchEvent(new Event('input'))
     await flushPromises()

@@ -69,7 +69,9 @@ describe('Hall', () => {
     expect(wrapper!.text()).toContain('可抢 3 单')
     expect(wrapper!.text()).toContain('加急 1')
     expect(
-      wrapper!.findAll('article').filter((a) => a.text().includes('加急')),
+      wrapper!
+        .findAll('[role="article"]')
+        .filter((a) => a.text().includes('加急')),
     ).toHaveLength(1)
     expect(wrapper!.text()).toContain('方块玩家 · 尾号 ****')
   })

@@ -15,8 +15,8 @@ import {
 import { getMyBeans } from '@/provider/api/users'
 import * as v from 'valibot'
 import { JoinShop, JoinState } from '@/provider/records/staff-application'
-import { testTrack } from '@/provider/test-exam'
-import { parsed } from '@/provider/test-replies'
+import { testTrack } from '@/test/provider/exam'
+import { parsed } from '@/test/provider/parsed'
 import { withStores } from '@/test/with-stores'
 import Join from './Join.vue'
 

@@ -18,7 +18,7 @@ import type { OwnerShopOverview } from '@/provider/records/owner-console'
 import {
   testOverview as overview,
   testStatement as statement,
-} from '@/provider/test-owner'
+} from '@/test/provider/owner'
 import { deferred } from '@/test/deferred'
 import { withStores } from '@/test/with-stores'
 import OwnerShop from './OwnerShop.vue'
@@ -108,7 +108,9 @@ async function open(
 }
 
 const regions = () =>
-  wrapper!.findAll('section[aria-label]').map((s) => s.attributes('aria-label'))
+  wrapper!
+    .findAll('section[aria-label], [role="region"][aria-label]')
+    .map((s) => s.attributes('aria-label'))
 const button = (name: string) =>
   wrapper!.findAll('button').find((b) => b.text() === name)!
 

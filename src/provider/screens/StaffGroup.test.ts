@@ -1,3 +1,4 @@
+import type * as v from 'valibot'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiError } from '@/core/api/request'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -7,45 +8,45 @@ import { uploadFile } from '@/core/api/upload'
 import type { UploadProgress } from '@/core/api/upload'
 import { showChatWindow } from '@/core/windows'
 import {
-  addStaffGroupFile,
   getStaffGroup,
   listStaffGroupMessages,
   sendStaffGroupMessage,
-} from '@/provider/api/staff-group'
-import type {
-  StaffGroupInfo,
-  StaffGroupMessage,
-} from '@/provider/records/staff-group'
+} from '@/messaging'
+import { addStaffGroupFile } from '@/provider/api/staff-group'
+import { StaffGroupInfo, StaffGroupMessage } from '@/core/records/staff-group'
+import { parsed } from '@/test/provider/parsed'
 import { deferred } from '@/test/deferred'
 import { fakePageClock } from '@/test/page-clock'
 import type { PageClock } from '@/test/page-clock'
 import { withStores } from '@/test/with-stores'
 import StaffGroup from './StaffGroup.vue'
 
-vi.mock('@/provider/api/staff-group', () => ({
+vi.mock('@/messaging', () => ({
   getStaffGroup: vi.fn(),
   listStaffGroupMessages: vi.fn(),
   sendStaffGroupMessage: vi.fn(),
-  addStaffGroupFile: vi.fn(),
 }))
+vi.mock('@/provider/api/staff-group', () => ({ addStaffGroupFile: vi.fn() }))
 vi.mock('@/core/api/upload', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/core/windows', () => ({ showChatWindow: vi.fn() }))
 
-const info = (fields: Partial<StaffGroupInfo> = {}): StaffGroupInfo => ({
-  name: '像素工坊工作群',
-  memberCount: 3,
-  announcement: '第一行\n第二行',
-  tips: '别私加客户',
-  files: [],
-  ...fields,
-})
-const message = (id: number, mine = false): StaffGroupMessage => ({
-  id,
-  mine,
-  sender: { id: mine ? 2 : 4, nickname: mine ? '红石工匠' : '末地店长' },
-  content: `m${id}`,
-  createdAt: '2025-03-01T10:00:00Z',
-})
+const info = (fields: v.InferInput<typeof StaffGroupInfo> = {}) =>
+  parsed(StaffGroupInfo, {
+    name: '像素工坊工作群',
+    memberCount: 3,
+    announcement: '第一行\n第二行',
+    tips: '别私加客户',
+    files: [],
+    ...fields,
+  })
+const message = (id: number, mine = false) =>
+  parsed(StaffGroupMessage, {
+    id,
+    mine,
+    sender: { id: mine ? 2 : 4, nickname: mine ? '红石工匠' : '末地店长' },
+    content: `m${id}`,
+    createdAt: '2025-03-01T10:00:00Z',
+  })
 
 let wrapper: VueWrapper | undefined
 let clock: PageClock
@@ -147,7 +148,7 @@ describe('StaffGroup', () => {
     await field().setValue('  大家好  ')
     await field().trigger('keydown', { key: 'Enter' })
     await flushPromises()
-    expect(sendStaffGroupMessage).toHaveBeenCalledWith('大家好')
+    expect(sendStaffGroupMessage).toHaveBeenCalledWith({ content: '大家好' })
     expect((field().element as HTMLInputElement).value).toBe('')
   })
 

@@ -12,7 +12,7 @@ import {
   submitDraft,
 } from '@/provider/api/staff-orders'
 import type { StaffOrder } from '@/provider/records/staff-order'
-import { testStaffOrder } from '@/provider/test-staff-order'
+import { testStaffOrder } from '@/test/provider/staff-order'
 import { deferred } from '@/test/deferred'
 import { fakePageClock } from '@/test/page-clock'
 import type { PageClock } from '@/test/page-clock'

@@ -23,7 +23,7 @@ import {
   testShopReply,
   testShopState,
   testStats,
-} from '@/provider/test-staff-shop'
+} from '@/test/provider/staff-shop'
 import { deferred } from '@/test/deferred'
 import { fakePageClock, type PageClock } from '@/test/page-clock'
 import { withStores } from '@/test/with-stores'

@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import {
-  gameWindowOpen,
-  isWideScreen,
-  openGameWindow,
-  resetWindowsForTests,
-} from '@/core/windows'
+import { gameWindowOpen, isWideScreen, openGameWindow } from '@/core/windows'
 import { fakeDesktop } from '@/test/fake-platform'
 import HomePullDrawer from './HomePullDrawer.vue'
 
@@ -52,7 +47,6 @@ function move(y: number, pointerId = 1) {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  resetWindowsForTests()
 })
 
 describe('HomePullDrawer', () => {

@@ -14,7 +14,7 @@ function loader() {
   }, '加载失败')
   return { load, replies }
 }
-const refused = new ApiError('考核不存在', 1, 404)
+const refused = new ApiError('记录不存在', 1, 404)
 
 describe('useQuietLoad', () => {
   it('shows loading only for a loud run', async () => {
@@ -28,7 +28,7 @@ describe('useQuietLoad', () => {
   })
 
   it.each([
-    ['a loud failure is shown', false, '', '考核不存在'],
+    ['a loud failure is shown', false, '', '记录不存在'],
     ['a quiet failure keeps what is shown', true, '', ''],
     [
       'a quiet failure keeps an error already shown',

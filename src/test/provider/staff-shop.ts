@@ -8,7 +8,7 @@ import {
   StaffShopState,
   StaffStats,
 } from '@/provider/records/staff-shop'
-import { parsed } from '@/provider/test-replies'
+import { parsed } from '@/test/provider/parsed'
 
 // Test records only: an accepting page with one package in each of two
 // segments, both unlocked, and the records its sections hold. Each is given

@@ -4,7 +4,7 @@ import {
   type OwnedShop,
 } from '@/provider/records/owner-console'
 import type { ShopStatement } from '@/provider/records/owner-shop'
-import { parsed } from '@/provider/test-replies'
+import { parsed } from '@/test/provider/parsed'
 
 // Test records only: the overview of a shop of one staff member, with one
 // invitation and one application waiting, given as the service sends it.

@@ -4,7 +4,7 @@ import {
   ExamStandard,
 } from '@/provider/records/staff-application'
 import { ExamQuestion, VideoExamStatus } from '@/provider/records/video-exam'
-import { parsed } from '@/provider/test-replies'
+import { parsed } from '@/test/provider/parsed'
 
 // Test records only: an application on the exam page, a video exam status,
 // each given as the service sends it and read through its schema.
