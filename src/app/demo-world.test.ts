@@ -14,9 +14,13 @@ import {
 import { getMe } from '@/core/api/auth'
 import { getCheckInStatus } from '@/core/api/checkin'
 import { setAuthToken } from '@/core/api/token'
-import { resetHostForTests } from '@/core/platform/host'
+import { forgetModuleState } from '@/core/test-reset'
 import { gameApi } from '@/game/api/doudizhu'
 import { getDemand, getDemandHall, listMyDemands } from '@/market/api/demands'
+import {
+  getStaffGroup,
+  listStaffGroupMessages,
+} from '@/messaging/api/staff-group-messages'
 import {
   createOrder,
   getOrder,
@@ -48,10 +52,6 @@ import {
   listStaffWithdrawals,
 } from '@/provider/api/owner-shop'
 import { getStaffBadge } from '@/provider/api/staff-badge'
-import {
-  getStaffGroup,
-  listStaffGroupMessages,
-} from '@/provider/api/staff-group'
 import { listHallOrders } from '@/provider/api/staff-hall'
 import { listStaffOrders, loadStaffOrder } from '@/provider/api/staff-orders'
 import { getStaffShop, getStaffStats } from '@/provider/api/staff-shop'
@@ -100,7 +100,7 @@ beforeEach(() => {
     removeItem: (key: string) => void stored.delete(key),
   })
   vi.stubGlobal('window', { mirvoDesktop: { apiBase } })
-  resetHostForTests()
+  forgetModuleState('host')
 })
 
 function signIn(account: string) {

@@ -4,6 +4,8 @@
 export { requestShopSupport } from './api/shop-support'
 export type { GroupJoinResult, GroupSearchResult } from './records/group'
 export { joinGroup, searchGroupByCode } from './api/groups'
+export type { UserBlock } from './records/block'
+export { blockUser, listBlocks, unblockUser } from './api/blocks'
 // The work group's page and the exam page talk through the chat centre's
 // calls, one per endpoint.
 export {
