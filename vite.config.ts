@@ -19,8 +19,10 @@ export default defineConfig(({ command, mode }) => {
   const webAppBaseUrl = checkWebAppBaseUrl(env.VITE_WEB_APP_BASE_URL)
   return {
     base: './',
-    plugins: [vue(), ...bootHtml(webRoot)],
+    plugins: [vue(), bootHtml(webRoot)],
     define: {
+      // Every component is written with <script setup>.
+      __VUE_OPTIONS_API__: 'false',
       'import.meta.env.VITE_WEB_ROOT': JSON.stringify(webRoot),
       'import.meta.env.VITE_WEB_APP_BASE_URL': JSON.stringify(webAppBaseUrl),
     },
@@ -31,6 +33,10 @@ export default defineConfig(({ command, mode }) => {
     preview: { host: '127.0.0.1' },
     test: {
       environment: 'happy-dom',
+      // Stylesheet links (the theme palettes) load at once instead of fetching.
+      environmentOptions: {
+        happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } },
+      },
       env: loadEnv('stand-in', root, 'VITE_'),
       include: [
         'src/**/*.test.ts',
