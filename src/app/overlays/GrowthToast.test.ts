@@ -60,6 +60,7 @@ async function mountToast(user: CurrentUser | null = customer) {
 
 async function grow(detail: unknown) {
   window.dispatchEvent(new CustomEvent('mirvo:growth', { detail }))
+  await vi.dynamicImportSettled() // the card, on the first gain
   await nextTick()
 }
 

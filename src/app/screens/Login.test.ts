@@ -301,6 +301,8 @@ describe('Login: password reset', () => {
 
   async function openReset(wrapper: VueWrapper) {
     await button(wrapper, '忘记密码？').trigger('click')
+    await vi.dynamicImportSettled() // the dialog loads on first open
+    await flushPromises()
     return dialog(wrapper)
   }
 
