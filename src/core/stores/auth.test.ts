@@ -25,7 +25,7 @@ vi.mock('@/core/api/heartbeat', () => ({ sendShopHeartbeat: vi.fn() }))
 // Stands for the calls of the rest of the page: `answered()` is one of them
 // coming back with success.
 const answerListeners = vi.hoisted(() => new Set<() => void>())
-vi.mock('@/core/api/request', async (actual) => ({
+vi.mock('@/core/api/answers', async (actual) => ({
   ...(await actual()),
   onServiceAnswer: (listener: () => void) => {
     answerListeners.add(listener)
