@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+import { parseEnv } from 'node:util'
 import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -37,7 +39,11 @@ export default defineConfig(({ command, mode }) => {
       environmentOptions: {
         happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } },
       },
-      env: loadEnv('stand-in', root, 'VITE_'),
+      // The stand-in's file alone: a shell that points the end-to-end runs at
+      // other ports must not change what the unit tests expect.
+      env: parseEnv(
+        readFileSync(new URL('.env.stand-in', import.meta.url), 'utf8'),
+      ),
       include: [
         'src/**/*.test.ts',
         'packages/*/src/**/*.test.ts',

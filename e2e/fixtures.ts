@@ -96,6 +96,9 @@ export function watchForErrors(page: Page) {
   return problems
 }
 
+/** The narrow phone every road checks its screens on. */
+export const phone = { width: 360, height: 780 }
+
 /** The page fits its window: nothing scrolls sideways. */
 export async function fitsSideways(page: Page) {
   const { scroll, width } = await page.evaluate(() => ({

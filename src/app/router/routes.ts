@@ -49,16 +49,16 @@ const CheckIn: LazyScreen = () => import('@/wallet/screens/CheckIn.vue')
 const Missions: LazyScreen = () => import('@/wallet/screens/Missions.vue')
 const GrowthRules: LazyScreen = () => import('@/wallet/screens/GrowthRules.vue')
 const Doudizhu: LazyScreen = () => import('@/game/screens/Doudizhu.vue')
-const Feedback = comingSoon
-const Coupons = comingSoon
+const Feedback: LazyScreen = () => import('@/wallet/screens/Feedback.vue')
+const Coupons: LazyScreen = () => import('@/wallet/screens/Coupons.vue')
 const Reports: LazyScreen = () => import('@/market/screens/Reports.vue')
 const Badge: LazyScreen = () => import('@/provider/screens/Badge.vue')
-const Wallet = comingSoon
-const Recharge = comingSoon
+const Wallet: LazyScreen = () => import('@/wallet/screens/Wallet.vue')
+const Recharge: LazyScreen = () => import('@/wallet/screens/Recharge.vue')
 const StaffGroup: LazyScreen = () => import('@/provider/screens/StaffGroup.vue')
 const Groups = comingSoon
 const Favorites: LazyScreen = () => import('@/messaging/screens/Favorites.vue')
-const Updates = comingSoon
+const Updates: LazyScreen = () => import('@/wallet/screens/Updates.vue')
 const AiChat: LazyScreen = () => import('@/messaging/screens/AiChat.vue')
 const Report: LazyScreen = () => import('@/market/screens/Report.vue')
 const DemandHall: LazyScreen = () => import('@/market/screens/DemandHall.vue')

@@ -20,6 +20,7 @@ import {
   testShopRecord,
 } from '@/test/market/catalog'
 import { deferred } from '@/test/deferred'
+import { walletWith } from '@/test/wallet-summary'
 import Home from './Home.vue'
 
 vi.mock('@/market/api/shops', () => ({
@@ -123,7 +124,7 @@ beforeEach(() => {
   vi.mocked(listBizTypes).mockResolvedValue(testCatalogue)
   vi.mocked(getMonthlyRanking).mockResolvedValue(ranking)
   vi.mocked(getCurrentContest).mockResolvedValue(contest)
-  vi.mocked(getWallet).mockResolvedValue({ balance: 880 })
+  vi.mocked(getWallet).mockResolvedValue(walletWith(880))
   const counters = { tasks: [], earnedExp: 0, totalExp: 0 }
   vi.mocked(getMissionOverview).mockResolvedValue({
     beans: 0,

@@ -6,9 +6,9 @@ import {
   maybeNumber,
   maybeText,
   openUnion,
+  record,
   text,
 } from '../../core/api/schema'
-import { replyRecord } from './reply'
 
 // The vocabulary of every conversation: kinds, keys, the one message record
 // every kind's messages are turned into, and what a send carries. Relative
@@ -179,7 +179,7 @@ export const ChatSparkState = v.object(sparkFields)
 export type ChatSparkState = v.InferOutput<typeof ChatSparkState>
 
 /** GET /social/friends/{id}: the spark streak and my coin balance. */
-export const FriendshipDetail = replyRecord({
+export const FriendshipDetail = record({
   ...sparkFields,
   /** Shown as it comes; none keeps the balance line waiting. */
   myCoinBalance: maybeNumber,

@@ -1,4 +1,4 @@
-import { formatShortDate } from '@/core/format/time'
+import { formatSlashDate } from '@/core/format/time'
 import type {
   ContestEntry,
   ContestVoteResult,
@@ -23,7 +23,7 @@ export function contestStatusLabel(contest: WorksContest | null): string {
 
 /** "2026/12/1 – 2026/12/31" in local dates. */
 export function contestPeriod(contest: WorksContest): string {
-  return `${formatShortDate(contest.startAt)} – ${formatShortDate(contest.endAt)}`
+  return `${formatSlashDate(contest.startAt)} – ${formatSlashDate(contest.endAt)}`
 }
 
 /** The right end of the bar under the contest's card. */

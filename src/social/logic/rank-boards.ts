@@ -1,5 +1,5 @@
 import { formatCoins, formatMoney } from '@/core/format/money'
-import { formatShortDate } from '@/core/format/time'
+import { formatSlashDate } from '@/core/format/time'
 import type { RankPeriod } from '@/social/api/rank'
 import type { LiveRankEntry, MonthlyRankEntry } from '@/social/records/rank'
 
@@ -100,7 +100,7 @@ export function monthlyRowText(
     }
   if (board === 'newcomer')
     return {
-      detail: `${staffNo} · 入驻于 ${formatShortDate(entry.joinedAt)}`,
+      detail: `${staffNo} · 入驻于 ${formatSlashDate(entry.joinedAt)}`,
       value: String(done),
       caption: '单',
     }
