@@ -12,7 +12,7 @@ import type { CurrentUser } from '@/core/records/user'
 import { deferred, peek } from '@/test/deferred'
 import { fakeDesktop } from '@/test/fake-platform'
 import { withStores } from '@/test/with-stores'
-import { shopHeartbeatMs, useAuthStore } from './auth'
+import { shopHeartbeatMs, startRecordFreshMs, useAuthStore } from './auth'
 
 vi.mock('@/core/api/auth', () => ({
   login: vi.fn(),
@@ -541,6 +541,59 @@ describe('refresh', () => {
     await auth.refresh()
     expect(auth.user).toEqual(customer)
     expect(stored().token).toBe('tok')
+  })
+})
+
+describe('the layout reload as it mounts', () => {
+  const asMounting = (auth: ReturnType<typeof useAuthStore>) =>
+    auth.refresh({ unlessFresh: true })
+
+  it('takes the user start-up is loading and has just loaded: /auth/me goes once', async () => {
+    const auth = startWith('tok')
+    const me = deferred<CurrentUser>()
+    getMe.mockReturnValueOnce(me.promise)
+    const start = auth.hydrate()
+    const mounting = asMounting(auth)
+    me.resolve(customer)
+    await Promise.all([start, mounting])
+    expect(getMe).toHaveBeenCalledOnce()
+    expect(auth.user).toEqual(customer)
+  })
+
+  it('reloads once that record is stale, and every later reload asks', async () => {
+    vi.useFakeTimers()
+    const auth = startWith('tok')
+    getMe.mockResolvedValueOnce(customer)
+    await auth.hydrate()
+    await vi.advanceTimersByTimeAsync(startRecordFreshMs)
+    getMe.mockResolvedValueOnce(owner)
+    await asMounting(auth)
+    expect(auth.user).toEqual(owner)
+    getMe.mockResolvedValueOnce(staff)
+    await asMounting(auth)
+    expect(auth.user).toEqual(staff)
+    expect(getMe).toHaveBeenCalledTimes(3)
+  })
+
+  it('reloads after a start the service did not answer', async () => {
+    const auth = startWith('tok')
+    getMe.mockRejectedValueOnce(new ApiError(networkErrorText, 0, 0))
+    await auth.hydrate()
+    expect(auth.user).toBeNull()
+    getMe.mockResolvedValueOnce(customer)
+    await asMounting(auth)
+    expect(auth.user).toEqual(customer)
+    expect(getMe).toHaveBeenCalledTimes(2)
+  })
+
+  it('reloads when the record has changed meanwhile', async () => {
+    const auth = startWith('tok')
+    getMe.mockResolvedValueOnce(customer)
+    await auth.hydrate()
+    auth.patchUser({ beans: 3 })
+    getMe.mockResolvedValueOnce(owner)
+    await asMounting(auth)
+    expect(auth.user).toEqual(owner)
   })
 })
 
