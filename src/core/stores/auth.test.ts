@@ -225,6 +225,19 @@ describe('hydrate', () => {
 })
 
 describe('a start the service did not answer', () => {
+  it('tries again at once when other calls came back while it went unanswered', async () => {
+    const auth = startWith('tok')
+    const me = deferred<CurrentUser>()
+    getMe.mockReturnValueOnce(me.promise).mockResolvedValueOnce(staff)
+    const start = auth.hydrate()
+    await flushPromises()
+    answered()
+    me.reject(new ApiError(networkErrorText, 0, 0))
+    await start
+    expect(getMe).toHaveBeenCalledTimes(2)
+    expect(auth.user).toEqual(staff)
+  })
+
   async function offlineStart() {
     const auth = startWith('tok')
     getMe.mockRejectedValueOnce(new ApiError(networkErrorText, 0, 0))
@@ -584,6 +597,22 @@ describe('the layout reload as it mounts', () => {
     await asMounting(auth)
     expect(auth.user).toEqual(customer)
     expect(getMe).toHaveBeenCalledTimes(2)
+  })
+
+  it('after a start without the service, shares its reload with the one the next answer sets off', async () => {
+    const auth = startWith('tok')
+    getMe.mockRejectedValueOnce(new ApiError(networkErrorText, 0, 0))
+    await auth.hydrate()
+    const me = deferred<CurrentUser>()
+    getMe.mockReturnValueOnce(me.promise)
+    const mounting = asMounting(auth)
+    await flushPromises()
+    answered() // a counter came back meanwhile
+    me.resolve(customer)
+    await mounting
+    await flushPromises()
+    expect(getMe).toHaveBeenCalledTimes(2)
+    expect(auth.user).toEqual(customer)
   })
 
   it('reloads when the record has changed meanwhile', async () => {

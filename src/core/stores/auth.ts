@@ -153,10 +153,13 @@ export const useAuthStore = defineStore('auth', () => {
     stopHeartbeat()
   }
 
-  async function loadSession(sent: string) {
+  /** Resolves true when it failed without a reply while the service answered other calls. */
+  async function loadSession(sent: string): Promise<boolean> {
+    let answered = false
+    const stopNoting = onServiceAnswer(() => (answered = true))
     try {
       const me = await (await authApi()).getMe()
-      if (token.value !== sent) return // signed out or in again meanwhile
+      if (token.value !== sent) return false // signed out or in again meanwhile
       stopWaiting?.()
       current.value = me
       loaded = { record: me, at: Date.now() }
@@ -167,11 +170,15 @@ export const useAuthStore = defineStore('auth', () => {
         removeKey(adminTokenKey)
       }
       syncHeartbeat()
+      return false
     } catch (error) {
-      if (token.value !== sent) return
+      if (token.value !== sent) return false
       if (isRefusal(error)) logout()
+      else if (answered) return true
       else waitForService()
+      return false
     } finally {
+      stopNoting()
       ready.value = true
     }
   }
@@ -184,8 +191,10 @@ export const useAuthStore = defineStore('auth', () => {
       ready.value = true
       return Promise.resolve()
     }
-    hydrating ??= loadSession(sent).finally(() => {
+    // The service came back while this load went unanswered: at once again.
+    hydrating ??= loadSession(sent).then((again) => {
       hydrating = undefined
+      if (again) return hydrate()
     })
     return hydrating
   }
@@ -193,7 +202,8 @@ export const useAuthStore = defineStore('auth', () => {
   /**
    * Reloads the user. With `unlessFresh` (the layout's reload as it mounts)
    * a session load under way is waited for, and the record it brought stands
-   * while it is fresh and unchanged; after a failed start it reloads.
+   * while it is fresh and unchanged; after a failed start it loads the
+   * session again.
    */
   async function refresh({ unlessFresh = false } = {}) {
     if (unlessFresh) {
@@ -206,6 +216,9 @@ export const useAuthStore = defineStore('auth', () => {
         Date.now() - start.at < startRecordFreshMs
       )
         return
+      // After a start without a user this is the session load again, shared
+      // with the one the first answer of the service sets off.
+      if (!current.value) return hydrate()
     }
     const sent = token.value
     if (!sent) return
