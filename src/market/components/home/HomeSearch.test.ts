@@ -105,11 +105,13 @@ const field = () => wrapper.get('input')
 const panel = () => wrapper.find('.home-search-panel')
 async function focus() {
   await field().trigger('focus')
+  await vi.dynamicImportSettled() // the panel's contents load on first opening
   await flushPromises()
 }
 async function type(text: string, wait = 320) {
   await field().setValue(text)
   await vi.advanceTimersByTimeAsync(wait)
+  await vi.dynamicImportSettled() // the results load with the first query
   await flushPromises()
 }
 const button = (text: string) =>
@@ -195,6 +197,8 @@ describe('HomeSearch: the picks of an empty query', () => {
     const first = wrapper.findAll('.home-word')[0]!
     const word = first.get('.home-word-text').text()
     await first.trigger('click')
+    await vi.dynamicImportSettled() // the results load with the first query
+    await flushPromises()
     expect(field().element.value).toBe(word)
     expect(document.activeElement).toBe(field().element)
     expect(panel().text()).toContain(`搜「${word}」`)
