@@ -90,6 +90,9 @@ test.describe('the card table', () => {
     )
     await button(b, '不要').click()
     await expect(c.getByText('像素店长 · 轮到你了')).toBeVisible()
+    // 像素店长's turn keeps its 10 s; the turns after it last long enough for
+    // 方块玩家 to pick eleven cards on a busy machine.
+    await world.act('game', 'setTiming', { turnMs: 60_000 })
 
     // While 像素店长 lets the turn run out, a sticker goes round.
     await button(b, '聊天').click()

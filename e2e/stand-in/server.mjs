@@ -63,6 +63,7 @@ import { game } from './families/game.mjs'
 import { mall } from './families/mall.mjs'
 import { feedback } from './families/feedback.mjs'
 import { releaseNotes } from './families/release-notes.mjs'
+import { playDemoSide, seedDemoWorld } from './demo/index.mjs'
 
 /** @typedef {import('./world.mjs').Route} Route */
 
@@ -160,7 +161,7 @@ export const apiPrefix = '/mvapi'
 export const demoWorldId = 'demo'
 
 /**
- * @param {{ clientOrigins?: string[], log?: Pick<Console, 'warn' | 'error'> }} [options]
+ * @param {{ clientOrigins?: string[], log?: Pick<Console, 'warn' | 'error'>, demoDelays?: Partial<typeof import('./demo/other-side.mjs').demoDelays> }} [options]
  */
 export function createStandIn({
   clientOrigins = [
@@ -175,9 +176,15 @@ export function createStandIn({
       .map((port) => `http://127.0.0.1:${port}`),
   ],
   log = console,
+  demoDelays,
 } = {}) {
+  const demo = new World(demoWorldId, families)
+  // The demo world alone gets its content, through the same routes.
+  const seeded = seedDemoWorld(demo, allRoutes).then(() =>
+    playDemoSide(demo, demoDelays),
+  )
   /** @type {Map<string, World>} */
-  const worlds = new Map([[demoWorldId, new World(demoWorldId, families)]])
+  const worlds = new Map([[demoWorldId, demo]])
 
   /**
    * @param {import('node:http').IncomingMessage} req
@@ -407,6 +414,16 @@ export function createStandIn({
       if (reply.contentType)
         sendText(res, reply.status, reply.contentType, String(reply.body), cors)
       else send(res, reply.status, reply.body, cors)
+      if (reply.status < 400)
+        for (const react of world.reactions)
+          react({
+            method,
+            route: route.path,
+            params,
+            body,
+            user,
+            data: /** @type {{ data?: unknown }} */ (reply.body)?.data,
+          })
     } catch (error) {
       if (error instanceof Refusal) {
         return send(
@@ -430,6 +447,8 @@ export function createStandIn({
   })
   return {
     server,
+    /** Settles once the demo world is seeded. */
+    ready: seeded,
     /** @param {string} [id] */
     world: (id = demoWorldId) => worlds.get(id),
     /**
@@ -437,7 +456,8 @@ export function createStandIn({
      * @param {string} [host]
      * @returns {Promise<import('node:net').AddressInfo>}
      */
-    listen(port, host = '127.0.0.1') {
+    async listen(port, host = '127.0.0.1') {
+      await seeded
       return new Promise((resolve, reject) => {
         server.once('error', reject)
         server.listen(port, host, () =>

@@ -50,6 +50,17 @@ import { compilePath } from './http.mjs'
  */
 
 /**
+ * A call the world answered, as the other side of the demo world sees it.
+ * @typedef {object} AnsweredCall
+ * @property {string} method
+ * @property {string} route the route's path pattern, e.g. "/orders/:id/messages"
+ * @property {Record<string, string>} params
+ * @property {any} body
+ * @property {any} user
+ * @property {unknown} data the reply's `data`
+ */
+
+/**
  * @typedef {object} RouteReply
  * @property {number} status
  * @property {unknown} body sent as JSON, or as it is when `contentType` is set
@@ -75,6 +86,10 @@ export class World {
     this.sequences = new Map()
     /** @type {Set<() => void>} answers held back by a hanging fault */
     this.hanging = new Set()
+    /** @type {Array<(call: AnsweredCall) => void>} the other side, in the demo world only */
+    this.reactions = []
+    /** @type {Set<ReturnType<typeof setTimeout>>} */
+    this.timers = new Set()
     this.families = families
     for (const family of families) family.seed?.(this.state, this)
   }
@@ -136,7 +151,23 @@ export class World {
     return action(this, input)
   }
 
+  /** Runs `act` after `ms`, unless the world ends first. */
+  later(/** @type {number} */ ms, /** @type {() => void} */ act) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer)
+      try {
+        act()
+      } catch (error) {
+        // The world moved on (an order closed, a payment ended): nothing to play.
+        console.warn('[stand-in] the other side could not act', error)
+      }
+    }, ms)
+    this.timers.add(timer)
+  }
+
   dispose() {
+    for (const timer of this.timers) clearTimeout(timer)
+    this.timers.clear()
     for (const release of this.hanging) release()
     this.hanging.clear()
   }

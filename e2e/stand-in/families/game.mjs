@@ -7,6 +7,8 @@
 import { randomInt } from 'node:crypto'
 import { Refusal, ok } from '../http.mjs'
 import { findAccount } from './auth.mjs'
+import { friendshipsOf } from './chat-shared.mjs'
+import { eitherBlocked } from './friend-extras.mjs'
 import {
   deck,
   hintPlays,
@@ -165,6 +167,16 @@ function note(room, kind, seat, text) {
   room.eventSeq += 1
 }
 
+/**
+ * A turn lasts as long as the world's turns last when it starts, so a road
+ * can shorten one turn and give the next ones time.
+ * @param {World} world @param {Room} room @param {number} at
+ */
+function startTurn(world, room, at) {
+  room.turnStart = at
+  room.turnMs = gameOf(world).turnMs
+}
+
 /** @param {World} world @param {Room} room @param {number} at */
 function deal(world, room, at) {
   const game = gameOf(world)
@@ -184,7 +196,7 @@ function deal(world, room, at) {
   room.landlordSeat = null
   room.lastPlay = null
   room.passes = 0
-  room.turnStart = at
+  startTurn(world, room, at)
   note(room, 'DEAL', room.bidSeat, '发牌')
 }
 
@@ -208,7 +220,7 @@ function bid(world, room, seat, call, at, timedOut) {
   else
     note(room, call ? 'BID_CALL' : 'BID_PASS', seat, call ? '抢地主' : '不叫')
   room.bids += 1
-  room.turnStart = at
+  startTurn(world, room, at)
   if (room.bids < 3) {
     room.bidSeat = nextSeat(seat)
     return
@@ -238,13 +250,16 @@ function play(world, room, seat, cards, reading, at, timedOut) {
   room.passes = 0
   if (reading.type === 'BOMB' || reading.type === 'ROCKET') double(room)
   note(room, timedOut ? 'TIMEOUT' : 'PLAY', seat, timedOut ? '超时出牌' : label)
-  room.turnStart = at
+  startTurn(world, room, at)
   if (!left.length) return settle(world, room, seat)
   room.turnSeat = nextSeat(seat)
 }
 
-/** @param {Room} room @param {number} seat @param {number} at @param {boolean} timedOut */
-function pass(room, seat, at, timedOut) {
+/**
+ * @param {World} world @param {Room} room @param {number} seat
+ * @param {number} at @param {boolean} timedOut
+ */
+function pass(world, room, seat, at, timedOut) {
   const forced = !hintPlays(room.seats[seat]?.hand ?? [], room.lastPlay).length
   note(
     room,
@@ -253,7 +268,7 @@ function pass(room, seat, at, timedOut) {
     timedOut ? '超时不要' : forced ? '要不起' : '不要',
   )
   room.passes += 1
-  room.turnStart = at
+  startTurn(world, room, at)
   if (room.passes < 2) {
     room.turnSeat = nextSeat(seat)
     return
@@ -285,11 +300,11 @@ function moveFor(world, room, at, timedOut) {
   if (room.phase === 'BIDDING')
     return bid(world, room, seat, !timedOut && strongHand(hand), at, timedOut)
   const table = room.lastPlay
-  if (timedOut && table) return pass(room, seat, at, true)
+  if (timedOut && table) return pass(world, room, seat, at, true)
   const cards = timedOut
     ? hand.slice(-1)
     : (hintPlays(hand, table)[0]?.cards ?? null)
-  if (!cards) return pass(room, seat, at, false)
+  if (!cards) return pass(world, room, seat, at, false)
   const reading = /** @type {Reading} */ (playAs(cards, table))
   play(world, room, seat, cards, reading, at, timedOut)
 }
@@ -367,10 +382,22 @@ function settle(world, room, winnerSeat) {
   room.result = { winnerSeat, landlordWon, deltas, ratingDeltas }
 }
 
-/** @param {World} world @param {CurrentUser} person */
-function statsView(world, person) {
-  const stats = gameOf(world).stats.get(person.id)
-  if (!stats) return null
+/**
+ * The person's game record; null before their first game unless `always`,
+ * which gives the record of a newcomer.
+ * @param {World} world @param {CurrentUser} person @param {boolean} [always]
+ */
+function statsView(world, person, always = false) {
+  const kept = gameOf(world).stats.get(person.id)
+  if (!kept && !always) return null
+  const stats = kept ?? {
+    games: 0,
+    wins: 0,
+    winStreak: 0,
+    bestStreak: 0,
+    beansWon: 0,
+    rating: startRating,
+  }
   return {
     beans: person.beans ?? 0,
     nickname: person.nickname,
@@ -382,6 +409,44 @@ function statsView(world, person) {
     winStreak: stats.winStreak,
     bestStreak: stats.bestStreak,
     beansWon: stats.beansWon,
+  }
+}
+
+/**
+ * Everyone who finished a game, best rating first (more wins first among equals), and
+ * the viewer's own standing.
+ * @param {World} world @param {CurrentUser} viewer
+ */
+function leaderboard(world, viewer) {
+  const ranked = [...gameOf(world).stats.entries()]
+    .map(([userId, stats]) => ({ person: personOf(world, userId), stats }))
+    .filter((entry) => entry.person !== undefined && entry.stats.games > 0)
+    .sort(
+      (a, b) => b.stats.rating - a.stats.rating || b.stats.wins - a.stats.wins,
+    )
+  const rows = ranked.map(({ person, stats }, i) => {
+    const who = /** @type {CurrentUser} */ (person)
+    return {
+      userId: who.id,
+      rank: i + 1,
+      avatar: who.avatar ?? '',
+      nickname: who.nickname,
+      tier: tierOf(stats.rating),
+      rating: stats.rating,
+      winRate: stats.games ? Math.round((stats.wins / stats.games) * 100) : 0,
+      games: stats.games,
+    }
+  })
+  const own = rows.find((row) => row.userId === viewer.id)
+  const rating = gameOf(world).stats.get(viewer.id)?.rating ?? startRating
+  return {
+    rows,
+    me: {
+      rank: own?.rank ?? rows.length + 1,
+      tier: tierOf(rating),
+      rating,
+      winRate: own?.winRate ?? 0,
+    },
   }
 }
 
@@ -562,14 +627,43 @@ function fillRooms(world) {
   const game = gameOf(world)
   const now = nowOf(world)
   /** @param {Ticket} ticket */
+  const partyOf = (ticket) => {
+    const lobby = lobbyOf(world, ticket.userId)
+    return lobby && lobby.members.length > 1 ? lobby : undefined
+  }
+  /** @param {Ticket} ticket */
   const kindOf = (ticket) =>
-    game.tickets.filter((t) => t.mode === ticket.mode && t.base === ticket.base)
+    game.tickets.filter(
+      (t) => !partyOf(t) && t.mode === ticket.mode && t.base === ticket.base,
+    )
   for (const ticket of [...game.tickets]) {
     if (!game.tickets.includes(ticket)) continue
+    const party = partyOf(ticket)
+    if (party) {
+      seatParty(world, party, now)
+      continue
+    }
     const kind = kindOf(ticket)
     if (kind.length >= 3) openRoom(world, kind.slice(0, 3))
     else if (now >= ticket.timeoutAt) openRoom(world, kind)
   }
+}
+
+/**
+ * A friend lobby sits down at one table, bots in the empty seats, once every
+ * member has started, or with those waiting when the first wait is over. The
+ * first ticket decides mode and stake.
+ * @param {World} world @param {FriendLobby} lobby @param {number} now
+ */
+function seatParty(world, lobby, now) {
+  const waiting = gameOf(world).tickets.filter((t) =>
+    lobby.members.includes(t.userId),
+  )
+  const first = waiting[0]
+  if (!first) return
+  if (waiting.length < lobby.members.length && now < first.timeoutAt) return
+  const room = openRoom(world, waiting.slice(0, 3))
+  lobby.roomId = room.id
 }
 
 /** @param {World} world @param {CurrentUser} user */
@@ -618,6 +712,15 @@ function say(world, lines, user, text) {
   })
   lines.splice(0, Math.max(0, lines.length - chatKept))
 }
+
+/**
+ * Chat lines as the viewer sees them: nothing from someone either of the two
+ * blocked.
+ * @template {{ userId: number }} L
+ * @param {World} world @param {L[]} lines @param {number} viewerId
+ */
+const visibleLines = (world, lines, viewerId) =>
+  lines.filter((line) => !eitherBlocked(world.state, viewerId, line.userId))
 
 /** @param {World} world @param {number} userId */
 const lobbyOf = (world, userId) =>
@@ -706,6 +809,26 @@ export function sendInvite(world, fromId, toId) {
   return invite
 }
 
+/**
+ * An invite a person sends from the friends panel: to a friend only, and not
+ * between two people either of whom blocked the other.
+ * @param {World} world @param {CurrentUser} user @param {unknown} userId
+ */
+function inviteFriend(world, user, userId) {
+  const toId = Number(userId)
+  if (toId === user.id) throw new Refusal('不能邀请自己')
+  const friend = friendshipsOf(world.state, user.id).some(
+    (f) => f.otherId === toId,
+  )
+  if (!friend) throw new Refusal('只能邀请好友')
+  if (eitherBlocked(world.state, user.id, toId))
+    throw new Refusal('你们之间有拉黑，不能邀请')
+  const lobby = lobbyOf(world, user.id)
+  if (lobby && lobby.members.length >= lobbySize)
+    throw new Refusal('好友大厅已经满了')
+  sendInvite(world, user.id, toId)
+}
+
 /** @param {World} world @param {Invite} invite */
 const inviteView = (world, invite) => ({
   id: invite.id,
@@ -732,7 +855,12 @@ function acceptInvite(world, invite, user) {
   const lobby = gameOf(world).lobbies.get(invite.lobbyId)
   if (invite.status === 'ACCEPTED' && lobby?.members.includes(user.id))
     return { status: 'joined', lobby: lobbyView(world, lobby, user.id) }
-  if (invite.status !== 'PENDING' || !lobby) throw new Refusal('邀请已经失效了')
+  if (
+    invite.status !== 'PENDING' ||
+    !lobby ||
+    eitherBlocked(world.state, invite.fromId, user.id)
+  )
+    throw new Refusal('邀请已经失效了')
   if (nowOf(world) >= invite.expiresAt) throw new Refusal('邀请已过期')
   if (!gameOf(world).looks.has(user.id))
     return { status: 'need_avatar', lobby: null }
@@ -772,6 +900,28 @@ export const game = {
     state.game = game
   },
   routes: [
+    {
+      method: 'GET',
+      path: '/game/doudizhu/stats',
+      handle({ world, user }) {
+        return ok(statsView(world, user, true))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/game/doudizhu/leaderboard',
+      handle({ world, user }) {
+        return ok(leaderboard(world, user))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/game/doudizhu/invite',
+      handle({ world, user, body }) {
+        inviteFriend(world, user, body?.userId)
+        return ok(null)
+      },
+    },
     {
       method: 'GET',
       path: '/game/doudizhu/avatar',
@@ -827,7 +977,10 @@ export const game = {
         const now = nowOf(world)
         const waiting = gameOf(world).invites.filter(
           (i) =>
-            i.toId === user.id && i.status === 'PENDING' && now < i.expiresAt,
+            i.toId === user.id &&
+            i.status === 'PENDING' &&
+            now < i.expiresAt &&
+            !eitherBlocked(world.state, i.fromId, user.id),
         )
         return ok({ invites: waiting.map((i) => inviteView(world, i)) })
       },
@@ -865,8 +1018,10 @@ export const game = {
     {
       method: 'GET',
       path: '/game/doudizhu/chat',
-      handle({ world }) {
-        return ok({ messages: gameOf(world).worldChat })
+      handle({ world, user }) {
+        return ok({
+          messages: visibleLines(world, gameOf(world).worldChat, user.id),
+        })
       },
     },
     {
@@ -883,7 +1038,7 @@ export const game = {
       handle({ world, user }) {
         const lobby = lobbyOf(world, user.id)
         const lines = lobby ? gameOf(world).teamChat.get(lobby.id) : undefined
-        return ok({ messages: lines ?? [] })
+        return ok({ messages: visibleLines(world, lines ?? [], user.id) })
       },
     },
     {
@@ -983,7 +1138,7 @@ export const game = {
         const now = nowOf(world)
         if (body?.pass === true) {
           if (!room.lastPlay) throw new Refusal('这一手该你先出，不能不要')
-          pass(room, seat, now, false)
+          pass(world, room, seat, now, false)
         } else {
           /** @type {string[]} */
           const cards = Array.isArray(body?.cards) ? body.cards.map(String) : []
@@ -1063,7 +1218,7 @@ export const game = {
       path: '/game/doudizhu/room/chat',
       handle({ world, user, query }) {
         const { room } = seatedIn(world, user, query.get('roomId'))
-        return ok({ messages: room.chat })
+        return ok({ messages: visibleLines(world, room.chat, user.id) })
       },
     },
     {

@@ -41,7 +41,7 @@ function moveUnread(world, userId, by) {
  * @param {Omit<StoredMail, 'id' | 'createdAt' | 'status'> & { status?: StoredMail['status'], createdAt?: string }} fields
  * @returns {StoredMail}
  */
-function deliver(world, fields) {
+export function deliver(world, fields) {
   /** @type {StoredMail} */
   const mail = {
     id: `mail-${world.nextId('mail')}`,

@@ -74,7 +74,7 @@ function blankBook() {
  * @param {number} userId
  * @returns {WalletBook}
  */
-function bookOf(state, userId) {
+export function bookOf(state, userId) {
   /** @type {Map<number, WalletBook>} */
   const books = state.wallets
   let found = books.get(userId)

@@ -16,6 +16,9 @@ import { createAppHistory, createAppRouter } from './index'
 import { routes } from './routes'
 
 vi.mock('@/core/api/auth', () => ({ getMe: vi.fn() }))
+// The guard is under test, not the login screen: its real chunk took seconds
+// to load on a busy machine.
+vi.mock('@/app/screens/Login.vue', () => ({ default: { render: () => null } }))
 vi.mock('@/core/api/heartbeat', () => ({
   sendShopHeartbeat: vi.fn(() => Promise.resolve()),
 }))

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiRequest } from '@/core/api/request'
 import { answerWith, expectUnreadable } from '@/test/api-reply'
-import { addFriend } from './friends'
+import { addFriend, listFriends } from './friends'
 
 vi.mock('@/core/api/request', async (actual) => ({
   ...(await actual()),
@@ -35,5 +35,47 @@ describe('addFriend', () => {
   ])('%s is unreadable', async (_, data) => {
     answerWith(data)
     await expectUnreadable(() => addFriend(2))
+  })
+})
+
+describe('listFriends', () => {
+  it('reads each row with the missing counts and flags as none', async () => {
+    answerWith([
+      { id: 500, other: { id: 2, nickname: '红石工匠' }, online: true },
+      {
+        id: '501',
+        other: { id: '3', nickname: '像素店长', avatar: '/a.png' },
+        streakDays: 4,
+        unread: 120,
+      },
+    ])
+    await expect(listFriends()).resolves.toEqual([
+      {
+        id: 500,
+        other: { id: 2, nickname: '红石工匠', avatar: '' },
+        streakDays: 0,
+        online: true,
+        unread: 0,
+      },
+      {
+        id: '501',
+        other: { id: '3', nickname: '像素店长', avatar: '/a.png' },
+        streakDays: 4,
+        online: false,
+        unread: 120,
+      },
+    ])
+    expect(apiRequest).toHaveBeenCalledWith('/social/friends', {
+      reply: expect.anything(),
+    })
+  })
+
+  it.each<[string, unknown]>([
+    ['a record instead of the list', { id: 500, other: { id: 2 } }],
+    ['a row without the friend', [{ id: 500 }]],
+    ['a friend given as a list', [{ id: 500, other: [2] }]],
+  ])('%s is unreadable', async (_, data) => {
+    answerWith(data)
+    await expectUnreadable(listFriends)
   })
 })

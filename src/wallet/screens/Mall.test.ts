@@ -23,6 +23,7 @@ import {
   testThemes,
 } from '@/wallet/test-mall'
 import Mall from './Mall.vue'
+import { settle } from '@/test/settle'
 
 vi.mock('@/core/api/auth')
 vi.mock('@/core/api/upload')
@@ -64,13 +65,6 @@ async function show(
   })
   await flushPromises()
   return wrapper
-}
-
-/** Lets the sheets' pieces load, then their contents render. */
-async function settle() {
-  await flushPromises()
-  await vi.dynamicImportSettled()
-  await flushPromises()
 }
 
 /** What the sheets draw into the document body. */

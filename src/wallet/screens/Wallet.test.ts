@@ -16,6 +16,7 @@ import {
   testWithdrawal,
 } from '@/wallet/test-wallet'
 import Wallet from './Wallet.vue'
+import { settle } from '@/test/settle'
 
 vi.mock('@/wallet/api/wallet', () => ({
   getWallet: vi.fn(),
@@ -45,12 +46,6 @@ async function show(summary: WalletSummary) {
   })
   await settle()
   return wrapper
-}
-
-async function settle() {
-  await flushPromises()
-  await vi.dynamicImportSettled()
-  await flushPromises()
 }
 
 function button(root: ParentNode, text: string) {
