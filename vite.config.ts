@@ -21,8 +21,10 @@ export default defineConfig(({ command, mode }) => {
   const webAppBaseUrl = checkWebAppBaseUrl(env.VITE_WEB_APP_BASE_URL)
   return {
     base: './',
-    plugins: [vue(), ...bootHtml(webRoot)],
+    plugins: [vue(), bootHtml(webRoot)],
     define: {
+      // Every component is written with <script setup>.
+      __VUE_OPTIONS_API__: 'false',
       'import.meta.env.VITE_WEB_ROOT': JSON.stringify(webRoot),
       'import.meta.env.VITE_WEB_APP_BASE_URL': JSON.stringify(webAppBaseUrl),
     },
@@ -33,6 +35,10 @@ export default defineConfig(({ command, mode }) => {
     preview: { host: '127.0.0.1' },
     test: {
       environment: 'happy-dom',
+      // Stylesheet links (the theme palettes) load at once instead of fetching.
+      environmentOptions: {
+        happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } },
+      },
       // The stand-in's file alone: a shell that points the end-to-end runs at
       // other ports must not change what the unit tests expect.
       env: parseEnv(

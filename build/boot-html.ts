@@ -1,17 +1,41 @@
-import type { Plugin } from 'vite'
-import { mcThemes } from '../src/core/theme/mc-theme-catalog.ts'
+import type { Plugin, Rolldown } from 'vite'
+import { mcThemeCodes } from '../src/core/theme/mc-theme-codes.ts'
 
 /** Theme codes the pre-paint script keeps; everything else starts as "light". */
-export const bootThemeCodes = ['dark', ...mcThemes.map((t) => `mc-${t.code}`)]
+export const bootThemeCodes = ['dark', ...mcThemeCodes.map((c) => `mc-${c}`)]
+
+type OutputBundle = Rolldown.OutputBundle
+type OutputChunk = Rolldown.OutputChunk
+
+/** Where the palettes' sources sit, from the repository root. */
+const paletteSourceDir = 'packages/ui/src/palettes'
+
+/** The screens a first visit most often lands on, by their source files. */
+const landingSources = {
+  login: ['src/app/screens/Login.vue'],
+  home: ['src/app/layout/AppLayout.vue', 'src/market/screens/Home.vue'],
+}
+
+export interface BootPlan {
+  webRoot: string
+  /** Stylesheet of each palette that is not in the main stylesheet, by theme code. */
+  palettes: Record<string, string>
+  /** Scripts and styles of the first screen: signed out (login) and signed in on "/" (home). */
+  landings: Record<keyof typeof landingSources, string[]>
+}
 
 /**
- * Runs first in <head>: puts the stored theme on <html> before the first paint,
- * and over http(s) sets <base> to the web root so a deep link such as /orders/5
- * resolves the same relative files as the start page. Under file: (the app
- * shells) relative paths already point next to index.html.
+ * Runs first in <head>: puts the stored theme on <html> and links its palette
+ * (a parser-written, so render-blocking, stylesheet) before the first paint;
+ * over http(s) sets <base> to the web root so a deep link such as /orders/5
+ * resolves the same relative files as the start page (under file:, the app
+ * shells, relative paths already point next to index.html); and starts
+ * fetching the first screen's files beside the main script.
  */
-export function themeBootScript(webRoot: string): string {
-  return `(function(){var r=document.documentElement,k=${JSON.stringify(bootThemeCodes)},t;try{t=localStorage.getItem('mv_theme')}catch(e){}r.setAttribute('data-theme',k.indexOf(t)>-1?t:'light');if(location.protocol!=='file:'){var b=document.createElement('base');b.href=${JSON.stringify(webRoot)};document.head.appendChild(b)}})()`
+export function bootScript({ webRoot, palettes, landings }: BootPlan): string {
+  const json = JSON.stringify
+  const home = json(webRoot.replace(/\/+$/, ''))
+  return `(function(){var d=document,r=d.documentElement,k=${json(bootThemeCodes)},p=${json(palettes)},f=location.protocol==='file:',t,s,u,w,i,l;try{t=localStorage.getItem('mv_theme');s=localStorage.getItem('mirvo_hut_token')}catch(e){}if(k.indexOf(t)<0)t='light';r.setAttribute('data-theme',t);if(!f){l=d.createElement('base');l.href=${json(webRoot)};d.head.appendChild(l)}if(p[t])d.write('<link rel="stylesheet" data-palette="'+t+'" href="'+p[t]+'">');u=(f?location.hash.slice(1).split('?')[0]:location.pathname).replace(/\\/+$/,'');w=s?(u==(f?'':${home})?${json(landings.home)}:[]):${json(landings.login)};for(i=0;i<w.length;i++){l=d.createElement('link');if(/\\.css$/.test(w[i])){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=w[i];d.head.appendChild(l)}})()`
 }
 
 const assetTag =
@@ -31,22 +55,97 @@ export function deferAssetTags(html: string): string {
   return stripped.replace('</head>', `${writer}\n</head>`)
 }
 
-export function bootHtml(webRoot: string): Plugin[] {
-  return [
-    {
-      name: 'mirvo-boot-theme',
-      transformIndexHtml: () => [
-        {
-          tag: 'script',
-          children: themeBootScript(webRoot),
-          injectTo: 'head-prepend',
-        },
-      ],
+const href = (fileName: string) => `./${fileName}`
+
+function chunks(bundle: OutputBundle): OutputChunk[] {
+  return Object.values(bundle).filter(
+    (file): file is OutputChunk => file.type === 'chunk',
+  )
+}
+
+/** The palettes as the build emitted them. */
+export function builtPalettes(bundle: OutputBundle): Record<string, string> {
+  const found: Record<string, string> = {}
+  for (const file of Object.values(bundle)) {
+    if (file.type !== 'asset') continue
+    for (const source of file.originalFileNames) {
+      const theme = /palettes\/([\w-]+)\.css$/.exec(source)?.[1]
+      if (theme && bootThemeCodes.includes(theme))
+        found[theme] = href(file.fileName)
+    }
+  }
+  return found
+}
+
+/**
+ * The files a lazy screen needs beyond what the entry has already loaded:
+ * its chunk, the chunks it imports, and their styles.
+ */
+export function builtLanding(
+  bundle: OutputBundle,
+  sources: readonly string[],
+): string[] {
+  const all = chunks(bundle)
+  const byName = new Map(all.map((c) => [c.fileName, c]))
+  const reach = (start: OutputChunk[]) => {
+    const seen = new Set<OutputChunk>()
+    const visit = (chunk: OutputChunk | undefined) => {
+      if (!chunk || seen.has(chunk)) return
+      seen.add(chunk)
+      for (const name of chunk.imports) visit(byName.get(name))
+    }
+    start.forEach(visit)
+    return seen
+  }
+  const loaded = reach(all.filter((c) => c.isEntry))
+  const screens = sources.map((source) => {
+    const chunk = all.find((c) => c.facadeModuleId?.endsWith(`/${source}`))
+    if (!chunk) throw new Error(`no chunk for the landing screen ${source}`)
+    return chunk
+  })
+  const needed = [...reach(screens)].filter((c) => !loaded.has(c))
+  const styles = needed.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])
+  return [...new Set([...needed.map((c) => c.fileName), ...styles])].map(href)
+}
+
+/** In the dev server the palettes are served from their sources. */
+function sourcePalettes(): Record<string, string> {
+  return Object.fromEntries(
+    bootThemeCodes.map((t) => [t, `./${paletteSourceDir}/${t}.css`]),
+  )
+}
+
+export function bootHtml(webRoot: string): Plugin {
+  return {
+    name: 'mirvo-boot',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const plan: BootPlan = bundle
+          ? {
+              webRoot,
+              palettes: builtPalettes(bundle),
+              landings: {
+                login: builtLanding(bundle, landingSources.login),
+                home: builtLanding(bundle, landingSources.home),
+              },
+            }
+          : {
+              webRoot,
+              palettes: sourcePalettes(),
+              landings: { login: [], home: [] },
+            }
+        return {
+          html: bundle ? deferAssetTags(html) : html,
+          tags: [
+            {
+              tag: 'script',
+              children: bootScript(plan),
+              injectTo: 'head-prepend',
+            },
+          ],
+        }
+      },
     },
-    {
-      name: 'mirvo-boot-assets',
-      apply: 'build',
-      transformIndexHtml: { order: 'post', handler: deferAssetTags },
-    },
-  ]
+  }
 }

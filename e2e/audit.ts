@@ -6,35 +6,48 @@ import { expect, type Page } from '@playwright/test'
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 const auditedThemes = ['light', 'dark'] as const
 
-/**
- * Colour pairs that stay as they are because the product fixes them
- * (foreground on background, as axe reports them). The danger button is white
- * on the danger red; in the dark palettes that red is also the colour of error
- * text on near-black cards, and no one red passes both.
- */
-export const fixedColourPairs: ReadonlyArray<readonly [string, string]> = [
-  ['#ffffff', '#f15d61'],
-  // The active navigation entry is the light brand orange #ff6a00, on the
-  // tab bar's white and on the rail's soft brand highlight.
-  ['#ff6a00', '#ffffff'],
-  ['#ff6a00', '#f8e7dc'],
-]
-
-interface ContrastData {
-  fgColor?: string
-  bgColor?: string
-}
-
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][0]
-type ViolationNode = Violation['nodes'][0]
 
-function isFixedPair(node: ViolationNode): boolean {
-  const data = node.any[0]?.data as ContrastData | undefined
-  return fixedColourPairs.some(
-    ([fg, bg]) =>
-      data?.fgColor?.toLowerCase() === fg &&
-      data?.bgColor?.toLowerCase() === bg,
-  )
+/**
+ * Puts a theme on the page as the app does: its palette stylesheet first
+ * (every palette but light is one, which the boot script names), then the
+ * attribute. A page whose styles lack the palette and that cannot fetch it
+ * fails the audit.
+ */
+async function wear(page: Page, theme: string) {
+  await page.evaluate(async (t) => {
+    const root = document.documentElement
+    const selector = `[data-theme="${t}"]`
+    const present = [...document.styleSheets].some((sheet) => {
+      try {
+        return [...sheet.cssRules].some(
+          (r) => r instanceof CSSStyleRule && r.selectorText.includes(selector),
+        )
+      } catch {
+        return false
+      }
+    })
+    if (t !== 'light' && !present) {
+      const boot = [...document.scripts]
+        .map((s) => s.textContent ?? '')
+        .find((s) => s.includes('data-palette'))
+      const palettes = JSON.parse(
+        /p=(\{[^}]*\})/.exec(boot ?? '')?.[1] ?? '{}',
+      ) as Record<string, string>
+      const href = palettes[t]
+      if (!href) throw new Error(`no palette stylesheet for ${t}`)
+      await new Promise<void>((resolve, reject) => {
+        const link = document.createElement('link')
+        link.rel = 'stylesheet'
+        link.href = href
+        link.dataset.palette = t
+        link.onload = () => resolve()
+        link.onerror = () => reject(new Error(`palette ${t} did not load`))
+        document.head.appendChild(link)
+      })
+    }
+    root.setAttribute('data-theme', t)
+  }, theme)
 }
 
 function describe(violations: Violation[]): string {
@@ -52,14 +65,9 @@ async function violationsNow(page: Page): Promise<Violation[]> {
   const { violations } = await new AxeBuilder({ page })
     .withTags(wcagTags)
     .analyze()
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) =>
-      v.id === 'color-contrast'
-        ? { ...v, nodes: v.nodes.filter((n) => !isFixedPair(n)) }
-        : v,
-    )
-    .filter((v) => v.nodes.length > 0)
+  return violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  )
 }
 
 export async function auditPage(page: Page): Promise<void> {
@@ -75,10 +83,7 @@ export async function auditPage(page: Page): Promise<void> {
   })
   try {
     for (const theme of auditedThemes) {
-      await page.evaluate(
-        (t) => document.documentElement.setAttribute('data-theme', t),
-        theme,
-      )
+      await wear(page, theme)
       const found = await violationsNow(page)
       expect(describe(found), `${theme} theme at ${page.url()}`).toBe('')
     }
@@ -119,10 +124,7 @@ export async function contrastInCreatureThemes(page: Page) {
   })
   const failing: string[] = []
   for (const theme of creatureThemes) {
-    await page.evaluate(
-      (t) => document.documentElement.setAttribute('data-theme', t),
-      theme,
-    )
+    await wear(page, theme)
     const { violations } = await new AxeBuilder({ page })
       .withRules(['color-contrast'])
       .analyze()

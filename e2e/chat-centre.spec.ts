@@ -146,8 +146,14 @@ test.describe('the chat centre', () => {
     const problems = watchForErrors(page)
     await openWithTwoFriends(page, world, { clock: true })
     const sent: string[] = []
+    // The game invite alert polls in every window, chat or not.
     page.on('request', (request) => {
-      if (request.url().startsWith(apiBase)) sent.push(request.url())
+      const url = request.url()
+      if (
+        url.startsWith(apiBase) &&
+        !url.endsWith('/game/doudizhu/invite/incoming')
+      )
+        sent.push(url)
     })
 
     await world.act('chat', 'rateLimit', { calls: 1 })

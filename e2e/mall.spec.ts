@@ -145,6 +145,18 @@ test.describe('the mall', () => {
       '主题编码：fox · 已自动启用，可在「我的兑换 → 我的主题」切换',
     )
     await expect(html).toHaveAttribute('data-theme', 'mc-fox')
+    // Chosen after start: its palette, its scene and its pet arrive all the same.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          getComputedStyle(document.documentElement)
+            .getPropertyValue('--brand')
+            .trim(),
+        ),
+      )
+      .toBe('#f27a1e')
+    await expect(page.locator('.mc-layer.mc-fox')).toHaveCount(1)
+    await expect(page.locator('.mc-pet.pet-fox')).toBeVisible()
     await themed.getByRole('button', { name: '知道了' }).click()
     await expect(card(page, '狐狸 · 枫林橙')).toContainText('使用中')
     await page.reload()

@@ -38,7 +38,9 @@ test.describe('daily check-in', () => {
       .getByRole('dialog', { name: '每日签到' })
       .getByRole('button', { name: '关闭签到弹窗' })
       .click()
-    await page.getByRole('link', { name: '每日签到', exact: true }).click()
+    await page
+      .getByRole('link', { name: '每日签到 · 每天 +100 Mirvo豆', exact: true })
+      .click()
     await expect(page).toHaveURL(/\/checkin$/)
 
     const button = page.getByRole('button', { name: '立即签到', exact: true })
@@ -97,7 +99,9 @@ test.describe('missions', () => {
     await page.setViewportSize(wide)
     await signIn(page, world, '10001')
     await page.goto('/')
-    await page.getByRole('link', { name: '每日任务', exact: true }).click()
+    await page
+      .getByRole('link', { name: /^每日任务 · 今天 \d+\/\d+ 个$/ })
+      .click()
     await expect(page).toHaveURL(/\/missions$/)
 
     const summary = page.locator('.mission-summary')

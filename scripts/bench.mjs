@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 // npm run bench: builds the client and a bare page of the same framework,
 // router and store, and prints in headless Chromium against the stand-in:
-//   1. gzipped JS and CSS loaded before first render (/login; / signed in) vs the bare page
-//   2. median first contentful paint over N loads, as a ratio to the bare page
+//   1. gzipped JS and CSS loaded before first paint and until idle (/login; /
+//      signed in) vs the bare page
+//   2. median first contentful paint, largest contentful paint and layout
+//      shift over N loads, first paint as a ratio to the bare page
 //   3. requests per minute of the signed-in layout left idle (fake clock), by path, vs the budget
 //   4. live timers and listeners after 200 route changes vs at start
 //   5. time to read the stand-in's largest list reply (500 orders) through the client
@@ -13,7 +15,8 @@
 //   9. frame times of a seeded card table through its deal flight and a bomb's blast, and layouts per frame
 //  10. frame times of the mall's theme grid with its ten moving covers on screen
 // A script that prints figures, not a test: nothing here passes or fails.
-// `npm run bench -- rules` prints only 6 (no build, no browser).
+// `npm run bench -- rules` prints only 6 (no build, no browser);
+// `npm run bench -- first-render` only 1 and 2.
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { build, preview } from 'vite'
@@ -92,6 +95,17 @@ const browser = await chromium.launch({
   args: chromiumArgs,
 })
 
+async function finish() {
+  await browser.close()
+  await Promise.allSettled([
+    standIn.close(),
+    appServer.close(),
+    bareServer.close(),
+    parseServer.close(),
+  ])
+  process.exit(0)
+}
+
 async function tokenOf(account) {
   const res = await fetch(`${api}/auth/login`, {
     method: 'POST',
@@ -113,9 +127,24 @@ async function freshPage(token) {
   return { context, page: await context.newPage() }
 }
 
-/** Gzipped bytes of the scripts and styles a first visit loads, and its first paint. */
+/**
+ * One fresh visit: the gzipped scripts and styles it loads before its first
+ * paint and until the network is idle, its first and largest contentful
+ * paint, and the layout shift it has gathered by then.
+ */
 async function visit(origin, path, token) {
   const { context, page } = await freshPage(token)
+  await page.addInitScript(() => {
+    const seen = { lcp: NaN, cls: 0 }
+    window.__benchPaint = seen
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.lcp = entry.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (!entry.hadRecentInput) seen.cls += entry.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
   const bodies = []
   page.on('response', (res) => {
     const type = res.request().resourceType()
@@ -123,19 +152,40 @@ async function visit(origin, path, token) {
       res.url().startsWith(origin) &&
       (type === 'script' || type === 'stylesheet')
     )
-      bodies.push(res.body().then((b) => ({ type, gz: gzipSync(b).length })))
+      bodies.push(
+        res
+          .body()
+          .then((b) => ({ url: res.url(), type, gz: gzipSync(b).length })),
+      )
   })
   await page.goto(origin + path, { waitUntil: 'networkidle' })
-  const fcp = await page.evaluate(
-    () =>
+  const timing = await page.evaluate(() => ({
+    fcp:
       performance.getEntriesByName('first-contentful-paint')[0]?.startTime ??
       NaN,
-  )
+    ...window.__benchPaint,
+    ended: Object.fromEntries(
+      performance
+        .getEntriesByType('resource')
+        .map((r) => [r.name, r.responseEnd]),
+    ),
+  }))
   const sizes = await Promise.all(bodies)
   await context.close()
-  const sum = (t) =>
-    sizes.filter((s) => s.type === t).reduce((n, s) => n + s.gz, 0)
-  return { js: sum('script'), css: sum('stylesheet'), fcp }
+  const early = sizes.filter((s) => timing.ended[s.url] <= timing.fcp)
+  const sum = (list, t) =>
+    list.filter((s) => s.type === t).reduce((n, s) => n + s.gz, 0)
+  return {
+    js: sum(sizes, 'script'),
+    css: sum(sizes, 'stylesheet'),
+    files: sizes.length,
+    paintJs: sum(early, 'script'),
+    paintCss: sum(early, 'stylesheet'),
+    paintFiles: early.length,
+    fcp: timing.fcp,
+    lcp: timing.lcp,
+    cls: timing.cls,
+  }
 }
 
 const median = (xs) => {
@@ -147,7 +197,12 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 async function firstRender(origin, path, token) {
   const runs = []
   for (let i = 0; i < loads; i++) runs.push(await visit(origin, path, token))
-  return { ...runs[0], fcp: median(runs.map((r) => r.fcp)) }
+  return {
+    ...runs[0],
+    fcp: median(runs.map((r) => r.fcp)),
+    lcp: median(runs.map((r) => r.lcp)),
+    cls: Math.max(...runs.map((r) => r.cls)),
+  }
 }
 
 const customer = await tokenOf('10001')
@@ -157,16 +212,32 @@ const screens = [
   ['/ (customer)', await firstRender(app, '/', customer)],
 ]
 
+const times = (n, of) => `×${(n / of).toFixed(2)}`
+const bytes = (r, before) => {
+  const [js, css, files] = before
+    ? [r.paintJs, r.paintCss, r.paintFiles]
+    : [r.js, r.css, r.files]
+  const of = before
+    ? baseline.paintJs + baseline.paintCss
+    : baseline.js + baseline.css
+  return `JS ${kb(js)}  CSS ${kb(css)}  ${files} files  (${times(js + css, of)})`
+}
 console.log(
-  `\n1–2. First render (gzipped; median first paint of ${loads} loads)`,
+  '\n1. Gzipped JS and CSS of a first visit, beside the bare page (×: both together)',
 )
+for (const [name, r] of [['bare page', baseline], ...screens]) {
+  console.log(`  ${name.padEnd(22)}before first paint  ${bytes(r, true)}`)
+  console.log(`  ${''.padEnd(22)}until idle          ${bytes(r, false)}`)
+}
 console.log(
-  `  bare page             JS ${kb(baseline.js)}  CSS ${kb(baseline.css)}  FCP ${baseline.fcp.toFixed(0)} ms`,
+  `\n2. Paint, median of ${loads} loads (FCP first contentful, LCP largest contentful; CLS layout shift until idle, worst load)`,
 )
-for (const [name, r] of screens)
+for (const [name, r] of [['bare page', baseline], ...screens])
   console.log(
-    `  ${name.padEnd(22)}JS ${kb(r.js)} (×${(r.js / baseline.js).toFixed(2)})  CSS ${kb(r.css)}  FCP ${r.fcp.toFixed(0)} ms (×${(r.fcp / baseline.fcp).toFixed(2)})`,
+    `  ${name.padEnd(22)}FCP ${r.fcp.toFixed(0)} ms (${times(r.fcp, baseline.fcp)})  LCP ${r.lcp.toFixed(0)} ms (${times(r.lcp, baseline.lcp)})  CLS ${r.cls.toFixed(3)}`,
   )
+
+if (process.argv.includes('first-render')) await finish()
 
 // 3. Idle traffic under a fake clock, advanced a second at a time so that
 // each poll's reply lands before the next tick.
@@ -608,11 +679,4 @@ async function openLobby(fakeClock) {
   printFrameGaps(gaps)
 }
 
-await browser.close()
-await Promise.allSettled([
-  standIn.close(),
-  appServer.close(),
-  bareServer.close(),
-  parseServer.close(),
-])
-process.exit(0)
+await finish()

@@ -12,7 +12,7 @@ import { useAuthStore } from '@/core/stores/auth'
 import { installWindowOpeners } from '@/core/windows'
 import { restoreStoredTheme } from '@/core/theme/themes'
 
-restoreStoredTheme()
+void restoreStoredTheme()
 
 const pinia = createPinia()
 const router = createAppRouter()

@@ -2,6 +2,8 @@
 // against the stand-in, before the screens that use them exist.
 import { createApp } from 'vue'
 import '@mirvo/ui/tokens.css'
+// The bench page has no boot script: every palette is in its styles at once.
+import.meta.glob('../../packages/ui/src/palettes/*.css', { eager: true })
 import '@/app/styles/base.css'
 import { appKit } from '@/app/boot/kit'
 import ArtHarness from './ArtHarness.vue'

@@ -65,6 +65,7 @@ describe('App theme', () => {
     const pinia = withStores({ token: 'tok' })
     await loadUser({ theme: 'mc-wither' })
     mount(App, { global: { plugins: [pinia], stubs } })
+    await flushPromises() // its palette loads first
     expect(shown()).toEqual({ attribute: 'mc-wither', stored: 'mc-wither' })
   })
 

@@ -20,6 +20,7 @@ export { default as CurrencyAmount } from './CurrencyAmount.vue'
 export { default as TabIcon } from './TabIcon.vue'
 export { overlayLayers, type OverlayLayer } from './layers'
 export { lockBodyScroll, useBodyScrollLock } from './scroll-lock'
+export { loadPalette } from './palettes'
 export type {
   AlertTone,
   ButtonVariant,

@@ -1,22 +1,27 @@
 import { describe, expect, it } from 'vitest'
 
-// The test run skips CSS imports (even ?raw), so the stylesheet is read from disk.
-// The kit carries no Node typings; this is the one call it needs.
+// The test run skips CSS imports (even ?raw), so the stylesheets are read from
+// disk: light in tokens.css, every other palette in palettes/.
+// The kit carries no Node typings; these are the calls it needs.
 const { process: node } = globalThis as unknown as {
   process: {
     getBuiltinModule(id: 'node:fs'): {
       readFileSync(path: string, encoding: 'utf8'): string
+      readdirSync(path: string): string[]
     }
   }
 }
-const source = node
-  .getBuiltinModule('node:fs')
-  .readFileSync(
-    decodeURIComponent(
-      import.meta.url.replace(/^file:\/\//, '').replace(/[^/]+$/, 'tokens.css'),
-    ),
-    'utf8',
-  )
+const fs = node.getBuiltinModule('node:fs')
+const here = decodeURIComponent(
+  import.meta.url.replace(/^file:\/\//, '').replace(/[^/]+$/, ''),
+)
+const source = [
+  fs.readFileSync(`${here}tokens.css`, 'utf8'),
+  ...fs
+    .readdirSync(`${here}palettes`)
+    .filter((name) => name.endsWith('.css'))
+    .map((name) => fs.readFileSync(`${here}palettes/${name}`, 'utf8')),
+].join('\n')
 
 const themes = [
   'light',
@@ -131,7 +136,7 @@ const { palettes, selectors } = readPalettes(source)
 describe('theme palettes', () => {
   it('makes light the default of the document root', () => {
     expect(selectors.filter((s) => s.includes(':root'))).toEqual([
-      ":root, [data-theme='light']",
+      ":where(:root), [data-theme='light']",
     ])
   })
 

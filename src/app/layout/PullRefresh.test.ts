@@ -8,6 +8,8 @@ import {
   registerPullRefresh,
 } from '@/core/composables/use-pull-refresh'
 import PullRefresh from './PullRefresh.vue'
+// Loaded up front, so the lazy indicator arrives within a frame of the first pull.
+import './PullRefreshIndicator.vue'
 
 const blank = { render: () => null }
 let wrappers: VueWrapper[]

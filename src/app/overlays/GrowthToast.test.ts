@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { getMe } from '@/core/api/auth'
 import type { CurrentUser, GrowthStanding } from '@/core/records/user'
@@ -8,6 +7,7 @@ import { useAuthStore } from '@/core/stores/auth'
 import { withStores } from '@/test/with-stores'
 import GrowthToast from './GrowthToast.vue'
 import type { GrowthGain } from './growth-gains'
+import { settle } from '@/test/settle'
 
 vi.mock('@/core/api/auth', () => ({ getMe: vi.fn() }))
 vi.mock('@/core/api/heartbeat', () => ({
@@ -60,7 +60,7 @@ async function mountToast(user: CurrentUser | null = customer) {
 
 async function grow(detail: unknown) {
   window.dispatchEvent(new CustomEvent('mirvo:growth', { detail }))
-  await nextTick()
+  await settle() // the card, on the first gain
 }
 
 const card = () => document.body.querySelector('.growth-card')

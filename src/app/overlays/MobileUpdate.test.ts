@@ -13,6 +13,8 @@ import { blockStorage } from '@/test/fake-storage'
 import { hidePage, showPage } from '@/test/page-visibility'
 import { skipUpdateKey } from './keys'
 import MobileUpdate from './MobileUpdate.vue'
+// Loaded up front, so the lazy prompt arrives within a tick of the release.
+import './MobileUpdateDialog.vue'
 import { releaseSizeText } from './release-size'
 import { updateCheckMs } from './use-app-update'
 

@@ -18,6 +18,7 @@ import {
   openScreen,
 } from './auth/test-driver'
 import Login from './Login.vue'
+import { settle } from '@/test/settle'
 
 vi.mock('@/core/api/auth', () => ({
   login: vi.fn(),
@@ -301,6 +302,7 @@ describe('Login: password reset', () => {
 
   async function openReset(wrapper: VueWrapper) {
     await button(wrapper, '忘记密码？').trigger('click')
+    await settle() // the dialog loads on first open
     return dialog(wrapper)
   }
 

@@ -27,6 +27,7 @@ async function showPet(path = '/') {
   })
   await router.push(path)
   const wrapper = mount(McCompanion, { global: { plugins: [router] } })
+  await vi.dynamicImportSettled() // the pet loads with the first creature theme
   await nextTick()
   return { wrapper, router }
 }
@@ -39,6 +40,7 @@ async function elapse(ms: number) {
 async function switchTheme(theme: string) {
   root.setAttribute('data-theme', theme)
   await Promise.resolve()
+  await vi.dynamicImportSettled()
   await nextTick()
 }
 const random = (value: number) =>
@@ -175,6 +177,8 @@ describe('McCompanion', () => {
       root.setAttribute('data-theme', theme)
       const { wrapper } = await showPet()
       expect(wrapper.find('.mc-pet').exists()).toBe(false)
+      // Whatever was pending (the lazy pet's load delay) leaves nothing behind.
+      await vi.runOnlyPendingTimersAsync()
       expect(vi.getTimerCount()).toBe(0)
     },
   )
@@ -184,6 +188,8 @@ describe('McCompanion', () => {
     async (path) => {
       const { wrapper } = await showPet(path)
       expect(wrapper.find('.mc-pet').exists()).toBe(false)
+      // Whatever was pending (the lazy pet's load delay) leaves nothing behind.
+      await vi.runOnlyPendingTimersAsync()
       expect(vi.getTimerCount()).toBe(0)
     },
   )

@@ -12,9 +12,18 @@ afterEach(() => root.removeAttribute('data-theme'))
 
 /** The attribute watcher reports in a microtask; then the view updates. */
 async function switchTo(theme: string) {
-  applyTheme(theme)
+  await applyTheme(theme) // its palette first
   await Promise.resolve()
+  await vi.dynamicImportSettled() // the scene loads with the first creature theme
   await nextTick()
+}
+
+/** Mounted, with the scene loaded if a creature theme is worn. */
+async function mountLayer() {
+  const wrapper = mount(McThemeLayer)
+  await vi.dynamicImportSettled()
+  await nextTick()
+  return wrapper
 }
 
 const layerOf = (wrapper: ReturnType<typeof mount>) => wrapper.find('.mc-layer')
@@ -50,9 +59,9 @@ describe('McThemeLayer', () => {
     ['dark', false],
     ['mc-herobrine', false],
     ['mc-blaze', true],
-  ])('on mount under %s draws a scene: %s', (theme, drawn) => {
+  ])('on mount under %s draws a scene: %s', async (theme, drawn) => {
     root.setAttribute('data-theme', theme)
-    expect(layerOf(mount(McThemeLayer)).exists()).toBe(drawn)
+    expect(layerOf(await mountLayer()).exists()).toBe(drawn)
   })
 
   // Scene and shadow as the catalogue table gives them.
@@ -69,9 +78,9 @@ describe('McThemeLayer', () => {
     ['dragon', 'float', true],
   ])(
     'under mc-%s draws the %s scene (dragon shadow: %s)',
-    (code, scene, shadow) => {
+    async (code, scene, shadow) => {
       root.setAttribute('data-theme', `mc-${code}`)
-      const wrapper = mount(McThemeLayer)
+      const wrapper = await mountLayer()
       expect(layerOf(wrapper).classes()).toContain(`scene-${scene}`)
       expect(
         wrapper.findAll('.mc-particle').every((p) => p.classes(`is-${scene}`)),
@@ -80,9 +89,9 @@ describe('McThemeLayer', () => {
     },
   )
 
-  it('stacks sky, grid, horizon, ground, particles, vignette, shadow and models', () => {
+  it('stacks sky, grid, horizon, ground, particles, vignette, shadow and models', async () => {
     root.setAttribute('data-theme', 'mc-dragon')
-    const layer = layerOf(mount(McThemeLayer)).element
+    const layer = layerOf(await mountLayer()).element
     const order = [...layer.children].map((el) => el.classList[0])
     expect(order).toEqual([
       'mc-sky',
@@ -98,9 +107,9 @@ describe('McThemeLayer', () => {
     expect(layer.getAttribute('aria-hidden')).toBe('true')
   })
 
-  it('draws the creature twice: large and turning, then smaller and still', () => {
+  it('draws the creature twice: large and turning, then smaller and still', async () => {
     root.setAttribute('data-theme', 'mc-ender')
-    const wrapper = mount(McThemeLayer)
+    const wrapper = await mountLayer()
     const [main, side] = wrapper.findAllComponents(McVoxel)
     expect(main!.props()).toMatchObject({
       kind: 'ender',
@@ -117,8 +126,8 @@ describe('McThemeLayer', () => {
 
   it('places the same field on every start and rebuilds it for a new creature', async () => {
     root.setAttribute('data-theme', 'mc-polar')
-    const first = particleStyles(mount(McThemeLayer))
-    const again = mount(McThemeLayer)
+    const first = particleStyles(await mountLayer())
+    const again = await mountLayer()
     expect(particleStyles(again)).toEqual(first)
 
     await switchTo('mc-fox')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findMcTheme, mcThemes } from '@/core/theme/themes'
+import { findMcTheme, mcThemes } from '@/core/theme/mc-themes'
 import { particleNoise, themeParticles } from './theme-particles'
 
 const theme = (code: string) => findMcTheme(code)!

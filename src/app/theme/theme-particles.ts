@@ -1,4 +1,4 @@
-import { mcThemes, type McTheme } from '@/core/theme/themes'
+import { mcThemes, type McTheme } from '@/core/theme/mc-themes'
 
 /** The fractional part of sin(n × 12.9898) × 43758.5453. */
 export function particleNoise(n: number): number {

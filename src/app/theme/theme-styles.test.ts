@@ -42,7 +42,7 @@ function movingProperties(css: string) {
 }
 
 describe('the scene and the pet move by transform and opacity only', () => {
-  it.each(['McThemeLayer.vue', 'McCompanion.vue'])('%s', (file) => {
+  it.each(['McThemeScene.vue', 'McCompanionPet.vue'])('%s', (file) => {
     expect(movingProperties(styleOf(file))).toEqual(['opacity', 'transform'])
   })
 })

@@ -1,12 +1,12 @@
 import { computed, ref } from 'vue'
 import { useMutationObserver } from '@vueuse/core'
-import { findMcTheme, parseMcThemeCode } from '@/core/theme/themes'
+import { parseMcThemeCode } from '@/core/theme/themes'
 
 /**
- * The creature theme the document shows now, read from its data-theme
- * attribute (not from the user record); nothing under light and dark.
+ * The creature code of the theme the document shows now, read from its
+ * data-theme attribute (not from the user record); nothing under light and dark.
  */
-export function useDocumentTheme() {
+export function useDocumentCreature() {
   const root = document.documentElement
   const attribute = ref(root.getAttribute('data-theme') ?? 'light')
   useMutationObserver(
@@ -14,5 +14,5 @@ export function useDocumentTheme() {
     () => (attribute.value = root.getAttribute('data-theme') ?? 'light'),
     { attributes: true, attributeFilter: ['data-theme'] },
   )
-  return computed(() => findMcTheme(parseMcThemeCode(attribute.value)))
+  return computed(() => parseMcThemeCode(attribute.value))
 }

@@ -8,7 +8,9 @@ import {
   getUnreadChats,
   getUnreadMessages,
 } from './counters'
-import { apiRequest } from './request'
+import { deferred } from '@/test/deferred'
+import { ApiError, apiRequest } from './request'
+import { authTokenKey } from './token'
 
 vi.mock('./request', async (actual) => ({
   ...(await actual()),
@@ -66,5 +68,65 @@ describe('counter replies', () => {
   ])('support unread answered with %s is unreadable', async (_, data) => {
     answerWith(data)
     await expectUnreadable(getSupportUnread)
+  })
+})
+
+describe('reads at the same moment', () => {
+  const all: [string, () => Promise<unknown>][] = [
+    ...counters.map(
+      ([name, call]) => [name, call] as [string, () => Promise<unknown>],
+    ),
+    ['support', getSupportUnread],
+  ]
+  const held = () => {
+    const reply = deferred<unknown>()
+    vi.mocked(apiRequest).mockReturnValue(reply.promise as Promise<never>)
+    return reply
+  }
+
+  it.each(all)(
+    '%s: two concurrent reads send one request and get one answer',
+    async (_, call) => {
+      const reply = held()
+      const [first, second] = [call(), call()]
+      reply.resolve(7)
+      expect(await second).toBe(await first)
+      expect(apiRequest).toHaveBeenCalledOnce()
+    },
+  )
+
+  it('a read after the first has settled asks again', async () => {
+    answerWith({ count: 1 })
+    await getUnreadMessages()
+    answerWith({ count: 2 })
+    expect(await getUnreadMessages()).toEqual({ count: 2 })
+    expect(apiRequest).toHaveBeenCalledTimes(2)
+  })
+
+  it('a shared failure reaches both callers, and the next read asks again', async () => {
+    const reply = held()
+    const both = Promise.allSettled([getMailCount(), getMailCount()])
+    const refusal = new ApiError('网络开小差了', 0, 0)
+    reply.reject(refusal)
+    expect(await both).toEqual([
+      { status: 'rejected', reason: refusal },
+      { status: 'rejected', reason: refusal },
+    ])
+    answerWith({ unread: 3 })
+    expect(await getMailCount()).toEqual({ unread: 3 })
+    expect(apiRequest).toHaveBeenCalledTimes(2)
+  })
+
+  it('a read for another session does not take the old one', async () => {
+    const reply = held()
+    localStorage.setItem(authTokenKey, 'old')
+    const old = getUnreadChats()
+    localStorage.setItem(authTokenKey, 'new')
+    answerWith({ total: 5 })
+    expect(await getUnreadChats()).toEqual({ total: 5 })
+    reply.resolve({ total: 1 })
+    await old
+    expect(apiRequest).toHaveBeenCalledTimes(2)
+    localStorage.removeItem(authTokenKey)
   })
 })

@@ -1,9 +1,28 @@
 import type * as v from 'valibot'
 import { apiRequest } from './request'
 import { count, record } from './schema'
+import { getAuthToken } from './token'
 
 // The service's badge counters. Each reply is read for one field; a field the
 // service left out counts as 0.
+
+/**
+ * Several readers ask a counter at the same moment (the badge stores and the
+ * alert poller as the layout mounts): a read while the same session's read is
+ * under way shares its answer, or its failure, instead of asking again.
+ */
+function sharedRead<T>(read: () => Promise<T>): () => Promise<T> {
+  let flight: { token: string | null; answer: Promise<T> } | undefined
+  return () => {
+    const token = getAuthToken()
+    if (flight?.token === token) return flight.answer
+    const answer = read().finally(() => {
+      if (flight?.answer === answer) flight = undefined
+    })
+    flight = { token, answer }
+    return answer
+  }
+}
 
 export const UnreadMessages = record({
   /** Unread order and support messages. */
@@ -29,27 +48,27 @@ export type GroupOwnerPending = v.InferOutput<typeof GroupOwnerPending>
 export const MailCount = record({ unread: count })
 export type MailCount = v.InferOutput<typeof MailCount>
 
-export function getUnreadMessages(): Promise<UnreadMessages> {
-  return apiRequest('/messages/unread', { reply: UnreadMessages })
-}
+export const getUnreadMessages = sharedRead(() =>
+  apiRequest('/messages/unread', { reply: UnreadMessages }),
+)
 
 /** A customer's unread support messages: the reply's data is the number itself. */
-export function getSupportUnread(): Promise<number> {
-  return apiRequest('/support/unread', { reply: count })
-}
+export const getSupportUnread = sharedRead(() =>
+  apiRequest('/support/unread', { reply: count }),
+)
 
-export function getUnreadChats(): Promise<UnreadChats> {
-  return apiRequest('/chat/unread', { reply: UnreadChats })
-}
+export const getUnreadChats = sharedRead(() =>
+  apiRequest('/chat/unread', { reply: UnreadChats }),
+)
 
-export function getOwnerShopPending(): Promise<OwnerShopPending> {
-  return apiRequest('/owner/shop/pending', { reply: OwnerShopPending })
-}
+export const getOwnerShopPending = sharedRead(() =>
+  apiRequest('/owner/shop/pending', { reply: OwnerShopPending }),
+)
 
-export function getGroupOwnerPending(): Promise<GroupOwnerPending> {
-  return apiRequest('/groups/owner-pending', { reply: GroupOwnerPending })
-}
+export const getGroupOwnerPending = sharedRead(() =>
+  apiRequest('/groups/owner-pending', { reply: GroupOwnerPending }),
+)
 
-export function getMailCount(): Promise<MailCount> {
-  return apiRequest('/mail/count', { reply: MailCount })
-}
+export const getMailCount = sharedRead(() =>
+  apiRequest('/mail/count', { reply: MailCount }),
+)

@@ -1,4 +1,5 @@
 import { safeParse, type GenericSchema, type InferOutput } from 'valibot'
+import { noteServiceAnswer } from './answers'
 import { apiBase } from './base'
 import {
   ApiError,
@@ -9,6 +10,7 @@ import {
 } from './error'
 import { getAuthToken } from './token'
 
+export { onServiceAnswer } from './answers'
 export {
   ApiError,
   clientRefusal,
@@ -41,18 +43,6 @@ export interface ApiReplyOptions<
 }
 
 export const requestTimeoutMs = 20_000
-
-const answerListeners = new Set<() => void>()
-
-/**
- * Calls `listener` after every call the service answered with success, until
- * the returned function stops it: how a start without the service learns
- * that it is back.
- */
-export function onServiceAnswer(listener: () => void): () => void {
-  answerListeners.add(listener)
-  return () => void answerListeners.delete(listener)
-}
 
 function isEnvelope(value: unknown): value is ApiEnvelope {
   return (
@@ -153,6 +143,6 @@ export async function apiRequest(
   const data = reply
     ? readReply(reply, envelope.data, response.status)
     : envelope.data
-  for (const listener of [...answerListeners]) listener()
+  noteServiceAnswer()
   return data
 }

@@ -1,5 +1,5 @@
 import { readonly, ref } from 'vue'
-import { errorText } from '@/core/api/request'
+import { errorText } from '@/core/api/error'
 import { useAlive } from './use-alive'
 
 /**

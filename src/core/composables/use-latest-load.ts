@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { errorText } from '@/core/api/request'
+import { errorText } from '@/core/api/error'
 
 /**
  * Loads with "latest request wins": only the newest call's answer (or error)

@@ -12,7 +12,7 @@ import type { CurrentUser } from '@/core/records/user'
 import { deferred, peek } from '@/test/deferred'
 import { fakeDesktop } from '@/test/fake-platform'
 import { withStores } from '@/test/with-stores'
-import { shopHeartbeatMs, useAuthStore } from './auth'
+import { shopHeartbeatMs, startRecordFreshMs, useAuthStore } from './auth'
 
 vi.mock('@/core/api/auth', () => ({
   login: vi.fn(),
@@ -25,7 +25,7 @@ vi.mock('@/core/api/heartbeat', () => ({ sendShopHeartbeat: vi.fn() }))
 // Stands for the calls of the rest of the page: `answered()` is one of them
 // coming back with success.
 const answerListeners = vi.hoisted(() => new Set<() => void>())
-vi.mock('@/core/api/request', async (actual) => ({
+vi.mock('@/core/api/answers', async (actual) => ({
   ...(await actual()),
   onServiceAnswer: (listener: () => void) => {
     answerListeners.add(listener)
@@ -225,6 +225,19 @@ describe('hydrate', () => {
 })
 
 describe('a start the service did not answer', () => {
+  it('tries again at once when other calls came back while it went unanswered', async () => {
+    const auth = startWith('tok')
+    const me = deferred<CurrentUser>()
+    getMe.mockReturnValueOnce(me.promise).mockResolvedValueOnce(staff)
+    const start = auth.hydrate()
+    await flushPromises()
+    answered()
+    me.reject(new ApiError(networkErrorText, 0, 0))
+    await start
+    expect(getMe).toHaveBeenCalledTimes(2)
+    expect(auth.user).toEqual(staff)
+  })
+
   async function offlineStart() {
     const auth = startWith('tok')
     getMe.mockRejectedValueOnce(new ApiError(networkErrorText, 0, 0))
@@ -541,6 +554,75 @@ describe('refresh', () => {
     await auth.refresh()
     expect(auth.user).toEqual(customer)
     expect(stored().token).toBe('tok')
+  })
+})
+
+describe('the layout reload as it mounts', () => {
+  const asMounting = (auth: ReturnType<typeof useAuthStore>) =>
+    auth.refresh({ unlessFresh: true })
+
+  it('takes the user start-up is loading and has just loaded: /auth/me goes once', async () => {
+    const auth = startWith('tok')
+    const me = deferred<CurrentUser>()
+    getMe.mockReturnValueOnce(me.promise)
+    const start = auth.hydrate()
+    const mounting = asMounting(auth)
+    me.resolve(customer)
+    await Promise.all([start, mounting])
+    expect(getMe).toHaveBeenCalledOnce()
+    expect(auth.user).toEqual(customer)
+  })
+
+  it('reloads once that record is stale, and every later reload asks', async () => {
+    vi.useFakeTimers()
+    const auth = startWith('tok')
+    getMe.mockResolvedValueOnce(customer)
+    await auth.hydrate()
+    await vi.advanceTimersByTimeAsync(startRecordFreshMs)
+    getMe.mockResolvedValueOnce(owner)
+    await asMounting(auth)
+    expect(auth.user).toEqual(owner)
+    getMe.mockResolvedValueOnce(staff)
+    await asMounting(auth)
+    expect(auth.user).toEqual(staff)
+    expect(getMe).toHaveBeenCalledTimes(3)
+  })
+
+  it('reloads after a start the service did not answer', async () => {
+    const auth = startWith('tok')
+    getMe.mockRejectedValueOnce(new ApiError(networkErrorText, 0, 0))
+    await auth.hydrate()
+    expect(auth.user).toBeNull()
+    getMe.mockResolvedValueOnce(customer)
+    await asMounting(auth)
+    expect(auth.user).toEqual(customer)
+    expect(getMe).toHaveBeenCalledTimes(2)
+  })
+
+  it('after a start without the service, shares its reload with the one the next answer sets off', async () => {
+    const auth = startWith('tok')
+    getMe.mockRejectedValueOnce(new ApiError(networkErrorText, 0, 0))
+    await auth.hydrate()
+    const me = deferred<CurrentUser>()
+    getMe.mockReturnValueOnce(me.promise)
+    const mounting = asMounting(auth)
+    await flushPromises()
+    answered() // a counter came back meanwhile
+    me.resolve(customer)
+    await mounting
+    await flushPromises()
+    expect(getMe).toHaveBeenCalledTimes(2)
+    expect(auth.user).toEqual(customer)
+  })
+
+  it('reloads when the record has changed meanwhile', async () => {
+    const auth = startWith('tok')
+    getMe.mockResolvedValueOnce(customer)
+    await auth.hydrate()
+    auth.patchUser({ beans: 3 })
+    getMe.mockResolvedValueOnce(owner)
+    await asMounting(auth)
+    expect(auth.user).toEqual(owner)
   })
 })
 

@@ -1,8 +1,8 @@
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef, type DeepReadonly } from 'vue'
-import * as authApi from '@/core/api/auth'
-import { sendShopHeartbeat } from '@/core/api/heartbeat'
-import { ApiError, onServiceAnswer } from '@/core/api/request'
+import type { RegisterRequest } from '@/core/api/auth'
+import { onServiceAnswer } from '@/core/api/answers'
+import { ApiError } from '@/core/api/error'
 import {
   adminTokenKey,
   clearAuthToken,
@@ -14,6 +14,24 @@ import type { AuthReply, CurrentUser } from '@/core/records/user'
 import { removeKey, writeText } from '@/core/storage'
 
 export const shopHeartbeatMs = 180_000
+
+// The service calls and their reply schemas load apart from the store: the
+// first screen paints without them.
+// One fetch of each, shared by the calls made while it arrives; a failed fetch
+// (offline) is tried again by the next call.
+function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined
+  return () =>
+    (pending ??= load().catch((e: unknown) => {
+      pending = undefined
+      throw e
+    }))
+}
+const authApi = onDemand(() => import('@/core/api/auth'))
+const heartbeatApi = onDemand(() => import('@/core/api/heartbeat'))
+
+/** How long the record start-up loaded counts as fresh for a reload that allows it. */
+export const startRecordFreshMs = 10_000
 
 /**
  * A failure that says the service refused the session: an auth status, or an
@@ -53,6 +71,8 @@ export const useAuthStore = defineStore('auth', () => {
   let heartbeat: ReturnType<typeof setInterval> | undefined
   let adminWindowAsked = false
   let hydrating: Promise<void> | undefined
+  // The record the session load brought, and when, until a reload replaces it.
+  let loaded: { record: CurrentUser; at: number } | undefined
   let stopWaiting: (() => void) | undefined
 
   // A start the service did not answer keeps the session but has no user;
@@ -78,7 +98,9 @@ export const useAuthStore = defineStore('auth', () => {
     heartbeat = undefined
   }
   function beat() {
-    sendShopHeartbeat().catch(() => undefined)
+    heartbeatApi()
+      .then((api) => api.sendShopHeartbeat())
+      .catch(() => undefined)
   }
   function syncHeartbeat() {
     const u = current.value
@@ -108,17 +130,17 @@ export const useAuthStore = defineStore('auth', () => {
   }
 
   async function login(account: string, password: string) {
-    setSession(await authApi.login(account, password))
+    setSession(await (await authApi()).login(account, password))
     if (current.value?.role === 'ADMIN') askAdminWindow()
   }
 
   async function loginByCode(qq: string, code: string) {
-    setSession(await authApi.loginByCode(qq, code))
+    setSession(await (await authApi()).loginByCode(qq, code))
     if (current.value?.role === 'ADMIN') askAdminWindow()
   }
 
-  async function register(body: authApi.RegisterRequest) {
-    setSession(await authApi.register(body))
+  async function register(body: RegisterRequest) {
+    setSession(await (await authApi()).register(body))
   }
 
   function logout() {
@@ -131,12 +153,16 @@ export const useAuthStore = defineStore('auth', () => {
     stopHeartbeat()
   }
 
-  async function loadSession(sent: string) {
+  /** Resolves true when it failed without a reply while the service answered other calls. */
+  async function loadSession(sent: string): Promise<boolean> {
+    let answered = false
+    const stopNoting = onServiceAnswer(() => (answered = true))
     try {
-      const me = await authApi.getMe()
-      if (token.value !== sent) return // signed out or in again meanwhile
+      const me = await (await authApi()).getMe()
+      if (token.value !== sent) return false // signed out or in again meanwhile
       stopWaiting?.()
       current.value = me
+      loaded = { record: me, at: Date.now() }
       if (me.role === 'ADMIN') {
         writeText(adminTokenKey, sent)
         if (!adminWindowAsked) askAdminWindow()
@@ -144,11 +170,15 @@ export const useAuthStore = defineStore('auth', () => {
         removeKey(adminTokenKey)
       }
       syncHeartbeat()
+      return false
     } catch (error) {
-      if (token.value !== sent) return
+      if (token.value !== sent) return false
       if (isRefusal(error)) logout()
+      else if (answered) return true
       else waitForService()
+      return false
     } finally {
+      stopNoting()
       ready.value = true
     }
   }
@@ -161,17 +191,39 @@ export const useAuthStore = defineStore('auth', () => {
       ready.value = true
       return Promise.resolve()
     }
-    hydrating ??= loadSession(sent).finally(() => {
+    // The service came back while this load went unanswered: at once again.
+    hydrating ??= loadSession(sent).then((again) => {
       hydrating = undefined
+      if (again) return hydrate()
     })
     return hydrating
   }
 
-  async function refresh() {
+  /**
+   * Reloads the user. With `unlessFresh` (the layout's reload as it mounts)
+   * a session load under way is waited for, and the record it brought stands
+   * while it is fresh and unchanged; after a failed start it loads the
+   * session again.
+   */
+  async function refresh({ unlessFresh = false } = {}) {
+    if (unlessFresh) {
+      await hydrating
+      const start = loaded
+      loaded = undefined
+      if (
+        start &&
+        current.value === start.record &&
+        Date.now() - start.at < startRecordFreshMs
+      )
+        return
+      // After a start without a user this is the session load again, shared
+      // with the one the first answer of the service sets off.
+      if (!current.value) return hydrate()
+    }
     const sent = token.value
     if (!sent) return
     try {
-      const me = await authApi.getMe()
+      const me = await (await authApi()).getMe()
       if (token.value !== sent) return
       stopWaiting?.()
       current.value = me

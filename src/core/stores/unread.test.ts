@@ -99,6 +99,33 @@ describe('unread refresh', () => {
 })
 
 // Customers: a staff member's session also runs the shop heartbeat's timer.
+describe('the first count at start-up', () => {
+  it('waits for the session, so a customer gets support in the first badge', async () => {
+    withStores({ token: 'tok' })
+    const me = deferred<CurrentUser>()
+    vi.mocked(getMe).mockReturnValue(me.promise)
+    const start = useAuthStore().hydrate()
+    const unread = useUnreadStore()
+    const first = unread.refresh()
+    await flushPromises()
+    expect(unread.count).toBe(0)
+    me.resolve({ id: 1, role: 'CUSTOMER', nickname: '小白' })
+    await Promise.all([start, first])
+    expect(unread.count).toBe(5)
+    expect(messages).toHaveBeenCalledOnce()
+  })
+
+  it('counts messages alone once a start ends without a user', async () => {
+    withStores({ token: 'tok' })
+    vi.mocked(getMe).mockRejectedValue(new ApiError('登录已过期', 40101, 401))
+    const unread = useUnreadStore()
+    const first = unread.refresh()
+    await useAuthStore().hydrate()
+    await first
+    expect(support).not.toHaveBeenCalled()
+  })
+})
+
 describe('unread start and stop', () => {
   it('refreshes at once and then every 30 s, one timer however often started', async () => {
     const unread = await signedInAs('CUSTOMER')

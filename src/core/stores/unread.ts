@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import { until } from '@vueuse/core'
 import { getSupportUnread, getUnreadMessages } from '@/core/api/counters'
 import { useAuthStore } from './auth'
 import { useLatestCount, useStorePolling } from './counter-store'
@@ -13,7 +14,12 @@ export const useUnreadStore = defineStore('unread', () => {
   const counted = useLatestCount(count)
 
   async function readCount() {
-    const { count: messages } = await getUnreadMessages()
+    // Whether support counts depends on the role: a count asked while the
+    // session is still loading waits for it.
+    const [{ count: messages }] = await Promise.all([
+      getUnreadMessages(),
+      auth.ready || until(() => auth.ready).toBe(true),
+    ])
     if (auth.user?.role !== 'CUSTOMER') return messages
     // A customer's support thread counts too; its failure adds nothing.
     return messages + (await getSupportUnread().catch(() => 0))

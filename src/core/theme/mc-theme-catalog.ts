@@ -1,4 +1,5 @@
-// Data only, no imports: the build config reads it to write the pre-paint theme script.
+// Data only, no imports: names, prices and scene settings of the creature
+// themes, loaded with what shows them (start-up needs only mc-theme-codes.ts).
 
 export type ThemeScene = 'rise' | 'fall' | 'float'
 export type McThemeMotion = 'walking' | 'flying'

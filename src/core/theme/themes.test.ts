@@ -1,19 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { themeBootScript } from '../../../build/boot-html'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { loadPalette } from '@mirvo/ui'
+import { deferred } from '@/test/deferred'
 import { blockStorage, fillStorage } from '@/test/fake-storage'
 import { mcThemes } from './mc-theme-catalog'
+import { mcThemeCodes } from './mc-theme-codes'
 import {
   applyTheme,
-  findMcTheme,
   normalizeThemeCode,
   parseMcThemeCode,
   restoreStoredTheme,
-  themeDisplayName,
   themeStorageKey,
 } from './themes'
 
+vi.mock('@mirvo/ui', () => ({ loadPalette: vi.fn() }))
+const palette = vi.mocked(loadPalette)
+
 const root = document.documentElement
-const creatureThemes = mcThemes.map((t) => `mc-${t.code}`)
+const creatureThemes = mcThemeCodes.map((c) => `mc-${c}`)
 
 // Stored values a user, an old build or a broken write may have left behind.
 const oddValues: unknown[] = [
@@ -39,6 +42,15 @@ const oddValues: unknown[] = [
 beforeEach(() => {
   localStorage.clear()
   root.removeAttribute('data-theme')
+  palette.mockReset()
+  palette.mockResolvedValue(undefined)
+})
+afterEach(() => root.removeAttribute('data-theme'))
+
+describe('the theme codes', () => {
+  it('are the catalogue codes in catalogue order', () => {
+    expect(mcThemes.map((t) => t.code)).toEqual([...mcThemeCodes])
+  })
 })
 
 describe('normalizeThemeCode', () => {
@@ -51,7 +63,7 @@ describe('normalizeThemeCode', () => {
   })
 })
 
-describe('parseMcThemeCode and findMcTheme', () => {
+describe('parseMcThemeCode', () => {
   it.each([
     ['mc-creeper', 'creeper'],
     ['mc-dragon', 'dragon'],
@@ -59,56 +71,62 @@ describe('parseMcThemeCode and findMcTheme', () => {
     ['mc-herobrine', undefined],
     ['MC-fox', undefined],
     ['mc-', undefined],
+    ['mc-toString', undefined],
     [7, undefined],
   ])('parseMcThemeCode(%o) is %o', (value, code) => {
     expect(parseMcThemeCode(value)).toBe(code)
   })
-
-  it.each([
-    ['fox', '狐狸 · 枫林橙'],
-    ['herobrine', undefined],
-    ['', undefined],
-  ])('findMcTheme(%o) names %o', (code, name) => {
-    expect(findMcTheme(code)?.name).toBe(name)
-  })
-})
-
-describe('themeDisplayName', () => {
-  it.each([
-    ['dark', '黑夜 · 暗紫'],
-    ['light', '白天'],
-    ['mc-warden', '监守者 · 深暗幽匿'],
-    ['mc-herobrine', '白天'],
-    ['warden', '白天'],
-    [undefined, '白天'],
-  ])('%o is %s', (value, name) => {
-    expect(themeDisplayName(value)).toBe(name)
-  })
 })
 
 describe('applyTheme and restoreStoredTheme', () => {
-  it('applyTheme stores and sets the normalised theme', () => {
-    applyTheme('mc-blaze')
+  it('stores the normalised theme and shows it once its palette is there', async () => {
+    const arrival = deferred()
+    palette.mockReturnValueOnce(arrival.promise)
+    const applied = applyTheme('mc-blaze')
     expect(localStorage.getItem(themeStorageKey)).toBe('mc-blaze')
+    expect(palette).toHaveBeenCalledWith('mc-blaze')
+    expect(root.dataset.theme).toBeUndefined()
+    arrival.resolve()
+    await applied
     expect(root.dataset.theme).toBe('mc-blaze')
-    applyTheme('mc-herobrine')
+    await applyTheme('mc-herobrine')
     expect(localStorage.getItem(themeStorageKey)).toBe('light')
     expect(root.dataset.theme).toBe('light')
+  })
+
+  it('leaves the page as it is when the palette cannot be fetched', async () => {
+    root.setAttribute('data-theme', 'dark')
+    palette.mockRejectedValueOnce(new Error('offline'))
+    await applyTheme('mc-fox')
+    expect(root.dataset.theme).toBe('dark')
+    // Stored all the same: the next start links it before the first paint.
+    expect(localStorage.getItem(themeStorageKey)).toBe('mc-fox')
+  })
+
+  it('shows the latest theme when an earlier palette arrives last', async () => {
+    const slow = deferred()
+    palette.mockReturnValueOnce(slow.promise)
+    const first = applyTheme('mc-ender')
+    await applyTheme('dark')
+    slow.resolve()
+    await first
+    expect(root.dataset.theme).toBe('dark')
+    expect(localStorage.getItem(themeStorageKey)).toBe('dark')
   })
 
   it.each([
     ['refuses the write', fillStorage],
     ['is switched off', blockStorage],
-  ])('applyTheme still sets the theme when storage %s', (_, breakStorage) => {
+  ])('still shows the theme when storage %s', async (_, breakStorage) => {
     breakStorage()
-    expect(() => applyTheme('mc-ender')).not.toThrow()
+    await expect(applyTheme('mc-ender')).resolves.toBeUndefined()
     expect(root.dataset.theme).toBe('mc-ender')
   })
 
-  it('a refused write keeps the old stored theme', () => {
+  it('a refused write keeps the old stored theme', async () => {
     localStorage.setItem(themeStorageKey, 'mc-fox')
     fillStorage()
-    expect(() => applyTheme('dark')).not.toThrow()
+    await applyTheme('dark')
     expect(root.dataset.theme).toBe('dark')
     expect(localStorage.getItem(themeStorageKey)).toBe('mc-fox')
   })
@@ -118,51 +136,21 @@ describe('applyTheme and restoreStoredTheme', () => {
     ['mc-fox', 'mc-fox'],
     ['mc-herobrine', 'light'],
     [null, 'light'],
-  ])('restoreStoredTheme of %o sets %s and writes nothing', (value, theme) => {
-    if (value !== null) localStorage.setItem(themeStorageKey, value)
-    restoreStoredTheme()
-    expect(root.dataset.theme).toBe(theme)
-    expect(localStorage.getItem(themeStorageKey)).toBe(value)
-  })
+  ])(
+    'restoreStoredTheme of %o shows %s and writes nothing',
+    async (value, theme) => {
+      if (value !== null) localStorage.setItem(themeStorageKey, value)
+      await restoreStoredTheme()
+      expect(palette).toHaveBeenCalledWith(theme)
+      expect(root.dataset.theme).toBe(theme)
+      expect(localStorage.getItem(themeStorageKey)).toBe(value)
+    },
+  )
 
-  it('restoreStoredTheme gives light when storage cannot be read', () => {
+  it('restoreStoredTheme gives light when storage cannot be read', async () => {
     localStorage.setItem(themeStorageKey, 'dark')
     blockStorage()
-    restoreStoredTheme()
+    await restoreStoredTheme()
     expect(root.dataset.theme).toBe('light')
   })
 })
-
-describe('the pre-paint script', () => {
-  // It runs before any module, so it keeps its own copy of the theme list.
-  function prePaintTheme() {
-    root.removeAttribute('data-theme')
-    new Function(themeBootScript('/'))()
-    document.head.querySelectorAll('base').forEach((el) => el.remove())
-    return root.getAttribute('data-theme')
-  }
-
-  it.each([
-    'dark',
-    ...creatureThemes,
-    ...oddValues.filter((v) => typeof v === 'string'),
-  ])('agrees with restoreStoredTheme on %o', (value) => {
-    localStorage.setItem(themeStorageKey, value)
-    const early = prePaintTheme()
-    restoreStoredTheme()
-    expect(early).toBe(root.getAttribute('data-theme'))
-    expect(early).toBe(normalizeThemeCode(value))
-  })
-
-  it('starts as light when nothing is stored', () => {
-    expect(prePaintTheme()).toBe('light')
-  })
-
-  it('starts as light when storage cannot be read', () => {
-    localStorage.setItem(themeStorageKey, 'dark')
-    blockStorage()
-    expect(prePaintTheme()).toBe('light')
-  })
-})
-
-afterEach(() => root.removeAttribute('data-theme'))

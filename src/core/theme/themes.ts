@@ -1,45 +1,38 @@
+import { loadPalette } from '@mirvo/ui'
 import { readText, writeText } from '@/core/storage'
-import { mcThemes, type McTheme } from './mc-theme-catalog'
+import { normalizeThemeCode, type ThemeCode } from './mc-theme-codes'
 
-export { mcThemes, type McTheme } from './mc-theme-catalog'
-
-export type ThemeCode = 'light' | 'dark' | `mc-${string}`
+export type { ThemeCode } from './mc-theme-codes'
+export { normalizeThemeCode, parseMcThemeCode } from './mc-theme-codes'
 
 export const themeStorageKey = 'mv_theme'
 
-export function findMcTheme(code: unknown): McTheme | undefined {
-  if (typeof code !== 'string' || !code) return undefined
-  return mcThemes.find((t) => t.code === code)
-}
+let shows = 0
 
-export function parseMcThemeCode(value: unknown): string | undefined {
-  if (typeof value !== 'string' || !value.startsWith('mc-')) return undefined
-  return findMcTheme(value.slice(3))?.code
-}
-
-export function normalizeThemeCode(value: unknown): ThemeCode {
-  if (value === 'dark') return 'dark'
-  const code = parseMcThemeCode(value)
-  return code ? `mc-${code}` : 'light'
-}
-
-export function themeDisplayName(value: unknown): string {
-  const theme = normalizeThemeCode(value)
-  if (theme === 'dark') return '黑夜 · 暗紫'
-  return findMcTheme(parseMcThemeCode(theme))?.name ?? '白天'
-}
-
-function setDocumentTheme(theme: ThemeCode) {
-  if (typeof document === 'undefined') return
+/**
+ * Puts the theme on the document once its palette is there, so the page never
+ * wears a theme without its colours; the latest call wins. A palette that
+ * cannot be fetched leaves the page as it is.
+ */
+async function show(theme: ThemeCode) {
+  const mine = ++shows
+  try {
+    await loadPalette(theme)
+  } catch {
+    return
+  }
+  if (mine !== shows || typeof document === 'undefined') return
   document.documentElement.setAttribute('data-theme', theme)
 }
 
-export function applyTheme(value: unknown) {
+/** Stores the normalised theme at once and shows it once its palette has loaded. */
+export function applyTheme(value: unknown): Promise<void> {
   const theme = normalizeThemeCode(value)
   writeText(themeStorageKey, theme)
-  setDocumentTheme(theme)
+  return show(theme)
 }
 
-export function restoreStoredTheme() {
-  setDocumentTheme(normalizeThemeCode(readText(themeStorageKey)))
+/** The stored theme, which the pre-paint script has already put on the page. */
+export function restoreStoredTheme(): Promise<void> {
+  return show(normalizeThemeCode(readText(themeStorageKey)))
 }

@@ -17,10 +17,17 @@ forgetBetweenTests('home shops', () => {
   homeShopCache = []
 })
 
-/** A read whose failure only clears its item: nothing is shown for it. */
+/**
+ * A read whose failure only clears its item: nothing is shown for it.
+ * `pending` until its first answer, while the page keeps the item's place.
+ */
 function useQuietLoad<T>(load: () => Promise<T>) {
   const { data, error, run } = useLatestLoad(load, 'failed')
-  return { value: computed(() => (error.value ? undefined : data.value)), run }
+  return {
+    value: computed(() => (error.value ? undefined : data.value)),
+    pending: computed(() => data.value === undefined && !error.value),
+    run,
+  }
 }
 
 /**
@@ -85,7 +92,9 @@ export function useHomeLoads() {
     wallet: wallet.value,
     missions: computed(() => missionCounters(missions.value.value)),
     ranking: ranking.value,
+    rankingPending: ranking.pending,
     contest: computed(() => contest.value.value ?? undefined),
+    contestPending: contest.pending,
     start,
     refresh,
   }

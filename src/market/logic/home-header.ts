@@ -10,10 +10,11 @@ export type HeaderLayout = 'narrow' | 'wide'
 export type HeaderIcon = { tab: string } | 'speaker' | 'sheet'
 
 export interface HeaderLink {
-  /** The accessible name. */
+  /** What the entry is called. */
   name: string
   to: string
   icon: HeaderIcon
+  /** Shown on hover: the link's only text, so also its accessible name. */
   tip: string
   /** "mail": the unread mail count; "dot": a dot while messages are unread. */
   badge?: 'mail' | 'dot'

@@ -321,11 +321,11 @@ describe('Home: boards, contest, wallet and missions', () => {
 
   it('shows the balance in the wallet chip, "—" when the wallet failed', async () => {
     const shown = await open()
-    expect(shown.wrapper.get('[aria-label="我的余额"]').text()).toBe('880币')
+    expect(shown.wrapper.get('.home-wallet').text()).toBe('880币')
     shown.wrapper.unmount()
     vi.mocked(getWallet).mockRejectedValue(new ApiError('钱包维护中', 500, 500))
     const failed = await open()
-    expect(failed.wrapper.get('[aria-label="我的余额"]').text()).toBe('—币')
+    expect(failed.wrapper.get('.home-wallet').text()).toBe('—币')
   })
 
   it('the widget shows today’s missions, and its defaults when they failed', async () => {
@@ -346,7 +346,9 @@ describe('Home: boards, contest, wallet and missions', () => {
       failed.wrapper.get('.home-mission-bar span').attributes('style'),
     ).toContain('width: 0%')
     expect(
-      failed.wrapper.get('[aria-label="每日任务"]').attributes('data-tip'),
+      failed.wrapper
+        .get('.home-link[href="/missions"]')
+        .attributes('aria-label'),
     ).toBe('每日任务 · 完成任务领Mirvo豆')
   })
 
@@ -366,7 +368,7 @@ describe('Home: header', () => {
     const { wrapper } = await open()
     useMailStore().setCount(100)
     await flushPromises()
-    const badges = wrapper.findAll('[aria-label="邮箱"] .home-link-badge')
+    const badges = wrapper.findAll('.home-link[href="/mail"] .home-link-badge')
     expect(badges.map((b) => b.text())).toEqual(['99+', '99+'])
     useMailStore().setCount(0)
     await flushPromises()

@@ -1,5 +1,5 @@
 import type { TagType } from '@mirvo/ui'
-import { findMcTheme } from '@/core/theme/themes'
+import { findMcTheme } from '@/core/theme/mc-themes'
 import type { MallItem, ThemeListing } from '@/wallet/records/mall'
 
 export type ClassicTheme = 'light' | 'dark'

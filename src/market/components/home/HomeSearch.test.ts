@@ -25,6 +25,7 @@ import { deferred } from '@/test/deferred'
 import { withStores } from '@/test/with-stores'
 import HomeSearch from './HomeSearch.vue'
 import HomeSearchPicks from './HomeSearchPicks.vue'
+import { settle } from '@/test/settle'
 
 vi.mock('@/market/api/shops', () => ({ listStaff: vi.fn() }))
 vi.mock('@/core/api/biz-types', () => ({ listBizTypes: vi.fn() }))
@@ -105,12 +106,12 @@ const field = () => wrapper.get('input')
 const panel = () => wrapper.find('.home-search-panel')
 async function focus() {
   await field().trigger('focus')
-  await flushPromises()
+  await settle() // the panel's contents load on first opening
 }
 async function type(text: string, wait = 320) {
   await field().setValue(text)
   await vi.advanceTimersByTimeAsync(wait)
-  await flushPromises()
+  await settle() // the results load with the first query
 }
 const button = (text: string) =>
   wrapper.findAll('button').find((b) => b.text() === text)!
@@ -195,6 +196,7 @@ describe('HomeSearch: the picks of an empty query', () => {
     const first = wrapper.findAll('.home-word')[0]!
     const word = first.get('.home-word-text').text()
     await first.trigger('click')
+    await settle() // the results load with the first query
     expect(field().element.value).toBe(word)
     expect(document.activeElement).toBe(field().element)
     expect(panel().text()).toContain(`搜「${word}」`)
