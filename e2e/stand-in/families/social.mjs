@@ -7,8 +7,8 @@ import { Refusal, ok } from '../http.mjs'
 /** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
 /** @typedef {import('../builders.mjs').StandInShop} StandInShop */
 /** @typedef {import('../builders.mjs').StandInStaff} StandInStaff */
-/** @typedef {import('../../../src/social/records/social-user').SocialUser} SocialUser */
-/** @typedef {import('../../../src/social/records/social-user').AddFriendResult} AddFriendResult */
+/** @typedef {import('../../../src/core/records/social-user').SocialUser} SocialUser */
+/** @typedef {import('../../../src/core/records/social-user').AddFriendResult} AddFriendResult */
 
 /** How many users a search without a keyword recommends. */
 const recommendedUsers = 20

@@ -8,6 +8,7 @@ import {
   openUnion,
   text,
 } from '../../core/api/schema'
+import { SparkStatus } from '../../core/records/friendship'
 import { replyRecord } from './reply'
 
 // The vocabulary of every conversation: kinds, keys, the one message record
@@ -155,14 +156,7 @@ export interface ChatUser {
   avatar?: string
 }
 
-export const SparkStatus = openUnion([
-  'NEW',
-  'LIT',
-  'TODAY_PENDING',
-  'WARNING',
-  'EXTINGUISHED',
-])
-export type SparkStatus = v.InferOutput<typeof SparkStatus>
+export { SparkStatus }
 
 const sparkFields = {
   streakDays: count,

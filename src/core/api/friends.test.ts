@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiRequest } from '@/core/api/request'
 import { answerWith, expectUnreadable } from '@/test/api-reply'
-import { addFriend } from './friends'
+import { addFriend, listFriendships } from './friends'
 
 vi.mock('@/core/api/request', async (actual) => ({
   ...(await actual()),
@@ -35,5 +35,33 @@ describe('addFriend', () => {
   ])('%s is unreadable', async (_, data) => {
     answerWith(data)
     await expectUnreadable(() => addFriend(2))
+  })
+})
+
+describe('listFriendships', () => {
+  it('fills what a row may leave out, ids as text', async () => {
+    answerWith([{ id: 3, other: { id: 9 } }])
+    await expect(listFriendships()).resolves.toEqual([
+      {
+        id: '3',
+        other: { id: '9', nickname: '', avatar: null, role: '' },
+        status: '',
+        streakDays: 0,
+        points: 0,
+        online: false,
+        lastMessage: null,
+        unread: 0,
+      },
+    ])
+  })
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a row without its id', [{ other: { id: 9 } }]],
+    ['a row without the friend', [{ id: 3 }]],
+    ['a streak in text', [{ id: 3, other: { id: 9 }, streakDays: '3' }]],
+  ])('%s is unreadable', async (_, data) => {
+    answerWith(data)
+    await expectUnreadable(listFriendships)
   })
 })
