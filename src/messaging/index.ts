@@ -13,7 +13,7 @@ export type {
   GroupSummary,
 } from './records/group'
 export { joinGroup, listMyGroups, searchGroupByCode } from './api/groups'
-export type { GroupChatMessage as GroupMessage } from './api/group-messages'
+export { GroupChatMessage as GroupMessage } from './api/group-messages'
 export {
   getGroupDetail,
   listGroupMessages,
@@ -21,7 +21,13 @@ export {
 } from './api/group-messages'
 export type { ChatAttachment, RedPacket, RedPacketStatus } from './records/chat'
 export type { FriendMessage } from './api/friend-messages'
-export { listFriendMessages, sendFriendMessage } from './api/friend-messages'
+export {
+  getFriendship,
+  listFriendMessages,
+  sendFriendMessage,
+} from './api/friend-messages'
+export { leaveGroup, publishGroupAnnouncement } from './api/group-settings'
+export { renewHint, sparkLine, sparkStatusHints } from './logic/composer'
 export type { FriendRequest } from './records/friend-request'
 export {
   acceptFriendRequest,

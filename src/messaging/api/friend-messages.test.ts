@@ -90,6 +90,13 @@ describe('friend chats', () => {
       theirSentToday: false,
       points: 0,
       myCoinBalance: null,
+      id: '',
+      other: null,
+      online: false,
+      pet: { level: 0, satiety: 0, satietyLabel: '', xp: 0 },
+      skins: [],
+      foods: [],
+      rewards: [],
     })
   })
 })
