@@ -41,7 +41,7 @@ const Rank = comingSoon
 const Contest = comingSoon
 const Mall: LazyScreen = () => import('@/wallet/screens/Mall.vue')
 const PublicProfile = comingSoon
-const Friends = comingSoon
+const Friends: LazyScreen = () => import('@/social/screens/Friends.vue')
 const FriendDetail = comingSoon
 const CommunityDetail = comingSoon
 const Profile = comingSoon

@@ -1,0 +1,50 @@
+import { apiRequest } from '@/core/api/request'
+import { pathOf } from '@/core/api/path'
+import { count, record } from '@/core/api/schema'
+import { SparkRenewResult } from '@/core/records/friendship'
+
+// The friend page's own writes; every path takes the FRIENDSHIP id.
+
+/** Sends a text message and reads what it did to today's spark. */
+export function sendFriendText(
+  friendshipId: string,
+  content: string,
+): Promise<SparkRenewResult> {
+  return apiRequest(pathOf`/social/friends/${friendshipId}/messages`, {
+    method: 'POST',
+    body: { content },
+    reply: SparkRenewResult,
+  })
+}
+
+const SkinCharge = record({
+  /** Spark points charged; 0 when the skin was owned. */
+  charged: count,
+})
+
+/** Buys the skin when needed and puts it on. */
+export async function wearPetSkin(
+  friendshipId: string,
+  skin: string,
+): Promise<number> {
+  const reply = await apiRequest(pathOf`/social/friends/${friendshipId}/skin`, {
+    method: 'POST',
+    body: { skin },
+    reply: SkinCharge,
+  })
+  return reply.charged
+}
+
+export async function feedPet(friendshipId: string, food: string) {
+  await apiRequest(pathOf`/social/friends/${friendshipId}/food`, {
+    method: 'POST',
+    body: { food },
+  })
+}
+
+/** Ends the friendship; its spark and skins end with it. */
+export async function deleteFriendship(friendshipId: string) {
+  await apiRequest(pathOf`/social/friends/${friendshipId}`, {
+    method: 'DELETE',
+  })
+}
