@@ -7,6 +7,11 @@ interface ImportMetaEnv {
   readonly VITE_WEB_ROOT?: string
   /** The maker's mark the game's loading screen shows; none when unset. */
   readonly VITE_GAME_MAKER_MARK?: string
+  /**
+   * Public address of the web app (ending in its directory), for links that
+   * pages loaded from files hand out; checked at build time, "" when unset.
+   */
+  readonly VITE_WEB_APP_BASE_URL?: string
 }
 
 interface ImportMeta {

@@ -3,7 +3,11 @@ import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { bootHtml } from './build/boot-html.ts'
-import { normalizeWebRoot, requireApiBase } from './build/env.ts'
+import {
+  checkWebAppBaseUrl,
+  normalizeWebRoot,
+  requireApiBase,
+} from './build/env.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -12,10 +16,14 @@ export default defineConfig(({ command, mode }) => {
   // A production build without a service address would talk to nowhere.
   if (command === 'build') requireApiBase(env.VITE_API_BASE)
   const webRoot = normalizeWebRoot(env.VITE_WEB_ROOT)
+  const webAppBaseUrl = checkWebAppBaseUrl(env.VITE_WEB_APP_BASE_URL)
   return {
     base: './',
     plugins: [vue(), ...bootHtml(webRoot)],
-    define: { 'import.meta.env.VITE_WEB_ROOT': JSON.stringify(webRoot) },
+    define: {
+      'import.meta.env.VITE_WEB_ROOT': JSON.stringify(webRoot),
+      'import.meta.env.VITE_WEB_APP_BASE_URL': JSON.stringify(webAppBaseUrl),
+    },
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

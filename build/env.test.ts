@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { normalizeWebRoot, requireApiBase } from './env'
+import { checkWebAppBaseUrl, normalizeWebRoot, requireApiBase } from './env'
 
 describe('requireApiBase', () => {
   it.each([
@@ -33,5 +33,25 @@ describe('normalizeWebRoot', () => {
     ['//a/b//', '/a/b/'],
   ])('%j → %s', (value, root) => {
     expect(normalizeWebRoot(value)).toBe(root)
+  })
+})
+
+describe('checkWebAppBaseUrl', () => {
+  it.each([
+    [undefined, ''],
+    ['  ', ''],
+    ['https://mirvo.example/app/', 'https://mirvo.example/app/'],
+    [' http://127.0.0.1:4173 ', 'http://127.0.0.1:4173'],
+  ])('%j is kept as %j', (value, base) => {
+    expect(checkWebAppBaseUrl(value)).toBe(base)
+  })
+
+  it.each([
+    '/app/',
+    'mirvo.example/app',
+    'file:///sdcard/app/',
+    'javascript:x',
+  ])('stops a build whose address is not absolute http(s): %s', (value) => {
+    expect(() => checkWebAppBaseUrl(value)).toThrow(/absolute http\(s\)/)
   })
 })

@@ -27,3 +27,23 @@ export function normalizeWebRoot(value: string | undefined): string {
   const inner = (value ?? '').trim().replace(/^\/+|\/+$/g, '')
   return inner ? `/${inner}/` : '/'
 }
+
+/**
+ * The public address of the web app, for links handed out by pages loaded
+ * from files: absent, or an absolute http(s) address.
+ */
+export function checkWebAppBaseUrl(value: string | undefined): string {
+  const base = value?.trim() ?? ''
+  if (!base) return ''
+  let protocol = ''
+  try {
+    protocol = new URL(base).protocol
+  } catch {
+    // Not an address at all: refused below.
+  }
+  if (protocol !== 'http:' && protocol !== 'https:')
+    throw new Error(
+      `VITE_WEB_APP_BASE_URL must be an absolute http(s) address, not "${base}"`,
+    )
+  return base
+}

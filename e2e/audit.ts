@@ -89,3 +89,52 @@ export async function auditPage(page: Page): Promise<void> {
     }, stored)
   }
 }
+
+const creatureThemes = [
+  'mc-creeper',
+  'mc-fox',
+  'mc-polar',
+  'mc-redpanda',
+  'mc-axolotl',
+  'mc-blaze',
+  'mc-ender',
+  'mc-warden',
+  'mc-wither',
+  'mc-dragon',
+]
+
+/**
+ * The audit looks at the light and dark palettes; pages worn in the creature
+ * themes too have their text checked in each of them.
+ */
+export async function contrastInCreatureThemes(page: Page) {
+  const worn = await page.evaluate(() => {
+    // Colours are read mid-transition otherwise.
+    const still = document.createElement('style')
+    still.id = '__contrast-still'
+    still.textContent =
+      '*,*::before,*::after{transition:none!important;animation:none!important}'
+    document.head.appendChild(still)
+    return document.documentElement.getAttribute('data-theme')
+  })
+  const failing: string[] = []
+  for (const theme of creatureThemes) {
+    await page.evaluate(
+      (t) => document.documentElement.setAttribute('data-theme', t),
+      theme,
+    )
+    const { violations } = await new AxeBuilder({ page })
+      .withRules(['color-contrast'])
+      .analyze()
+    for (const v of violations)
+      for (const node of v.nodes)
+        failing.push(
+          `${theme} ${node.target.join(' ')}: ${node.failureSummary}`,
+        )
+  }
+  await page.evaluate((t) => {
+    document.getElementById('__contrast-still')?.remove()
+    document.documentElement.setAttribute('data-theme', t ?? 'light')
+  }, worn)
+  expect(failing).toEqual([])
+}

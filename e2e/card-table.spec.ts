@@ -1,10 +1,10 @@
 // The card table on its route: three people at one table, and one who walks away from the queue.
 import type { Page } from '@playwright/test'
 import { expect, signIn, test, watchForErrors } from './fixtures'
+import { button, cardButton, cards } from './card-table-roads.mjs'
 import { deck } from './stand-in/families/card-rules.mjs'
 import type { TestWorld } from './world'
 
-const cards = (text: string) => text.split(' ')
 /** The landlord-to-be: a low single, a straight 4 to A and one 5 to Q. */
 const seat0 = cards('C3 S4 S5 S6 S7 S8 S9 S10 SJ SQ SK SA H5 H6 H7 H8 H9')
 const bottom = cards('H10 HJ HQ')
@@ -17,20 +17,6 @@ const dealt = [
   ...deck.filter((c) => ![...seat0, ...bottom, ...seat1].includes(c)),
   ...bottom,
 ]
-
-const suits: Record<string, string> = {
-  S: '黑桃',
-  H: '红桃',
-  D: '方块',
-  C: '梅花',
-}
-const cardButton = (page: Page, code: string) =>
-  page.getByRole('group', { name: '手牌' }).getByRole('button', {
-    name: `${suits[code[0]!]} ${code.slice(1)}`,
-    exact: true,
-  })
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true })
 
 async function openTable(page: Page, world: TestWorld, account: string) {
   await signIn(page, world, account)

@@ -64,6 +64,9 @@ export const test = base.extend<Fixtures>({
 /** Puts values into localStorage before any page script runs. */
 export async function seedStorage(page: Page, values: Record<string, string>) {
   await page.addInitScript((entries) => {
+    // The page's own storage only: a frame of another site (or a blocked
+    // one, whose storage is denied) is left alone.
+    if (window !== window.top) return
     // Only on the first load of the test, so a sign-out is not undone by a reload.
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
@@ -91,4 +94,16 @@ export function watchForErrors(page: Page) {
       problems.push(`${res.status()} ${res.url()}`)
   })
   return problems
+}
+
+/** The narrow phone every road checks its screens on. */
+export const phone = { width: 360, height: 780 }
+
+/** The page fits its window: nothing scrolls sideways. */
+export async function fitsSideways(page: Page) {
+  const { scroll, width } = await page.evaluate(() => ({
+    scroll: document.documentElement.scrollWidth,
+    width: window.innerWidth,
+  }))
+  expect(scroll).toBeLessThanOrEqual(width)
 }

@@ -1,8 +1,13 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn, test, watchForErrors } from './fixtures'
-import { contrastInCreatureThemes, fitsSideways } from './page-checks'
-
-const phone = { width: 360, height: 780 }
+import { contrastInCreatureThemes } from './audit'
+import {
+  expect,
+  fitsSideways,
+  phone,
+  signIn,
+  test,
+  watchForErrors,
+} from './fixtures'
 
 interface Holdings {
   beans: number

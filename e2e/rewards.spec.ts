@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn, test, watchForErrors } from './fixtures'
-import { contrastInCreatureThemes, fitsSideways } from './page-checks'
+import { contrastInCreatureThemes } from './audit'
+import { expect, fitsSideways, signIn, test, watchForErrors } from './fixtures'
 
 const phone = { width: 360, height: 780 }
 const wide = { width: 1280, height: 800 }

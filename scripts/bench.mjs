@@ -10,12 +10,15 @@
 //   7. requests per minute of the card table idle on the opponents' turn (fake clock), by path
 //   8. the game window's lobby: requests per minute left idle (fake clock), by
 //      path vs its polls, and frame times with the walker, emotes and pets
+//   9. frame times of a seeded card table through its deal flight and a bomb's blast, and layouts per frame
+//  10. frame times of the mall's theme grid with its ten moving covers on screen
 // A script that prints figures, not a test: nothing here passes or fails.
 // `npm run bench -- rules` prints only 6 (no build, no browser).
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { build, preview } from 'vite'
 import { chromiumArgs, resolveChromium } from '../e2e/chromium.mjs'
+import { bomb, bombDeal, cardButton } from '../e2e/card-table-roads.mjs'
 import {
   createStandIn,
   demoPassword,
@@ -39,6 +42,7 @@ const barePort = Number(process.env.MIRVO_HARNESS_PORT || 4175)
 const parsePort = barePort + 1
 const listedOrders = 500
 const parseRuns = Number(process.env.BENCH_PARSE_RUNS || 50)
+const frameSeconds = Number(process.env.BENCH_FRAME_SECONDS || 5)
 const app = `http://127.0.0.1:${appPort}`
 const bare = `http://127.0.0.1:${barePort}`
 const api = `http://127.0.0.1:${standInPort}/mvapi`
@@ -205,6 +209,36 @@ function countRequests(page) {
   return counted
 }
 
+/** The gaps between display-frame callbacks over `seconds`, in ms. */
+function frameGaps(page, seconds) {
+  return page.evaluate(
+    (ms) =>
+      new Promise((done) => {
+        const seen = []
+        let last = 0
+        const end = performance.now() + ms
+        const tick = (at) => {
+          if (last) seen.push(at - last)
+          last = at
+          if (at < end) requestAnimationFrame(tick)
+          else done(seen)
+        }
+        requestAnimationFrame(tick)
+      }),
+    seconds * 1000,
+  )
+}
+
+function printFrameGaps(gaps) {
+  const sorted = Float64Array.from(gaps).sort()
+  const at = (q) =>
+    sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]
+  const ms = (n) => `${n.toFixed(1)} ms`
+  console.log(
+    `  ${gaps.length} frames  median ${ms(at(0.5))}  p95 ${ms(at(0.95))}  p99 ${ms(at(0.99))}  worst ${ms(sorted.at(-1))}  over 20 ms ${gaps.filter((g) => g > 20).length}`,
+  )
+}
+
 /** Lets the page's fake clock run a minute at a time, a second per step. */
 async function idleFor(page, minutes) {
   for (let s = 0; s < minutes * 60; s++) {
@@ -368,21 +402,23 @@ function benchCardRules() {
 
 benchCardRules()
 
+/** A hook of the demo world's card service. */
+const gameHook = (action, body) =>
+  fetch(
+    `http://127.0.0.1:${standInPort}/__stand-in/worlds/demo/act/game/${action}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    },
+  )
+
 // 7. The card table on its route, seated with two people who never move:
 // only the room poll (1.4 s) and the room chat poll (3.6 s) should ask,
 // besides the layout's own timers.
 {
-  const hook = (action, body) =>
-    fetch(
-      `http://127.0.0.1:${standInPort}/__stand-in/worlds/demo/act/game/${action}`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      },
-    )
-  await hook('setTiming', { queueWaitMs: 3_600_000, turnMs: 3_600_000 })
-  await hook('seedDeck', { seed: 1, startSeat: 0 })
+  await gameHook('setTiming', { queueWaitMs: 3_600_000, turnMs: 3_600_000 })
+  await gameHook('seedDeck', { seed: 1, startSeat: 0 })
   for (const account of ['10002', '10003'])
     await fetch(`${api}/game/doudizhu/match`, {
       method: 'POST',
@@ -455,33 +491,117 @@ async function openLobby(fakeClock) {
 {
   const { context, page } = await openLobby(false)
   const seconds = 30
-  const deltas = await page.evaluate(
-    (ms) =>
-      new Promise((resolve) => {
-        const seen = []
-        let last = performance.now()
-        const end = last + ms
-        const frame = (now) => {
-          seen.push(now - last)
-          last = now
-          if (now < end) requestAnimationFrame(frame)
-          else resolve(seen)
-        }
-        requestAnimationFrame(frame)
-      }),
-    seconds * 1000,
-  )
+  const gaps = await frameGaps(page, seconds)
   await context.close()
-  const sorted = Float64Array.from(deltas.slice(1)).sort()
-  const at = (q) =>
-    sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]
-  const long = sorted.filter((d) => d > 25).length
   console.log(
     `\n8b. Frame times of the game lobby (walker, emotes, pets, leaves), ${seconds} s`,
   )
-  console.log(
-    `  ${sorted.length} frames  median ${at(0.5).toFixed(1)} ms  p95 ${at(0.95).toFixed(1)} ms  p99 ${at(0.99).toFixed(1)} ms  worst ${sorted.at(-1).toFixed(1)} ms  over 25 ms ${long}`,
+  printFrameGaps(gaps)
+}
+
+// 9. The card table's motion, frame by frame: the seat figures entering and
+// the nine cards flying on the deal (3 s), then the banner of a bomb (2.1 s).
+// Frames are the gaps between display-frame callbacks; layouts come from the
+// browser's own count over the same stretch.
+{
+  // Bots fill the table at once and move only when told.
+  await gameHook('setTiming', {
+    queueWaitMs: 0,
+    turnMs: 3_600_000,
+    botDelayMs: 3_600_000,
+  })
+  await gameHook('seedDeck', { deck: bombDeal, startSeat: 0 })
+  const { context, page } = await freshPage(await tokenOf('10004'))
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const layouts = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find(
+      (m) => m.name === 'LayoutCount',
+    ).value
+  const button = (name) => page.getByRole('button', { name, exact: true })
+
+  /** Frame gaps and layouts while `act` runs and `ms` after it. */
+  async function frames(act, ms) {
+    await page.evaluate(() => {
+      const seen = []
+      window.__benchFrames = seen
+      const tick = (t) => {
+        seen.push(t)
+        if (window.__benchFrames === seen) requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+    const before = await layouts()
+    await act()
+    await page.waitForTimeout(ms)
+    const at = await page.evaluate(() => {
+      const seen = window.__benchFrames
+      window.__benchFrames = null
+      return seen
+    })
+    const laid = (await layouts()) - before
+    const gaps = at.slice(1).map((t, i) => t - at[i])
+    return { gaps, laid }
+  }
+
+  await page.goto(`${app}/game/doudizhu`, { waitUntil: 'networkidle' })
+  // From the table's first paint: the deal starts as the table mounts.
+  await button('开始匹配').click()
+  const deal = await frames(
+    () => page.getByRole('region', { name: '牌桌' }).waitFor(),
+    3_200,
   )
+  await button('抢地主').click()
+  for (let i = 0; i < 2; i++) await gameHook('botAct', { account: '10004' })
+  await page.getByText('轮到你了', { exact: true }).waitFor()
+  for (const code of bomb) await cardButton(page, code).click()
+  const blast = await frames(async () => {
+    await button(`出牌 (${bomb.length})`).click()
+    await page.locator('.game-blast').waitFor()
+  }, 2_300)
+  await context.close()
+  console.log(
+    '\n9. Card table frames (1280 × 800): median and worst gap, layouts per frame',
+  )
+  for (const [name, { gaps, laid }] of [
+    ['deal flight, 3.2 s', deal],
+    ['bomb blast, 2.3 s', blast],
+  ])
+    console.log(
+      `  ${name.padEnd(20)}${String(gaps.length).padStart(4)} frames  median ${median(gaps).toFixed(1)} ms  worst ${Math.max(...gaps).toFixed(1)} ms  ${laid} layouts (${(laid / gaps.length).toFixed(3)} per frame)`,
+    )
+}
+
+// 10. The theme grid of the mall, all ten covers on screen and moving: the
+// time between display frames, as the page's frame callback sees it.
+{
+  const { context, page } = await freshPage(customer)
+  await page.setViewportSize({ width: 1280, height: 1800 })
+  await page.goto(`${app}/mall`, { waitUntil: 'networkidle' })
+  await page
+    .getByRole('navigation', { name: '商城分区' })
+    .getByRole('button', { name: '主题宇宙', exact: true })
+    .click()
+  const covers = page.locator('.mall-theme-stage .mc-cover')
+  await covers.nth(9).waitFor()
+  await covers
+    .first()
+    .evaluate((el) =>
+      el.closest('.mall-theme-stage').scrollIntoView({ block: 'start' }),
+    )
+  const onScreen = await covers.evaluateAll(
+    (all) =>
+      all.filter((el) => {
+        const box = el.getBoundingClientRect()
+        return box.bottom > 0 && box.top < innerHeight
+      }).length,
+  )
+  const gaps = await frameGaps(page, frameSeconds)
+  await context.close()
+  console.log(
+    `\n10. Theme grid of the mall, ${onScreen} moving covers on screen, ${frameSeconds} s`,
+  )
+  printFrameGaps(gaps)
 }
 
 await browser.close()

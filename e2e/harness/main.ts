@@ -4,18 +4,21 @@ import { createApp } from 'vue'
 import '@mirvo/ui/tokens.css'
 import '@/app/styles/base.css'
 import { appKit } from '@/app/boot/kit'
+import ArtHarness from './ArtHarness.vue'
 import ShotHarness from './ShotHarness.vue'
 import UploadHarness from './UploadHarness.vue'
 import VoiceHarness from './VoiceHarness.vue'
 
 // "?bench=shot" puts the screenshot editor on the bench, "?bench=voice" the
-// voice panel; else the uploads.
+// voice panel, "?bench=art" the game's drawings; else the uploads.
 const bench = new URLSearchParams(location.search).get('bench')
 const root =
   bench === 'shot'
     ? ShotHarness
     : bench === 'voice'
       ? VoiceHarness
-      : UploadHarness
+      : bench === 'art'
+        ? ArtHarness
+        : UploadHarness
 
 createApp(root).use(appKit()).mount('#app')

@@ -240,6 +240,7 @@ export function coupon(fields) {
     type: 'RATE',
     rate: 0.9,
     discountLabel: '9折',
+    status: 'ACTIVE',
     usable: true,
     expiresAt: '2030-12-31T15:59:59.000Z',
     minAmount: 0,

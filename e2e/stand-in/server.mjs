@@ -32,11 +32,13 @@ import { social } from './families/social.mjs'
 import { fieldTemplates } from './families/field-templates.mjs'
 import { coupons } from './families/coupons.mjs'
 import { wallet } from './families/wallet.mjs'
+import { recharges } from './families/recharges.mjs'
 import { appRelease } from './families/app-release.mjs'
 import { demands } from './families/demands.mjs'
 import { reports } from './families/reports.mjs'
 import { rank } from './families/rank.mjs'
 import { contest } from './families/contest.mjs'
+import { feed } from './families/feed.mjs'
 import { missions } from './families/missions.mjs'
 import { growthRules } from './families/growth.mjs'
 import { groups } from './families/groups.mjs'
@@ -59,6 +61,8 @@ import { friendExtras } from './families/friend-extras.mjs'
 import { chatPane } from './families/chat-pane.mjs'
 import { game } from './families/game.mjs'
 import { mall } from './families/mall.mjs'
+import { feedback } from './families/feedback.mjs'
+import { releaseNotes } from './families/release-notes.mjs'
 
 /** @typedef {import('./world.mjs').Route} Route */
 
@@ -79,11 +83,14 @@ export const families = [
   fieldTemplates,
   coupons,
   wallet,
+  // Credits recharges into the wallet family's ledger.
+  recharges,
   demands,
   reports,
   appRelease,
   rank,
   contest,
+  feed,
   missions,
   growthRules,
   groups,
@@ -107,8 +114,10 @@ export const families = [
   groupSettings,
   friendExtras,
   game,
-  // Issues its coupons into the coupons family's list.
+  // Issue their coupons into the coupons family's list.
   mall,
+  feedback,
+  releaseNotes,
 ]
 
 const assetRoot = fileURLToPath(new URL('./assets/', import.meta.url))
@@ -121,6 +130,7 @@ const mime = {
   '.webp': 'image/webp',
   '.gif': 'image/gif',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.mp3': 'audio/mpeg',
   '.txt': 'text/plain; charset=utf-8',
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeDesktop } from '@/test/fake-platform'
-import { openExternalUrl, safeHttpUrl } from './links'
+import { embeddedPlayerUrl, openExternalUrl, safeHttpUrl } from './links'
 
 const origin = 'http://host:8080'
 
@@ -65,5 +65,28 @@ describe('openExternalUrl', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     expect(openExternalUrl('javascript:alert(1)')).toBe(false)
     expect(open).not.toHaveBeenCalled()
+  })
+})
+
+describe('embeddedPlayerUrl', () => {
+  it.each([
+    ['a video id, trimmed', ' BV1xx411c7mD ', 'BV1xx411c7mD'],
+    [
+      'an id that would add to the query stays one value',
+      'BV1&autoplay=0',
+      'BV1&autoplay=0',
+    ],
+  ])('%s', (_, id, bvid) => {
+    const url = new URL(embeddedPlayerUrl(id))
+    expect(`${url.origin}${url.pathname}`).toBe(
+      'https://player.bilibili.com/player.html',
+    )
+    expect([...url.searchParams]).toEqual([
+      ['bvid', bvid],
+      ['page', '1'],
+      ['high_quality', '1'],
+      ['danmaku', '0'],
+      ['autoplay', '1'],
+    ])
   })
 })

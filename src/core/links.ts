@@ -41,3 +41,17 @@ export function openExternalUrl(
   window.open(url, '_blank', 'noopener,noreferrer')
   return true
 }
+
+const embeddedPlayer = 'https://player.bilibili.com/player.html'
+
+/** The embedded video site's player page for a video id, playing at once. */
+export function embeddedPlayerUrl(videoId: string): string {
+  const query = new URLSearchParams({
+    bvid: videoId.trim(),
+    page: '1',
+    high_quality: '1',
+    danmaku: '0',
+    autoplay: '1',
+  })
+  return `${embeddedPlayer}?${query}`
+}

@@ -18,6 +18,3 @@ export function isMobileDevice(): boolean {
 export function openPaymentUrl(url: string): void {
   getHost().openPaymentPage(url)
 }
-
-// Copying lives with the clipboard; the payment screens import it from here.
-export { copyText } from './clipboard'

@@ -3,7 +3,8 @@
 // question, clearing, and a hook that refuses the next question for its limit.
 import { Refusal, ok } from '../http.mjs'
 
-/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/ai').AiMeta>} AiMeta */
+// record() takes any record as input: the fields are read off the object it pipes into.
+/** @typedef {import('valibot').InferInput<(typeof import('../../../src/messaging/records/ai').AiMeta)['pipe'][1]>} AiMeta */
 /** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/ai').AiMessage>} AiMessage */
 /** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/ai').AiChatReply>} AiChatReply */
 

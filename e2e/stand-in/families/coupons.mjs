@@ -64,8 +64,41 @@ export const coupons = {
         title: '春节八折券',
         rate: 0.8,
         discountLabel: '8折',
+        status: 'EXPIRED',
         usable: false,
         expiresAt: '2025-02-28T15:59:59.000Z',
+      }),
+      // Used up by an order placed before the stand-in's memory begins.
+      coupon({
+        id: 4,
+        ownerId: 1,
+        title: '开服礼包券',
+        type: 'AMOUNT',
+        amount: 20,
+        rate: null,
+        discountLabel: '立减20元',
+        status: 'USED',
+        usable: false,
+        remainingUses: 0,
+        orderId: '880001',
+      }),
+      coupon({
+        id: 5,
+        ownerId: 1,
+        title: '内测专享券',
+        rate: 0.7,
+        discountLabel: '7折',
+        status: 'DISABLED',
+        usable: false,
+      }),
+      // Live, yet not usable now: it shows in no tab.
+      coupon({
+        id: 6,
+        ownerId: 1,
+        title: '周末专享券',
+        rate: 0.85,
+        discountLabel: '85折',
+        usable: false,
       }),
       // Codes handed out outside the site, bound on first use.
       coupon({

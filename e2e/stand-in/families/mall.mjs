@@ -419,6 +419,9 @@ function handOver(world, user, g) {
       title: g.title,
       rate: g.couponRate,
       discountLabel: g.couponRateLabel ?? '',
+      expiresAt: new Date(
+        world.now().getTime() + (g.couponDays || 30) * 86_400_000,
+      ).toISOString(),
     })
     state.coupons.push(issued)
     couponCode = issued.code
@@ -470,6 +473,115 @@ function goodById(state, id) {
   )
   if (!found) throw new Refusal('商品不存在或已下架', 404)
   return found
+}
+
+/** @type {Record<string, string>} */
+const statusLabels = { ON_SALE: '在售', DRAFT: '草稿', OFF_SALE: '已下架' }
+
+/** 0.9 reads "9折", 0.85 "85折". @param {number} rate */
+function rateLabel(rate) {
+  const percent = Math.round(rate * 100)
+  return percent % 10 === 0 ? `${percent / 10}折` : `${percent}折`
+}
+
+/**
+ * @param {CurrentUser} user
+ */
+function requireManager(user) {
+  if (user.role !== 'ADMIN')
+    throw new Refusal('只有商城管理员可以管理商品', 403)
+}
+
+/**
+ * A whole number of at least `min`, or a refusal naming the field.
+ * @param {unknown} value
+ * @param {string} name
+ * @param {number} min
+ */
+function wholeAtLeast(value, name, min) {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min)
+    throw new Refusal(`${name}要填不小于 ${min} 的整数`)
+  return value
+}
+
+/**
+ * The fields of a write that are present, checked; what is left out stays.
+ * @param {Record<string, any>} body
+ * @param {boolean} creating
+ * @returns {Partial<StandInGood>}
+ */
+function goodFields(body, creating) {
+  /** @type {Partial<StandInGood>} */
+  const fields = {}
+  if (creating || 'title' in body) {
+    const title = String(body.title ?? '').trim()
+    if (!title) throw new Refusal('商品名字不能为空')
+    if (title.length > 60) throw new Refusal('商品名字最多 60 个字')
+    fields.title = title
+  }
+  if ('subtitle' in body) fields.subtitle = String(body.subtitle ?? '')
+  if ('description' in body) fields.description = String(body.description ?? '')
+  if (creating || 'category' in body) {
+    const category = String(body.category ?? '')
+    if (!(category in categoryLabels)) throw new Refusal('分类不对')
+    fields.category = category
+    fields.categoryLabel = categoryLabels[category]
+  }
+  if ('status' in body) {
+    const status = String(body.status)
+    if (!(status in statusLabels)) throw new Refusal('状态不对')
+    fields.status = status
+    fields.statusLabel = statusLabels[status]
+  }
+  if ('priceBeans' in body)
+    fields.priceBeans = wholeAtLeast(body.priceBeans, '定价', 0)
+  if ('priceCoins' in body)
+    fields.priceCoins =
+      body.priceCoins === null
+        ? null
+        : wholeAtLeast(body.priceCoins, 'Mirvo币价', 0)
+  if ('originalPriceBeans' in body)
+    fields.originalPriceBeans = wholeAtLeast(
+      body.originalPriceBeans,
+      '划线价',
+      0,
+    )
+  // null: no limit any more.
+  if ('stock' in body)
+    fields.stock =
+      body.stock === null ? null : wholeAtLeast(body.stock, '库存', 0)
+  if ('sort' in body) {
+    if (typeof body.sort !== 'number' || !Number.isFinite(body.sort))
+      throw new Refusal('排序要填数字')
+    fields.sort = body.sort
+  }
+  if ('coverUrl' in body) fields.coverUrl = String(body.coverUrl ?? '')
+  if ('coverType' in body)
+    fields.coverType = body.coverType === 'video' ? 'video' : 'image'
+  if ('media' in body) {
+    if (!Array.isArray(body.media) || body.media.length > 9)
+      throw new Refusal('详情素材最多 9 个')
+    fields.media = body.media.map((/** @type {any} */ m) => ({
+      url: String(m?.url ?? ''),
+      type: String(m?.type ?? 'FILE'),
+      name: m?.name == null ? null : String(m.name),
+    }))
+  }
+  if ('couponRate' in body) {
+    const rate = Number(body.couponRate)
+    if (!(rate >= 0.5 && rate <= 0.99))
+      throw new Refusal('折扣要在 0.5 到 0.99 之间')
+    fields.couponRate = rate
+    fields.couponRateLabel = rateLabel(rate)
+  }
+  if ('couponDays' in body)
+    fields.couponDays = wholeAtLeast(body.couponDays, '有效期', 1)
+  return fields
+}
+
+/** @param {StandInGood} g */
+function settle(g) {
+  g.soldOut = g.stock !== null && g.stock <= 0
 }
 
 /** @type {import('../world.mjs').Family} */
@@ -557,6 +669,55 @@ export const mall = {
           currentTheme: user.theme ?? 'light',
           coins: user.coinBalance ?? 0,
         })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/mall/manage/items',
+      handle({ state, user }) {
+        requireManager(user)
+        const held = holdingsOf(state, user.id)
+        return ok(
+          state.mallGoods.map((/** @type {StandInGood} */ g) =>
+            listed(g, held),
+          ),
+        )
+      },
+    },
+    {
+      method: 'POST',
+      path: '/mall/items',
+      handle({ world, state, body, user }) {
+        requireManager(user)
+        const fields = goodFields(body ?? {}, true)
+        const created = good({
+          ...fields,
+          id: `item-${world.nextId('mall-item')}`,
+          title: fields.title ?? '',
+          category: fields.category ?? 'OTHER',
+        })
+        if (created.category === 'COUPON' && !created.couponRate) {
+          created.couponRate = 0.9
+          created.couponRateLabel = rateLabel(0.9)
+        }
+        settle(created)
+        state.mallGoods.unshift(created)
+        return ok({ id: created.id })
+      },
+    },
+    {
+      method: 'PATCH',
+      path: '/mall/items/:id',
+      handle({ state, params, body, user }) {
+        requireManager(user)
+        /** @type {StandInGood | undefined} */
+        const found = state.mallGoods.find(
+          (/** @type {StandInGood} */ g) => g.id === params.id,
+        )
+        if (!found) throw new Refusal('商品不存在', 404)
+        Object.assign(found, goodFields(body ?? {}, false))
+        settle(found)
+        return ok({ id: found.id })
       },
     },
     {

@@ -10,7 +10,8 @@ import { findStaffMember } from './shop.mjs'
 /** @typedef {import('../builders.mjs').StandInOrder} StandInOrder */
 /** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
 /** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/order-chat').OrderChatEntry>} OrderChatEntry */
-/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/order-chat').OrderConversation>} OrderConversation */
+// record() takes any record as input: the fields are read off the object it pipes into.
+/** @typedef {import('valibot').InferInput<(typeof import('../../../src/messaging/records/order-chat').OrderConversation)['pipe'][1]>} OrderConversation */
 /** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/conversation').OrderChatThread>} OrderChatThread */
 
 /**

@@ -409,12 +409,6 @@ export const orders = {
         const discountAmount = used ? discountOf(used, subtotal) : 0
         const afterCoupon = cents(subtotal - discountAmount)
         const totalAmount = cents(afterCoupon * speed.rate)
-        if (used) {
-          const left = (used.remainingUses ?? used.maxUses ?? 1) - 1
-          used.remainingUses = left
-          if (left <= 0) used.usable = false
-        }
-
         const placed = order({
           id: String(world.nextId('order')),
           customerId: user.id,
@@ -440,6 +434,15 @@ export const orders = {
             ...request.formData,
           }),
         })
+        if (used) {
+          const left = (used.remainingUses ?? used.maxUses ?? 1) - 1
+          used.remainingUses = left
+          if (left <= 0) {
+            used.usable = false
+            used.status = 'USED'
+            used.orderId = placed.id
+          }
+        }
         state.orders.unshift(placed)
         return ok({ id: placed.id })
       },

@@ -419,6 +419,26 @@ function seedConsoles(state) {
 }
 
 /**
+ * What the owner's personal wallet page shows of the shop's wallet.
+ * @param {Record<string, any>} state
+ * @param {number} shopId
+ */
+export function shopWalletOf(state, shopId) {
+  const { wallet } = consoleOf(state, shopId)
+  return { walletBalance: wallet.available, staffReserve: wallet.staffReserve }
+}
+
+/**
+ * A staff member's withdrawal joins the owner's review list.
+ * @param {Record<string, any>} state
+ * @param {number} shopId
+ * @param {Withdrawal} request
+ */
+export function fileStaffWithdrawal(state, shopId, request) {
+  consoleOf(state, shopId).reviews.push(request)
+}
+
+/**
  * A freshly signed staff member with a password: resting, nothing listed.
  * @param {World} world
  * @param {{ nickname: string, shopId: number } & Partial<Omit<StandInStaff, 'userId'>>} fields

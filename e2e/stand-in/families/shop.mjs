@@ -327,7 +327,7 @@ function seedCatalogue(state) {
 }
 
 /** @param {StandInStaff} s */
-function lowestPrice(s) {
+export function lowestPrice(s) {
   const prices = s.packages.map((p) => p.price)
   return prices.length ? Math.min(...prices) : 0
 }

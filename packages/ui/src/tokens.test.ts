@@ -47,6 +47,7 @@ const tokens = [
   'brand',
   'brand-strong',
   'brand-soft',
+  'brand-text',
   'brand-grad',
   'on-brand',
   'gold',
@@ -180,6 +181,16 @@ describe('theme palettes', () => {
         `text-1 on danger-soft over ${bg} (field in error)`,
         c('text-1'),
         over(c('danger-soft'), c(bg)),
+        4.5,
+      ])
+    // Brand-coloured links and marks, also under the pointer.
+    for (const bg of [...surfaces, 'bg-elevated', 'bg-hover'])
+      rows.push([`brand-text on ${bg}`, c('brand-text'), c(bg), 4.5])
+    for (const bg of surfaces)
+      rows.push([
+        `brand-text on brand-soft over ${bg} (selected entry)`,
+        c('brand-text'),
+        over(c('brand-soft'), c(bg)),
         4.5,
       ])
     for (const bg of surfaces)

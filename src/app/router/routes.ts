@@ -30,15 +30,15 @@ const Demands: LazyScreen = () => import('@/market/screens/Demands.vue')
 const DemandForm: LazyScreen = () => import('@/market/screens/DemandForm.vue')
 const DemandDetail: LazyScreen = () =>
   import('@/market/screens/DemandDetail.vue')
-const WorksFeed = comingSoon
+const WorksFeed: LazyScreen = () => import('@/social/screens/WorksFeed.vue')
 const Orders: LazyScreen = () => import('@/market/screens/Orders.vue')
 const Mail: LazyScreen = () => import('@/messaging/screens/Mail.vue')
 const Join: LazyScreen = () => import('@/provider/screens/Join.vue')
 const Exam: LazyScreen = () => import('@/provider/screens/Exam.vue')
 const Community = comingSoon
 const Moments = comingSoon
-const Rank = comingSoon
-const Contest = comingSoon
+const Rank: LazyScreen = () => import('@/social/screens/Rank.vue')
+const Contest: LazyScreen = () => import('@/social/screens/Contest.vue')
 const Mall: LazyScreen = () => import('@/wallet/screens/Mall.vue')
 const PublicProfile = comingSoon
 const Friends: LazyScreen = () => import('@/social/screens/Friends.vue')
@@ -49,16 +49,16 @@ const CheckIn: LazyScreen = () => import('@/wallet/screens/CheckIn.vue')
 const Missions: LazyScreen = () => import('@/wallet/screens/Missions.vue')
 const GrowthRules: LazyScreen = () => import('@/wallet/screens/GrowthRules.vue')
 const Doudizhu: LazyScreen = () => import('@/game/screens/Doudizhu.vue')
-const Feedback = comingSoon
-const Coupons = comingSoon
+const Feedback: LazyScreen = () => import('@/wallet/screens/Feedback.vue')
+const Coupons: LazyScreen = () => import('@/wallet/screens/Coupons.vue')
 const Reports: LazyScreen = () => import('@/market/screens/Reports.vue')
 const Badge: LazyScreen = () => import('@/provider/screens/Badge.vue')
-const Wallet = comingSoon
-const Recharge = comingSoon
+const Wallet: LazyScreen = () => import('@/wallet/screens/Wallet.vue')
+const Recharge: LazyScreen = () => import('@/wallet/screens/Recharge.vue')
 const StaffGroup: LazyScreen = () => import('@/provider/screens/StaffGroup.vue')
 const Groups = comingSoon
 const Favorites: LazyScreen = () => import('@/messaging/screens/Favorites.vue')
-const Updates = comingSoon
+const Updates: LazyScreen = () => import('@/wallet/screens/Updates.vue')
 const AiChat: LazyScreen = () => import('@/messaging/screens/AiChat.vue')
 const Report: LazyScreen = () => import('@/market/screens/Report.vue')
 const DemandHall: LazyScreen = () => import('@/market/screens/DemandHall.vue')

@@ -8,6 +8,8 @@ import {
   vi,
 } from 'vitest'
 import {
+  formatBeijingLocaleTime,
+  formatBeijingTime,
   formatClock,
   formatDate,
   formatDateTime,
@@ -126,6 +128,7 @@ describe('time formats', () => {
       '2025-12-31',
     ],
     ['formatDayKey', 'a three-digit year', '0987-01-01T00:00:00', '0987-01-01'],
+    ['formatSlashDate', 'two-digit month', '2024-11-20T08:00:00', '2024/11/20'],
     ['formatMinutesSeconds', 'nothing left', 0, '0:00'],
     ['formatMinutesSeconds', 'seconds padded', 9, '0:09'],
     ['formatMinutesSeconds', 'minutes bare', 3547, '59:07'],
@@ -150,5 +153,42 @@ describe('time formats', () => {
   it('keys today by the local calendar day', () => {
     vi.setSystemTime(new Date('2024-03-15T07:00:00+08:00'))
     expect(formatDayKey()).toBe('2024-03-15')
+  })
+})
+
+describe('Beijing time', () => {
+  it.each([
+    ['a UTC time', '2024-03-15T02:05:00Z', '2024-03-15 10:05'],
+    [
+      'a time given in Beijing',
+      '2024-03-15T09:05:00+08:00',
+      '2024-03-15 09:05',
+    ],
+    [
+      'across midnight from the west',
+      '2024-03-15T23:30:00-05:00',
+      '2024-03-16 12:30',
+    ],
+    ['midnight reads 00, not 24', '2024-03-15T16:00:00Z', '2024-03-16 00:00'],
+    ['a new year', '2023-12-31T16:59:00Z', '2024-01-01 00:59'],
+    ['not a time: as it came', '上周三', '上周三'],
+    ['an impossible date: as it came', '2024-13-45T99:99', '2024-13-45T99:99'],
+    ['empty stays empty', '', ''],
+  ])('%s', (_, value, shown) => {
+    expect(formatBeijingTime(value)).toBe(shown)
+  })
+
+  it('ignores the device zone', () => {
+    vi.stubEnv('TZ', 'America/New_York')
+    try {
+      expect(formatBeijingTime('2024-03-15T02:05:00Z')).toBe('2024-03-15 10:05')
+      // The wage freeze's end: the Chinese locale's own form, also in Beijing.
+      expect(formatBeijingLocaleTime('2024-03-15T02:05:00Z')).toBe(
+        '2024/3/15 10:05:00',
+      )
+      expect(formatBeijingLocaleTime(null)).toBe('')
+    } finally {
+      vi.stubEnv('TZ', 'Asia/Shanghai')
+    }
   })
 })

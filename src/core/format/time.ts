@@ -106,3 +106,37 @@ export function formatListTime(value: string | null | undefined): string {
   if (at >= midnight - dayMs) return '昨天'
   return monthDay(date)
 }
+
+const beijing = new Intl.DateTimeFormat('en-US', {
+  timeZone: 'Asia/Shanghai',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+})
+
+/**
+ * "YYYY-MM-DD HH:mm" in Beijing time, wherever the device is. A text that is
+ * not a time is shown as it came, so a bad value still says something.
+ */
+export function formatBeijingTime(value: string): string {
+  const date = parse(value)
+  if (!date) return value
+  const part: Record<string, string> = {}
+  for (const { type, value: v } of beijing.formatToParts(date)) part[type] = v
+  const y = (part.year ?? '').padStart(4, '0')
+  return `${y}-${part.month}-${part.day} ${part.hour}:${part.minute}`
+}
+
+/**
+ * The Chinese locale's own date and time in Beijing, wherever the device is;
+ * '' for none.
+ */
+export function formatBeijingLocaleTime(
+  value: string | null | undefined,
+): string {
+  const date = parse(value)
+  return date ? date.toLocaleString('zh-CN', { timeZone: 'Asia/Shanghai' }) : ''
+}

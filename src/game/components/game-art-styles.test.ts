@@ -18,6 +18,8 @@ describe('the game art moves by transform and opacity only', () => {
     'GameLobbyPlaza.vue',
     'GameWorldChat.vue',
     'GameSwitch.vue',
+    'DoudizhuDealFlight.vue',
+    'DoudizhuPiles.vue',
   ])('%s', (file) => {
     const moving = movingProperties(stylesBeside(import.meta.url, file))
     expect(moving.filter((p) => p !== 'opacity' && p !== 'transform')).toEqual(

@@ -17,7 +17,7 @@ import {
   playVoiceLine,
   preloadVoices,
 } from '@/game/audio/voices'
-import { eventCues } from '@/game/logic/event-cues'
+import { runEventEffects } from '@/game/logic/event-effects'
 import { canStartMatch, startLabel } from '@/game/logic/match-wait'
 import { resultMail } from '@/game/logic/result-rows'
 import {
@@ -26,9 +26,7 @@ import {
   nextPiles,
   type PileState,
 } from '@/game/logic/table-piles'
-import type { RoomState } from '@/game/records/room'
 import { addGameMail } from '@/game/settings/game-mails'
-import { idleTableArt, type TableArt } from './table-art'
 import { useGameRoom } from './use-game-room'
 import { useMatchmaking } from './use-matchmaking'
 import { usePhoneCanvas } from './use-phone-canvas'
@@ -36,45 +34,26 @@ import { useRoomChat } from './use-room-chat'
 import { useRoomLoop } from './use-room-loop'
 import { useTableActions } from './use-table-actions'
 import { useTableFeedback } from './use-table-feedback'
+import { useTableArt } from './use-table-art'
 import { useTableSession } from './use-table-session'
 
 export interface DoudizhuOptions {
   /** Inside the game window, which resumes a running game and takes `exit`. */
   embedded: boolean
   exit: () => void
-  art?: TableArt
   confirm?: (question: string) => boolean
 }
 
 /** The card table: its screens, matchmaking, the room and everything it sets off. */
-export function useDoudizhu({
-  embedded,
-  exit,
-  art = idleTableArt,
-  confirm,
-}: DoudizhuOptions) {
+export function useDoudizhu({ embedded, exit, confirm }: DoudizhuOptions) {
   const router = useRouter()
   const host = getHost()
   const feedback = useTableFeedback()
+  const art = useTableArt()
   const session = useTableSession()
   const action = useAction('操作失败')
   const inFlight = ref(false)
   const piles = shallowRef<PileState>(emptyPiles)
-
-  function runEventEffects(room: RoomState, previous: RoomState | null) {
-    const cues = eventCues(room, previous)
-    if (cues.deal) {
-      assignSeatVoices(room.players, room.you.seat)
-      art.playDealAnimation(room)
-    }
-    if (cues.voice)
-      playVoiceLine(cues.voice.line, cues.voice.gender, cues.voice.seat)
-    if (cues.sound) playSound(cues.sound)
-    if (cues.blast)
-      art.showBlast(cues.blast.kind, cues.blast.label, cues.blast.sub)
-    if (cues.flash) feedback.showFlash(cues.flash)
-    art.eventPoses(room, previous)
-  }
 
   const game = useGameRoom({
     embedded,
@@ -82,12 +61,21 @@ export function useDoudizhu({
       assignSeatVoices,
       playVoiceLine,
       playSound,
-      runEventEffects,
+      runEventEffects: (room, previous) =>
+        runEventEffects(room, previous, {
+          assignSeatVoices,
+          playVoiceLine,
+          playSound,
+          showFlash: feedback.showFlash,
+          showBlast: art.showBlast,
+          setModelAction: art.setModelAction,
+          playDealAnimation: art.playDealAnimation,
+        }),
       updatePiles: (room, previous) => {
         piles.value = nextPiles(piles.value, room, previous)
       },
-      clearModelActions: () => art.clearModelActions(),
-      giveEndPoses: (room) => art.giveEndPoses(room),
+      clearModelActions: art.clearModelActions,
+      giveEndPoses: art.giveEndPoses,
       showFlash: feedback.showFlash,
       addResultMail: (room) => {
         const { title, body } = resultMail(room)
@@ -231,6 +219,9 @@ export function useDoudizhu({
     flash: feedback.flash,
     toast: feedback.toast,
     piles,
+    figures: art.actions,
+    dealing: art.dealing,
+    banner: art.banner,
     chat,
     canvas: canvas.canvas,
   }

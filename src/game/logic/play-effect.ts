@@ -1,7 +1,6 @@
+import type { BlastKind } from '@/game/art/blast'
 import type { VoiceLine } from '@/game/audio/voices'
 import type { LastPlay } from '@/game/records/room'
-
-export type BlastKind = 'rocket' | 'bomb' | 'big' | 'pair'
 
 /** How a notable play is announced: its banner, and the line it is called by. */
 export interface PlayEffect {

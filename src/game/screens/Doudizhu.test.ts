@@ -5,6 +5,7 @@ import { defineComponent } from 'vue'
 import { createRouter, createWebHistory, type Router } from 'vue-router'
 import { getMe } from '@/core/api/auth'
 import { gameApi } from '@/game/api/doudizhu'
+import { seatHeadImage } from '@/game/art/look'
 import { startMusic, stopMusic } from '@/game/audio/music'
 import { playSound } from '@/game/audio/sound-effects'
 import {
@@ -24,6 +25,8 @@ import { useAuthStore } from '@/core/stores/auth'
 import { fakeAndroid } from '@/test/fake-platform'
 import { fakePageClock, type PageClock } from '@/test/page-clock'
 import { withStores } from '@/test/with-stores'
+import GameBlast from '@/game/components/GameBlast.vue'
+import McPlayer from '@/game/components/McPlayer.vue'
 import Doudizhu from './Doudizhu.vue'
 
 vi.mock('@/core/api/auth', () => ({ getMe: vi.fn() }))
@@ -341,6 +344,105 @@ describe('at the table', () => {
   })
 })
 
+describe('the art at the table', () => {
+  const looks = [
+    seatReply(0, { skin: 'steve-miner', face: 'serious' }),
+    seatReply(1, { face: 'grin' }),
+    seatReply(2, { skin: 'alex-snow', face: 'wink' }),
+  ]
+  const figures = () =>
+    wrapper!.findAllComponents(McPlayer).map((figure) => {
+      const { skin, face, size, action, idle } = figure.props()
+      return [skin, face, size, action, idle]
+    })
+
+  it('three figures stand for the seats in their looks, enter on the deal and then hold their cards', async () => {
+    await open()
+    await toTable({ players: looks })
+    // Left is seat 2, right seat 1 (a female seat without a skin), then the viewer.
+    expect(figures()).toEqual([
+      ['alex-snow', 'wink', 160, 'g-enter', false],
+      ['alex-classic', 'smile', 160, 'g-enter', false],
+      ['steve-miner', 'serious', 192, 'g-enter', false],
+    ])
+    expect(wrapper!.findAll('.ddz-deal-lane')).toHaveLength(9)
+    vi.mocked(gameApi.roomState).mockResolvedValue(
+      testRoom({ players: looks, bidSeat: 1 }),
+    )
+    await clock.advance(3_000)
+    expect(wrapper!.find('.ddz-deal').exists()).toBe(false)
+    expect(figures().map(([, , , action]) => action)).toEqual([
+      'g-hold',
+      'g-hold',
+      'g-hold',
+    ])
+  })
+
+  it('the opponents’ seats and the result rows show each player’s pixel face', async () => {
+    await open()
+    await toTable({ players: looks })
+    const seatFace = (side: string) =>
+      (
+        wrapper!.get(`[aria-label^="${side}"] .ddz-head-face`)
+          .element as HTMLElement
+      ).style.backgroundImage
+    expect(seatFace('上家')).toBe(seatHeadImage(looks[2]))
+    expect(seatFace('下家')).toBe(seatHeadImage(looks[1]))
+    vi.mocked(gameApi.roomState).mockResolvedValue(
+      testRoom({
+        players: looks,
+        phase: 'FINISHED',
+        eventSeq: 9,
+        landlordSeat: 0,
+        result: { win: true, winnerSeat: 0, beans: 540 },
+      }),
+    )
+    await clock.advance(1_400)
+    await flushPromises()
+    const faces = wrapper!
+      .get('[role="dialog"]')
+      .findAll('.ddz-head-face')
+      .map((face) => (face.element as HTMLElement).style.backgroundImage)
+    expect(faces).toEqual([looks[2], looks[0], looks[1]].map(seatHeadImage))
+  })
+
+  it('a polled bomb sounds, speaks and shows its banner once, for 2.1 s', async () => {
+    await open()
+    await toTable({ phase: 'PLAYING', turnSeat: 1 })
+    const bomb = testRoom({
+      phase: 'PLAYING',
+      eventSeq: 2,
+      turnSeat: 2,
+      lastPlay: {
+        seat: 1,
+        cards: ['S7', 'H7', 'D7', 'C7'],
+        label: '炸弹',
+        type: 'BOMB',
+      },
+      lastEvent: { kind: 'PLAY', seat: 1, text: '炸弹' },
+    })
+    vi.mocked(gameApi.roomState).mockResolvedValue(bomb)
+    await clock.advance(1_400)
+    await flushPromises()
+    const banner = () => wrapper!.findComponent(GameBlast)
+    expect(banner().props()).toEqual({
+      kind: 'bomb',
+      label: '炸弹',
+      sub: '石砖 打出',
+    })
+    // The next poll brings the same event: nothing again.
+    await clock.advance(1_400)
+    await flushPromises()
+    expect(vi.mocked(playSound).mock.calls.slice(2)).toEqual([['bomb']])
+    expect(vi.mocked(playVoiceLine).mock.calls).toEqual([['炸弹', 'female', 1]])
+    // 1400 ms of its 2100 have passed.
+    await clock.advance(699)
+    expect(banner().exists()).toBe(true)
+    await clock.advance(1)
+    expect(banner().exists()).toBe(false)
+  })
+})
+
 describe('the result', () => {
   const settled = () =>
     testRoom({
@@ -369,6 +471,10 @@ describe('the result', () => {
   }
 
   it('shows the rows, the headline and the balance, and mails the result once', async () => {
+    // The mailbox outlives each test, so earlier settled games are in it.
+    const settled = (mails: readonly GameMail[]) =>
+      mails.filter((m) => m.title === '对局结算').length
+    const before = settled(gameMails.value)
     await finish()
     const overlay = wrapper!.get('[role="dialog"]')
     expect(overlay.text()).toContain('胜利')
@@ -387,10 +493,8 @@ describe('the result', () => {
     ])
     await clock.advance(10_000)
     await flushPromises()
-    const mails = JSON.parse(localStorage.getItem(gameMailKey)!)
-    expect(mails.filter((m: GameMail) => m.title === '对局结算')).toHaveLength(
-      1,
-    )
+    const stored = JSON.parse(localStorage.getItem(gameMailKey)!)
+    expect(settled(stored)).toBe(before + 1)
     expect(gameApi.profile).toHaveBeenCalledTimes(2)
   })
 

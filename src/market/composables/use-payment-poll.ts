@@ -1,10 +1,9 @@
 import { computed, ref } from 'vue'
 import type { Ref } from 'vue'
-import { useTimeoutFn } from '@vueuse/core'
 import { errorText } from '@/core/api/request'
-import { copyText } from '@/core/clipboard'
 import { useAlive } from '@/core/composables/use-alive'
 import { useCountdown } from '@/core/composables/use-countdown'
+import { usePayLinkCopy } from '@/core/composables/use-pay-link-copy'
 import { usePolling } from '@/core/composables/use-polling'
 import type { Order } from '@/core/records/order'
 import { createPaymentSession, syncPayment } from '@/market/api/pay'
@@ -18,7 +17,6 @@ import {
 import type { PayNotice } from '@/market/logic/payment'
 
 export const syncIntervalMs = 5000
-const copyNoteMs = 8000
 
 export interface PaymentPollOptions {
   /** The order being paid; nothing is asked without one. */
@@ -44,7 +42,6 @@ export function usePaymentPoll({ order, error, leave }: PaymentPollOptions) {
   const payUrl = ref('')
   /** Yuan; the page sets the order's total until a session locks its own. */
   const lockedAmount = ref(0)
-  const copyNote = ref('')
 
   const alive = useAlive()
 
@@ -55,9 +52,7 @@ export function usePaymentPoll({ order, error, leave }: PaymentPollOptions) {
   // while the page is hidden: the order is found paid on return.
   const poll = usePolling(syncGatewayPayment, syncIntervalMs)
   poll.pause()
-  const noteTimer = useTimeoutFn(() => (copyNote.value = ''), copyNoteMs, {
-    immediate: false,
-  })
+  const payLink = usePayLinkCopy()
 
   async function createGatewayPayment() {
     const current = order()
@@ -115,13 +110,7 @@ export function usePaymentPoll({ order, error, leave }: PaymentPollOptions) {
   }
 
   async function copyPayLink() {
-    if (!payUrl.value) return
-    const copied = await copyText(payUrl.value)
-    if (!alive()) return
-    copyNote.value = copied
-      ? '支付链接已复制：打开微信 → 发给「文件传输助手」→ 在微信里点开链接付款'
-      : '复制失败，请换手机浏览器打开后再试'
-    noteTimer.start()
+    if (payUrl.value) await payLink.copy(payUrl.value)
   }
 
   return {
@@ -134,7 +123,7 @@ export function usePaymentPoll({ order, error, leave }: PaymentPollOptions) {
     payUrl,
     lockedAmount,
     qrSecondsLeft: computed(() => wholeSeconds(qr.msLeft.value)),
-    copyNote,
+    copyNote: payLink.hint,
     createGatewayPayment,
     syncGatewayPayment,
     selectGatewayMethod,

@@ -76,6 +76,8 @@ describe('heroLine', () => {
 
 describe('rankBoards', () => {
   const entry = (nickname: string, fields = {}) => ({
+    staffId: nickname,
+    staffNo: '',
     user: { nickname, avatar: '' },
     ...fields,
   })
@@ -128,7 +130,18 @@ describe('contestStatusText', () => {
     ['upcoming', '投票中，每天 3 票'],
   ])('%s reads %s', (status, text) => {
     expect(
-      contestStatusText({ title: 't', theme: 'x', status, dailyVotes: 3 }),
+      contestStatusText({
+        id: 1,
+        title: 't',
+        theme: 'x',
+        description: '',
+        status,
+        startAt: '',
+        endAt: '',
+        rewards: { first: 0, second: 0, third: 0 },
+        dailyVotes: 3,
+        entries: [],
+      }),
     ).toBe(text)
   })
 })

@@ -1,6 +1,7 @@
 import type { RouteLocationRaw } from 'vue-router'
 import { bizTypeLabel, bizTypeLabels } from '@/core/format/biz-type'
 import { resolveAssetUrl } from '@/core/api/asset-url'
+import { embeddedPlayerUrl } from '@/core/links'
 import type {
   PortfolioItem,
   StaffDetail,
@@ -168,23 +169,13 @@ export interface ViewerItem {
   name: string
 }
 
-const bilibiliPlayer = 'https://player.bilibili.com/player.html'
-
 export function portfolioViewerItem(item: PortfolioItem): ViewerItem {
-  if (item.type === 'bilibili') {
-    const query = new URLSearchParams({
-      bvid: item.url.trim(),
-      page: '1',
-      high_quality: '1',
-      danmaku: '0',
-      autoplay: '1',
-    })
+  if (item.type === 'bilibili')
     return {
-      src: `${bilibiliPlayer}?${query}`,
+      src: embeddedPlayerUrl(item.url),
       type: 'bilibili',
       name: item.title,
     }
-  }
   return { src: resolveAssetUrl(item.url), type: item.type, name: item.title }
 }
 

@@ -20,6 +20,7 @@ import {
   testShopRecord,
 } from '@/test/market/catalog'
 import { deferred } from '@/test/deferred'
+import { walletWith } from '@/test/wallet-summary'
 import Home from './Home.vue'
 
 vi.mock('@/market/api/shops', () => ({
@@ -69,14 +70,32 @@ const shops: ShopSummary[] = [
 const ranking: MonthlyRanking = {
   month: '2026-12',
   boards: {
-    orders: [{ user: { nickname: '指令方块', avatar: '' }, count: 260 }],
+    orders: [
+      {
+        staffId: 5,
+        staffNo: 'MV-0008',
+        user: { nickname: '指令方块', avatar: '' },
+        count: 260,
+      },
+    ],
     rating: [
-      { user: { nickname: '官方小管家', avatar: '' }, positiveRate: 99 },
+      {
+        staffId: 6,
+        staffNo: 'MV-0009',
+        user: { nickname: '官方小管家', avatar: '' },
+        positiveRate: 99,
+      },
     ],
     newcomer: [],
   },
 }
 const contest: WorksContest = {
+  id: 1,
+  description: '',
+  startAt: '',
+  endAt: '',
+  rewards: { first: 0, second: 0, third: 0 },
+  entries: [],
   title: '冬季建筑大赛',
   theme: '雪境主城',
   status: 'voting',
@@ -105,7 +124,7 @@ beforeEach(() => {
   vi.mocked(listBizTypes).mockResolvedValue(testCatalogue)
   vi.mocked(getMonthlyRanking).mockResolvedValue(ranking)
   vi.mocked(getCurrentContest).mockResolvedValue(contest)
-  vi.mocked(getWallet).mockResolvedValue({ balance: 880 })
+  vi.mocked(getWallet).mockResolvedValue(walletWith(880))
   const counters = { tasks: [], earnedExp: 0, totalExp: 0 }
   vi.mocked(getMissionOverview).mockResolvedValue({
     beans: 0,

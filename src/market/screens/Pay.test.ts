@@ -10,7 +10,9 @@ import { cancelOrder, getOrder, payOrderWithCoins } from '@/market/api/orders'
 import { createPaymentSession, syncPayment } from '@/market/api/pay'
 import { testOrder, testSync } from '@/test/market/order'
 import { deferred } from '@/test/deferred'
+import { walletWith } from '@/test/wallet-summary'
 import { getWallet } from '@/wallet'
+import type { WalletSummary } from '@/wallet'
 import Pay from './Pay.vue'
 
 vi.mock('@/market/api/orders', () => ({
@@ -65,7 +67,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now })
   vi.mocked(isMobileDevice).mockReturnValue(false)
   vi.mocked(getOrder).mockResolvedValue(order)
-  vi.mocked(getWallet).mockResolvedValue({ balance: 880 })
+  vi.mocked(getWallet).mockResolvedValue(walletWith(880))
   vi.mocked(createPaymentSession).mockResolvedValue(session)
   vi.mocked(syncPayment).mockResolvedValue(testSync({ status: 'WAITING' }))
 })
@@ -117,7 +119,7 @@ describe('Pay', () => {
   })
 
   it('names the coins of the total and the shortfall of a small wallet', async () => {
-    vi.mocked(getWallet).mockResolvedValue({ balance: 100 })
+    vi.mocked(getWallet).mockResolvedValue(walletWith(100))
     const { wrapper } = await open()
     const text = wrapper.text()
     expect(text).toContain('¥12.35')
@@ -281,12 +283,12 @@ describe('nothing of the page outlives it', () => {
   })
 
   it('a wallet that arrives after leaving asks for no session', async () => {
-    const late = deferred<{ balance: number }>()
+    const late = deferred<WalletSummary>()
     vi.mocked(getWallet).mockReturnValue(late.promise)
     await open()
     wrapper!.unmount()
     wrapper = undefined
-    late.resolve({ balance: 1 })
+    late.resolve(walletWith(1))
     await flushPromises()
     expect(createPaymentSession).not.toHaveBeenCalled()
     expect(vi.getTimerCount()).toBe(0)

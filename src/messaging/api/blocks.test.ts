@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { apiRequest } from '@/core/api/request'
-import { expectUnreadable, serviceAnswers } from '@/messaging/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import { blockUser, listBlocks, unblockUser } from './blocks'
 
 vi.mock('@/core/api/request', async (real) => ({
@@ -13,7 +13,7 @@ describe('blocks', () => {
     [() => blockUser('9?x=1'), '/social/blocks/9%3Fx%3D1', 'POST'],
     [() => unblockUser(9), '/social/blocks/9', 'DELETE'],
   ])('%#: one user, no body', async (call, path, method) => {
-    serviceAnswers(null)
+    answerWith(null)
     await call()
     expect(apiRequest).toHaveBeenCalledWith(path, { method })
   })
@@ -24,12 +24,12 @@ describe('blocks', () => {
     ['an entry without the user’s id', [{ nickname: '末影人' }]],
     ['a list of junk', [1, 'x']],
   ])('a list of %s is unreadable', async (_, data) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expectUnreadable(listBlocks)
   })
 
   it('reads the user id as text', async () => {
-    serviceAnswers([{ id: 1, userId: 3 }])
+    answerWith([{ id: 1, userId: 3 }])
     await expect(listBlocks()).resolves.toEqual([{ userId: '3', nickname: '' }])
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { expectUnreadable, serviceAnswers } from '@/messaging/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import { listConversationStates } from './chat-states'
 
 vi.mock('@/core/api/request', async (real) => ({
@@ -16,12 +16,12 @@ describe('listConversationStates', () => {
     ['a mute flag as text', [{ kind: 'friend', targetId: 5, muted: 'yes' }]],
     ['a list of junk', [null, 3]],
   ])('%s is unreadable', async (_, data) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expectUnreadable(listConversationStates)
   })
 
   it('fills what a state may leave out', async () => {
-    serviceAnswers([{ kind: 'friend', targetId: 5, pinnedAt: null }])
+    answerWith([{ kind: 'friend', targetId: 5, pinnedAt: null }])
     await expect(listConversationStates()).resolves.toEqual([
       {
         kind: 'friend',

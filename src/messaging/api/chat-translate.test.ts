@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { expectUnreadable, serviceAnswers } from '@/messaging/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import { translateChatText } from './chat-translate'
 
 vi.mock('@/core/api/request', async (real) => ({
@@ -14,12 +14,12 @@ describe('translateChatText', () => {
     ['an answer without the translation', { to: 'en' }],
     ['a translation that is no text', { text: ['hello'], to: 'en' }],
   ])('%s is unreadable', async (_, data) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expectUnreadable(() => translateChatText('你好'))
   })
 
   it('reads a missing direction as into Chinese', async () => {
-    serviceAnswers({ text: '你好' })
+    answerWith({ text: '你好' })
     await expect(translateChatText('hello')).resolves.toEqual({
       text: '你好',
       to: '',

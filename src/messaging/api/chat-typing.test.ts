@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { apiRequest } from '@/core/api/request'
-import { expectUnreadable, serviceAnswers } from '@/messaging/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import {
   announceTyping,
   getPeerReadState,
@@ -31,7 +31,7 @@ describe('typing and read state', () => {
       { method: 'POST', body: { kind: 'friend', targetId: '5' } },
     ],
   ])('%s', async (_, call, path, options) => {
-    serviceAnswers({})
+    answerWith({})
     await call()
     expect(apiRequest).toHaveBeenCalledWith(
       path,
@@ -60,7 +60,7 @@ describe('typing and read state', () => {
       { peerReadAt: 1700000000 },
     ],
   ])('%s is unreadable', async (_, call, data) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expectUnreadable(call)
   })
 
@@ -72,7 +72,7 @@ describe('typing and read state', () => {
       { peerReadAt: null },
     ],
   ])('reads %s', async (_, call, read) => {
-    serviceAnswers({})
+    answerWith({})
     await expect(call()).resolves.toEqual(read)
   })
 })

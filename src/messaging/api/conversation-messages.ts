@@ -3,8 +3,8 @@ import type {
   ConversationKind,
   MessageSendBody,
 } from '@/messaging/records/chat'
-import { listAiMessages, sendAiMessage } from './ai-messages'
-import type { AiChatMessage } from './ai-messages'
+import type { AiMessage } from '@/messaging/records/ai'
+import { listAiMessages, sendAiChat } from './ai-chat'
 import { loadExamChat, sendExamMessage } from './exam-messages'
 import type { ExamChatView } from './exam-messages'
 import {
@@ -30,7 +30,7 @@ import {
   recallStaffGroupMessage,
   sendStaffGroupMessage,
 } from './staff-group-messages'
-import type { StaffGroupChatMessage } from './staff-group-messages'
+import type { StaffGroupMessage } from '@/core/records/staff-group'
 import {
   listSupportMessages,
   recallSupportMessage,
@@ -44,10 +44,10 @@ export interface KindReplies {
   order: OrderConversation
   friend: FriendMessage[]
   exam: ExamChatView
-  'staff-group': StaffGroupChatMessage[]
+  'staff-group': StaffGroupMessage[]
   group: GroupChatMessage[]
   support: SupportChatMessage[]
-  ai: AiChatMessage[]
+  ai: AiMessage[]
 }
 
 /** A load's reply together with the kind it belongs to. */
@@ -87,7 +87,8 @@ const senders: Record<
   'staff-group': (_, body) => sendStaffGroupMessage(body),
   group: sendGroupMessage,
   support: (_, body) => sendSupportMessage(body),
-  ai: (_, body) => sendAiMessage(body.content),
+  // The answer arrives with the next load.
+  ai: async (_, body) => void (await sendAiChat({ content: body.content })),
 }
 
 export function sendConversationMessage(

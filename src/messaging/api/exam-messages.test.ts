@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { expectUnreadable, serviceAnswers } from '@/messaging/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import { listExamThreads, loadExamChat } from './exam-messages'
 
 vi.mock('@/core/api/request', async (real) => ({
@@ -30,12 +30,12 @@ describe('the exam chat', () => {
       [{ applicationId: 3, unread: '2' }],
     ],
   ])('%s is unreadable', async (_, call, data) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expectUnreadable(call)
   })
 
   it('fills what the view may leave out: no sending, no messages', async () => {
-    serviceAnswers({ status: 'EXAMINING' })
+    answerWith({ status: 'EXAMINING' })
     await expect(loadExamChat('7')).resolves.toEqual({
       canSend: false,
       messages: [],
@@ -43,7 +43,7 @@ describe('the exam chat', () => {
   })
 
   it('fills what a thread may leave out', async () => {
-    serviceAnswers([{ applicationId: 3 }])
+    answerWith([{ applicationId: 3 }])
     await expect(listExamThreads()).resolves.toEqual([
       {
         applicationId: '3',

@@ -1,10 +1,9 @@
 import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
-import { flag, idText, list, text } from '@/core/api/schema'
-import { kindEndpoints } from '@/messaging/logic/endpoints'
+import { flag, idText, list, record, text } from '@/core/api/schema'
+import { conversationPaths } from './conversation-paths'
 import type { MessageSendBody } from '@/messaging/records/chat'
 import { ExamChatThread } from '@/messaging/records/conversation'
-import { replyRecord } from '@/messaging/records/reply'
 
 /** One line of an exam chat; senderRole "SYSTEM" marks a system line. */
 export const ExamChatMessage = v.object({
@@ -18,13 +17,13 @@ export const ExamChatMessage = v.object({
 export type ExamChatMessage = v.InferOutput<typeof ExamChatMessage>
 
 /** The parts of a staff application's exam view that the chat reads. */
-export const ExamChatView = replyRecord({
+export const ExamChatView = record({
   canSend: flag,
   messages: list(ExamChatMessage),
 })
 export type ExamChatView = v.InferOutput<typeof ExamChatView>
 
-const exam = kindEndpoints.exam
+const exam = conversationPaths.exam
 
 export function loadExamChat(applicationId: string): Promise<ExamChatView> {
   return apiRequest(exam.load(applicationId), { reply: ExamChatView })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { expectUnreadable, serviceAnswers } from '@/messaging/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import { createFavorite, listFavorites } from './favorites'
 
 vi.mock('@/core/api/request', async (real) => ({
@@ -27,12 +27,12 @@ describe('saved messages', () => {
     ['a save without the counts', saving, { total: 3 }],
     ['counts as text', saving, { total: '3', max: '50' }],
   ])('%s is unreadable', async (_, call, data) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expectUnreadable(call)
   })
 
   it('reads an entry without a kind as text', async () => {
-    serviceAnswers([{ id: 4, content: '在吗' }])
+    answerWith([{ id: 4, content: '在吗' }])
     await expect(listFavorites()).resolves.toEqual([
       {
         id: '4',

@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import {
-  expectUnreadable,
-  noAttachment,
-  serviceAnswers,
-} from '@/messaging/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
+import { noAttachment } from '@/test/messaging/replies'
 import {
   getFriendship,
   listFriendMessages,
@@ -46,12 +43,12 @@ describe('friend chats', () => {
     ['a list where the spark belongs', () => getFriendship('5'), []],
     ['a streak as text', () => getFriendship('5'), { streakDays: '3' }],
   ])('%s is unreadable', async (_, call, data) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expectUnreadable(call)
   })
 
   it('fills what a message may leave out', async () => {
-    serviceAnswers([{ id: 1, sender: { id: 3 } }])
+    answerWith([{ id: 1, sender: { id: 3 } }])
     await expect(listFriendMessages('5')).resolves.toEqual([
       {
         id: '1',
@@ -67,7 +64,7 @@ describe('friend chats', () => {
   })
 
   it('fills what a friendship may leave out', async () => {
-    serviceAnswers([{ id: 3, other: { id: 9 } }])
+    answerWith([{ id: 3, other: { id: 9 } }])
     await expect(listFriendships()).resolves.toEqual([
       {
         id: '3',
@@ -80,7 +77,7 @@ describe('friend chats', () => {
   })
 
   it('reads a spark without its fields as none lit, the balance unknown', async () => {
-    serviceAnswers({})
+    answerWith({})
     await expect(getFriendship('5')).resolves.toEqual({
       streakDays: 0,
       bestDays: 0,

@@ -1,7 +1,7 @@
 import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
-import { kindEndpoints } from '@/messaging/logic/endpoints'
+import { conversationPaths } from './conversation-paths'
 import {
   ChatSender,
   FriendshipDetail,
@@ -21,7 +21,7 @@ export type FriendMessage = v.InferOutput<typeof FriendMessage>
 
 export type { FriendshipDetail }
 
-const friend = kindEndpoints.friend
+const friend = conversationPaths.friend
 
 export function listFriendMessages(
   friendshipId: string,

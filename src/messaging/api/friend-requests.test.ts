@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { apiRequest } from '@/core/api/request'
-import { expectUnreadable, serviceAnswers } from '@/messaging/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import {
   acceptFriendRequest,
   listFriendRequests,
@@ -21,7 +21,7 @@ describe('listFriendRequests', () => {
     ['no incoming field', {}, []],
     ['a null incoming', { incoming: null }, []],
   ])('%s', async (_, reply, list) => {
-    serviceAnswers(reply)
+    answerWith(reply)
     await expect(listFriendRequests()).resolves.toEqual(list)
   })
 
@@ -33,7 +33,7 @@ describe('listFriendRequests', () => {
     ['a request without its user', { incoming: [{ id: 1 }] }],
     ['a list of junk', { incoming: [1, 'x'] }],
   ])('%s is unreadable', async (_, data) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expectUnreadable(listFriendRequests)
   })
 })
@@ -45,7 +45,7 @@ it.each([
   ],
   [() => rejectFriendRequest(3), '/social/friend-requests/3/reject'],
 ])('an answer posts to one request: %#', async (call, path) => {
-  serviceAnswers(null)
+  answerWith(null)
   await call()
   expect(apiRequest).toHaveBeenCalledWith(path, { method: 'POST' })
 })

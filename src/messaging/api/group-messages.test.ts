@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import {
-  expectUnreadable,
-  noAttachment,
-  serviceAnswers,
-} from '@/messaging/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
+import { noAttachment } from '@/test/messaging/replies'
 import { getGroupDetail, listGroupMessages } from './group-messages'
 
 vi.mock('@/core/api/request', async (real) => ({
@@ -42,12 +39,12 @@ describe('group messages and records', () => {
       { id: 8, files: [{ name: 'a.zip' }] },
     ],
   ])('%s is unreadable', async (_, call, data) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expectUnreadable(call)
   })
 
   it('fills what a message may leave out', async () => {
-    serviceAnswers([{ id: 1 }])
+    answerWith([{ id: 1 }])
     await expect(listGroupMessages('8')).resolves.toEqual([
       {
         id: '1',
@@ -62,7 +59,7 @@ describe('group messages and records', () => {
   })
 
   it('fills what the record may leave out', async () => {
-    serviceAnswers({ id: 8, members: [{ id: 1 }], files: [{ id: 2 }] })
+    answerWith({ id: 8, members: [{ id: 1 }], files: [{ id: 2 }] })
     await expect(getGroupDetail('8')).resolves.toEqual({
       id: '8',
       name: '',

@@ -2,7 +2,7 @@ import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
 import { idText, maybeText, text } from '@/core/api/schema'
-import { kindEndpoints } from '@/messaging/logic/endpoints'
+import { conversationPaths } from './conversation-paths'
 import { postFields } from '@/messaging/records/chat'
 import type { MessageSendBody } from '@/messaging/records/chat'
 import { GroupDetail } from '@/messaging/records/group'
@@ -18,7 +18,7 @@ export const GroupChatMessage = v.object({
 })
 export type GroupChatMessage = v.InferOutput<typeof GroupChatMessage>
 
-const group = kindEndpoints.group
+const group = conversationPaths.group
 
 export function listGroupMessages(
   groupId: string,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { expectUnreadable, serviceAnswers } from '@/messaging/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import { listGroupJoinRequests } from './group-settings'
 
 vi.mock('@/core/api/request', async (real) => ({
@@ -14,12 +14,12 @@ describe('listGroupJoinRequests', () => {
     ['a request without its id', [{ message: '想进群' }]],
     ['a list of junk', [true, 'x']],
   ])('%s is unreadable', async (_, data) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expectUnreadable(() => listGroupJoinRequests(8))
   })
 
   it('reads a request without its applicant or note', async () => {
-    serviceAnswers([{ id: 4 }])
+    answerWith([{ id: 4 }])
     await expect(listGroupJoinRequests(8)).resolves.toEqual([
       { id: '4', user: { nickname: '', avatar: null }, message: '' },
     ])

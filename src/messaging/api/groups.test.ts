@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { apiRequest } from '@/core/api/request'
-import { expectUnreadable, serviceAnswers } from '@/messaging/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import {
   getOfficialGroup,
   joinGroup,
@@ -44,7 +44,7 @@ describe('groups', () => {
       { method: 'POST', body: {} },
     ],
   ])('%s', async (_, call, path, options) => {
-    serviceAnswers({ id: 31, joined: true })
+    answerWith({ id: 31, joined: true })
     await call()
     expect(apiRequest).toHaveBeenCalledWith(
       path,
@@ -67,7 +67,7 @@ describe('groups', () => {
     ['a list of junk', listMyGroups, [1, null]],
     ['an official group that is no record', getOfficialGroup, 'official'],
   ])('%s is unreadable', async (_, call, data) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expectUnreadable(call)
   })
 
@@ -90,7 +90,7 @@ describe('groups', () => {
     ],
     ['a group with only its id', listMyGroups, [{ id: 31 }], [summary]],
   ])('reads %s', async (_, call, data, read) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expect(call()).resolves.toEqual(read)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { apiRequest } from '@/core/api/request'
-import { expectUnreadable, serviceAnswers } from '@/messaging/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import {
   acceptMail,
   approveMailApplication,
@@ -17,7 +17,7 @@ vi.mock('@/core/api/request', async (real) => ({
 
 describe('mail calls', () => {
   it('approves from the mailbox with three confirmations, skipping the exam score', async () => {
-    serviceAnswers(null)
+    answerWith(null)
     await approveMailApplication('m/1')
     expect(apiRequest).toHaveBeenCalledWith(
       '/mail/m%2F1/application/approve',
@@ -29,7 +29,7 @@ describe('mail calls', () => {
   })
 
   it('keeps an id inside its path segment', async () => {
-    serviceAnswers(null)
+    answerWith(null)
     await readMail('../x')
     expect(apiRequest).toHaveBeenLastCalledWith('/mail/..%2Fx/read', {
       method: 'POST',
@@ -52,12 +52,12 @@ describe('mail calls', () => {
     ['a count as text', readAllMail, { count: '3' }],
     ['a delete answered with a list', deleteAllMail, [3]],
   ])('%s is unreadable', async (_, call, data) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expectUnreadable(call)
   })
 
   it('fills what a mail may leave out', async () => {
-    serviceAnswers({ mails: [{ id: 1, status: 'UNREAD' }] })
+    answerWith({ mails: [{ id: 1, status: 'UNREAD' }] })
     await expect(listMail()).resolves.toEqual({
       mails: [
         {
@@ -92,7 +92,7 @@ describe('mail calls', () => {
     ['a read-all without its count', readAllMail, null, { count: null }],
     ['a delete-all without its count', deleteAllMail, {}, { count: null }],
   ])('reads %s as done', async (_, call, data, read) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expect(call()).resolves.toEqual(read)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { expectUnreadable, serviceAnswers } from '@/messaging/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import { listOrderThreads } from './message-threads'
 
 vi.mock('@/core/api/request', async (real) => ({
@@ -15,12 +15,12 @@ describe('listOrderThreads', () => {
     ['an unread count as text', [{ orderId: 7, unread: '1' }]],
     ['a list of junk', [1, 'x']],
   ])('%s is unreadable', async (_, data) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expectUnreadable(listOrderThreads)
   })
 
   it('fills what a thread may leave out', async () => {
-    serviceAnswers([{ orderId: 7 }])
+    answerWith([{ orderId: 7 }])
     await expect(listOrderThreads()).resolves.toEqual([
       {
         orderId: '7',

@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import {
-  expectUnreadable,
-  noAttachment,
-  serviceAnswers,
-} from '@/messaging/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
+import { noAttachment } from '@/test/messaging/replies'
 import { loadOrderConversation } from './order-messages'
 
 vi.mock('@/core/api/request', async (real) => ({
@@ -20,12 +17,12 @@ describe('loadOrderConversation', () => {
     ['a status that is no text', { status: 3 }],
     ['a list of junk messages', { messages: [null, 1] }],
   ])('%s is unreadable', async (_, data) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expectUnreadable(() => loadOrderConversation('42'))
   })
 
   it('fills what the conversation may leave out: closed, with no messages', async () => {
-    serviceAnswers({ messages: [{ id: 1, type: 'SYSTEM' }] })
+    answerWith({ messages: [{ id: 1, type: 'SYSTEM' }] })
     await expect(loadOrderConversation('42')).resolves.toEqual({
       peerName: '',
       peerId: null,

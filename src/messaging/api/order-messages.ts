@@ -1,9 +1,9 @@
 import { apiRequest } from '@/core/api/request'
-import { kindEndpoints } from '@/messaging/logic/endpoints'
+import { conversationPaths } from './conversation-paths'
 import type { MessageSendBody } from '@/messaging/records/chat'
 import { OrderConversation } from '@/messaging/records/order-chat'
 
-const order = kindEndpoints.order
+const order = conversationPaths.order
 
 export function loadOrderConversation(
   orderId: string,

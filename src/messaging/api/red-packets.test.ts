@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { apiRequest } from '@/core/api/request'
-import { expectUnreadable, serviceAnswers } from '@/messaging/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import { claimRedPacket, sendRedPacket } from './red-packets'
 
 vi.mock('@/core/api/request', async (real) => ({
@@ -10,7 +10,7 @@ vi.mock('@/core/api/request', async (real) => ({
 
 describe('red packets', () => {
   it('a send posts its body to the friendship', async () => {
-    serviceAnswers({ balance: 80, tip: '' })
+    answerWith({ balance: 80, tip: '' })
     await sendRedPacket('5/x', { amount: 20 })
     expect(apiRequest).toHaveBeenCalledWith(
       '/social/friends/5%2Fx/red-packet',
@@ -19,7 +19,7 @@ describe('red packets', () => {
   })
 
   it('a claim posts to the packet without a body', async () => {
-    serviceAnswers({ amount: 20 })
+    answerWith({ amount: 20 })
     await expect(claimRedPacket('7/x')).resolves.toEqual({
       amount: 20,
       tip: null,
@@ -44,7 +44,7 @@ describe('red packets', () => {
       { amount: '20' },
     ],
   ])('%s is unreadable', async (_, call, data) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expectUnreadable(call)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { apiRequest } from '@/core/api/request'
-import { expectUnreadable, serviceAnswers } from '@/messaging/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import { requestShopSupport } from './shop-support'
 
 vi.mock('@/core/api/request', async (real) => ({
@@ -13,7 +13,7 @@ describe('requestShopSupport', () => {
     [3, '/chat/shop-support/3'],
     ['3?x=1', '/chat/shop-support/3%3Fx%3D1'],
   ])('posts for shop %s with the session', async (id, path) => {
-    serviceAnswers({ friendshipId: 9 })
+    answerWith({ friendshipId: 9 })
     await expect(requestShopSupport(id)).resolves.toEqual({
       friendshipId: '9',
     })
@@ -28,7 +28,7 @@ describe('requestShopSupport', () => {
     ['an answer without the friendship', { shopId: 3 }],
     ['a friendship id that is no id', { friendshipId: { id: 9 } }],
   ])('%s is unreadable', async (_, data) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expectUnreadable(() => requestShopSupport(3))
   })
 })

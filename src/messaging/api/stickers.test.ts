@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { expectUnreadable, serviceAnswers } from '@/messaging/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import { listStickers } from './stickers'
 
 vi.mock('@/core/api/request', async (real) => ({
@@ -15,12 +15,12 @@ describe('listStickers', () => {
     ['a sticker without its picture', [{ id: 1, name: '苦力怕' }]],
     ['a list of junk', [1, 'x']],
   ])('%s is unreadable', async (_, data) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expectUnreadable(listStickers)
   })
 
   it('fills what a sticker may leave out', async () => {
-    serviceAnswers([{ id: 1, url: 'a.png' }])
+    answerWith([{ id: 1, url: 'a.png' }])
     await expect(listStickers()).resolves.toEqual([
       { id: '1', url: 'a.png', name: '', createdAt: '' },
     ])

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { expectUnreadable, serviceAnswers } from '@/messaging/test-replies'
+import { answerWith, expectUnreadable } from '@/test/api-reply'
 import { listSupportMessages } from './support-messages'
 
 vi.mock('@/core/api/request', async (real) => ({
@@ -15,14 +15,12 @@ describe('listSupportMessages', () => {
     ['a size that is no number or text', [{ id: 1, attachmentSize: {} }]],
     ['a list of junk', [null, 2]],
   ])('%s is unreadable', async (_, data) => {
-    serviceAnswers(data)
+    answerWith(data)
     await expectUnreadable(listSupportMessages)
   })
 
   it('fills what an entry may leave out, the size as it comes', async () => {
-    serviceAnswers([
-      { id: 1, attachmentUrl: 'f/a.zip', attachmentSize: '2048' },
-    ])
+    answerWith([{ id: 1, attachmentUrl: 'f/a.zip', attachmentSize: '2048' }])
     await expect(listSupportMessages()).resolves.toEqual([
       {
         id: '1',

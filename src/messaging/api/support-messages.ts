@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
-import { kindEndpoints } from '@/messaging/logic/endpoints'
+import { conversationPaths } from './conversation-paths'
 import { messageFields } from '@/messaging/records/chat'
 import type { MessageSendBody } from '@/messaging/records/chat'
 
@@ -8,7 +8,7 @@ import type { MessageSendBody } from '@/messaging/records/chat'
 export const SupportChatMessage = v.object(messageFields)
 export type SupportChatMessage = v.InferOutput<typeof SupportChatMessage>
 
-const support = kindEndpoints.support
+const support = conversationPaths.support
 
 export function listSupportMessages(): Promise<SupportChatMessage[]> {
   return apiRequest(support.load(''), { reply: v.array(SupportChatMessage) })

@@ -5,9 +5,9 @@ import { ApiError } from '@/core/api/request'
 import {
   deleteAiMessages,
   getAiMeta,
+  listAiMessages,
   sendAiChat,
 } from '@/messaging/api/ai-chat'
-import { listAiMessages } from '@/messaging/api/ai-messages'
 import type { AiChatReply } from '@/messaging/records/ai'
 import { deferred } from '@/test/deferred'
 import { useAiChat } from './use-ai-chat'
@@ -16,8 +16,8 @@ vi.mock('@/messaging/api/ai-chat', () => ({
   getAiMeta: vi.fn(),
   sendAiChat: vi.fn(),
   deleteAiMessages: vi.fn(),
+  listAiMessages: vi.fn(),
 }))
-vi.mock('@/messaging/api/ai-messages', () => ({ listAiMessages: vi.fn() }))
 
 const now = Date.parse('2025-05-01T12:00:00.000Z')
 

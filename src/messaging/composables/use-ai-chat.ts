@@ -5,9 +5,9 @@ import { useAlive } from '@/core/composables/use-alive'
 import {
   deleteAiMessages,
   getAiMeta,
+  listAiMessages,
   sendAiChat,
 } from '@/messaging/api/ai-chat'
-import { listAiMessages } from '@/messaging/api/ai-messages'
 import {
   aiQuestionLimit,
   aiTooLongText,
@@ -74,7 +74,7 @@ export function useAiChat(view: {
     }
     entries.value = [...entries.value, pending]
     void reveal()
-    const done = await asker.run(() => sendAiChat(text))
+    const done = await asker.run(() => sendAiChat({ content: text }))
     if (!alive()) return
     if (!done) {
       entries.value = entries.value.filter((m) => m !== pending)

@@ -2,12 +2,8 @@ import { computed, ref } from 'vue'
 import type { RouteLocationRaw } from 'vue-router'
 import type { UploadedFile } from '@/core/records/upload'
 import type { GroupSettingsView } from '@/messaging/logic/group-settings'
-import type {
-  ChatMessage,
-  ChatUser,
-  ConversationRow,
-} from '@/messaging/records/chat'
-import type { GroupPanelEntry } from './use-group-operations'
+import type { ChatUser, ConversationRow } from '@/messaging/records/chat'
+import type { GroupPanelEntry } from '@/messaging/logic/group-settings'
 import { useChatPanels } from './use-chat-panels'
 import type { useChatMessages } from './use-chat-messages'
 import { useChatVoice } from './use-chat-voice'
@@ -105,22 +101,29 @@ export function useChatExtras(hooks: ChatExtrasHooks) {
       (list.open.value?.kind === 'group' || panels.chatProps.value.open),
   )
 
+  function openRedPacket() {
+    redPacketOpen.value = true
+  }
+
+  /** What the pane raises for these facets. */
   const paneHandlers = {
     settings: groups.openConversationSettings,
     unblock: () => {
       if (list.open.value) void friends.toggleBlock(list.open.value)
     },
     'group-view': (entry: GroupPanelEntry) => groups.openGroupPanelView(entry),
-    'red-packet': () => {
-      redPacketOpen.value = true
-    },
     claim: claims.claimRedPacket,
-    pin: (message: ChatMessage, pinned: boolean) =>
-      groups.pinGroupMessage(message.id, pinned),
     spark: panels.openSparkPage,
   }
 
+  /** What opening another conversation resets here. */
+  function conversationOpened() {
+    groups.conversationOpened()
+    voice.conversationOpened()
+  }
+
   return {
+    conversationOpened,
     friends,
     voice,
     docked,
@@ -130,6 +133,7 @@ export function useChatExtras(hooks: ChatExtrasHooks) {
     claims,
     addFriendOpen,
     redPacketOpen,
+    openRedPacket,
     redPacketSent,
   }
 }

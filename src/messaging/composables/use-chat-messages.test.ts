@@ -15,7 +15,7 @@ import { FriendMessage } from '@/messaging/api/friend-messages'
 import { SupportChatMessage } from '@/messaging/api/support-messages'
 import { GroupDetail } from '@/messaging/records/group'
 import { OrderConversation } from '@/messaging/records/order-chat'
-import { served } from '@/messaging/test-replies'
+import { served } from '@/test/messaging/replies'
 import { deferred } from '@/test/deferred'
 import { withStores } from '@/test/with-stores'
 import { blockedPeerText, useChatMessages } from './use-chat-messages'
@@ -91,16 +91,22 @@ function facet(open: ConversationRow) {
   const hooks = {
     row: current,
     user: () => ({ id: 2, nickname: '红石工匠', avatar: '' }),
-    blocked: vi.fn(() => new Set<string>()),
     pause: { running: vi.fn(() => false), start: vi.fn() },
     toast: vi.fn(),
     reloadList: vi.fn(),
-    composer: { text: ref(''), closeEmoji: vi.fn(), focus: vi.fn() },
+    text: ref(''),
+    focusInput: vi.fn(),
     scrollToEnd: vi.fn(),
-    closeMenu: vi.fn(),
+    blocked: vi.fn(() => new Set<string>()),
+    sent: vi.fn(),
   }
   const scope = effectScope()
-  const chat = scope.run(() => useChatMessages(hooks))!
+  const chat = scope.run(() => {
+    const chat = useChatMessages(hooks)
+    chat.readBlocksFrom(hooks.blocked)
+    chat.onSent(hooks.sent)
+    return chat
+  })!
   return { chat, hooks, current, scope }
 }
 const contents = (list: ChatMessage[]) => list.map((m) => m.content)
@@ -162,7 +168,7 @@ describe('replies land only where they were asked for', () => {
     await Promise.all([loading, sending])
     expect(chat.messages.value).toEqual([])
     expect(hooks.scrollToEnd).not.toHaveBeenCalled()
-    expect(hooks.composer.focus).not.toHaveBeenCalled()
+    expect(hooks.focusInput).not.toHaveBeenCalled()
     expect(loadConversationMessages).toHaveBeenCalledTimes(1)
   })
 
@@ -239,7 +245,7 @@ describe('sendChatMessage', () => {
       kind: 'order',
       reply: served(OrderConversation, { status: 'ASSIGNED', canSend: true }),
     })
-    hooks.composer.text.value = ' 改好了 '
+    hooks.text.value = ' 改好了 '
     chat.quote.value = { senderName: '我', content: '片头' }
     const image = {
       attachmentType: 'IMAGE',
@@ -253,17 +259,18 @@ describe('sendChatMessage', () => {
       ...image,
       attachmentSize: '2048',
     })
-    expect(hooks.composer.text.value).toBe('')
+    expect(hooks.text.value).toBe('')
+    expect(hooks.sent).toHaveBeenCalledTimes(1)
     expect(chat.quote.value).toBeUndefined()
     expect(open.preview).toBe('「引用 我：片头」\n改好了')
     expect(loadConversationMessages).toHaveBeenCalledTimes(1)
-    expect(hooks.composer.focus).toHaveBeenCalled()
+    expect(hooks.focusInput).toHaveBeenCalled()
   })
 
   it('leaves the composer alone when a text is given', async () => {
     const { chat, hooks } = facet(row('support', 'support'))
     vi.mocked(loadConversationMessages).mockResolvedValue(supportReply())
-    hooks.composer.text.value = '草稿'
+    hooks.text.value = '草稿'
     const voice = {
       attachmentType: 'FILE',
       attachmentUrl: 'files/voice-12s.webm',
@@ -274,7 +281,7 @@ describe('sendChatMessage', () => {
     expect(vi.mocked(sendConversationMessage).mock.calls[0]![2].content).toBe(
       '[语音] 12"',
     )
-    expect(hooks.composer.text.value).toBe('草稿')
+    expect(hooks.text.value).toBe('草稿')
   })
 
   it.each([
@@ -282,7 +289,7 @@ describe('sendChatMessage', () => {
     [
       'a blocked peer',
       (h: ReturnType<typeof facet>['hooks']) => {
-        h.composer.text.value = 'hi'
+        h.text.value = 'hi'
         h.blocked.mockReturnValue(new Set(['9']))
       },
       0,
@@ -291,7 +298,7 @@ describe('sendChatMessage', () => {
     [
       'a refused send',
       (h: ReturnType<typeof facet>['hooks']) => {
-        h.composer.text.value = 'hi'
+        h.text.value = 'hi'
         vi.mocked(sendConversationMessage).mockRejectedValue(new Error(''))
       },
       1,
@@ -302,12 +309,13 @@ describe('sendChatMessage', () => {
     async (_, arrange, calls, error) => {
       const { chat, hooks } = facet(row('friend', '5'))
       arrange(hooks)
-      const text = hooks.composer.text.value
+      const text = hooks.text.value
       chat.quote.value = { senderName: '我', content: 'q' }
       expect(await chat.sendChatMessage()).toBe(false)
       expect(sendConversationMessage).toHaveBeenCalledTimes(calls)
       expect(chat.error.value).toBe(error)
-      expect(hooks.composer.text.value).toBe(text)
+      expect(hooks.text.value).toBe(text)
+      expect(hooks.sent).not.toHaveBeenCalled()
       expect(chat.quote.value).toEqual({ senderName: '我', content: 'q' })
     },
   )
@@ -339,25 +347,26 @@ describe('recallMessage', () => {
   it('recalls, reloads the pane and the list, and says so', async () => {
     const { chat, hooks } = facet(row('friend', '5'))
     vi.mocked(loadConversationMessages).mockResolvedValue(friendReply())
-    await chat.recallMessage(fresh())
+    expect(await chat.recallMessage(fresh())).toBe(true)
     expect(recallConversationMessage).toHaveBeenCalledWith('friend', '5', 3)
-    expect(hooks.closeMenu).toHaveBeenCalled()
     expect(hooks.reloadList).toHaveBeenCalled()
     expect(hooks.toast).toHaveBeenCalledWith('已撤回')
   })
 
   it('does nothing once the three minutes have passed', async () => {
     const { chat } = facet(row('friend', '5'))
-    await chat.recallMessage(
-      fresh({ createdAt: new Date(Date.now() - 181_000).toISOString() }),
-    )
+    expect(
+      await chat.recallMessage(
+        fresh({ createdAt: new Date(Date.now() - 181_000).toISOString() }),
+      ),
+    ).toBe(false)
     expect(recallConversationMessage).not.toHaveBeenCalled()
   })
 
   it('says why a recall failed', async () => {
     const { chat, hooks } = facet(row('group', '8'))
     vi.mocked(recallConversationMessage).mockRejectedValue(new Error(''))
-    await chat.recallMessage(fresh())
+    expect(await chat.recallMessage(fresh())).toBe(false)
     expect(hooks.toast).toHaveBeenCalledWith('撤回失败')
   })
 })

@@ -1,5 +1,6 @@
 import { nextTick, ref, shallowRef, watch } from 'vue'
 import type { Ref } from 'vue'
+import { createEventHook } from '@vueuse/core'
 import { errorText } from '@/core/api/request'
 import { useAction } from '@/core/composables/use-action'
 import { useAlive } from '@/core/composables/use-alive'
@@ -12,7 +13,6 @@ import {
 } from '@/messaging/api/conversation-messages'
 import { getFriendship } from '@/messaging/api/friend-messages'
 import { getGroupDetail } from '@/messaging/api/group-messages'
-import { recallPath } from '@/messaging/logic/endpoints'
 import {
   mentionsMe,
   normalizeMessages,
@@ -40,22 +40,17 @@ export interface ChatMessagesHooks {
   /** The open conversation, none when the list shows alone. */
   row: Readonly<Ref<ConversationRow | undefined>>
   user: () => ChatUser | undefined
-  /** Ids of the users I blocked, as text. */
-  blocked: () => ReadonlySet<string>
   /** The rate-limit pause: silent loads skip while it runs. */
   pause: { running: () => boolean; start: () => void }
   toast: (text: string) => void
   /** A non-silent load of the conversation list. */
   reloadList: () => unknown
-  composer: {
-    text: Ref<string>
-    closeEmoji: () => void
-    /** Back to the input that is on screen, without scrolling. */
-    focus: () => void
-  }
+  /** The composer text, which a send without its own text takes and clears. */
+  text: Ref<string>
+  /** Back to the input that is on screen, without scrolling. */
+  focusInput: () => void
   /** Scrolls the pane to its end. */
   scrollToEnd: () => void
-  closeMenu: () => void
 }
 
 export const blockedPeerText = '你已拉黑对方，解除拉黑后才能继续发消息'
@@ -85,6 +80,9 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
   const sender = useAction('发送失败')
   // Once the chat centre is gone, no reply lands and nothing follows it up.
   const alive = useAlive()
+  const sent = createEventHook<void>()
+  /** Ids of the users I blocked, as text; the friends facet tells. */
+  let blocked: () => ReadonlySet<string> = () => new Set()
 
   const isOpen = (key: string) => hooks.row.value?.key === key
 
@@ -206,17 +204,13 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
     const row = hooks.row.value
     const typed = text === undefined
     const content = composeContent(
-      typed ? hooks.composer.text.value : text,
+      typed ? hooks.text.value : text,
       attachment,
       quote.value,
     )
     if (!row || (!content && !attachment) || sender.busy.value) return false
     const peer = row.peerId
-    if (
-      peer !== undefined &&
-      peer !== null &&
-      hooks.blocked().has(String(peer))
-    ) {
+    if (peer !== undefined && peer !== null && blocked().has(String(peer))) {
       error.value = blockedPeerText
       return false
     }
@@ -235,9 +229,9 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
       )
       // Another conversation opened meanwhile keeps its own composer.
       if (isOpen(row.key)) {
-        if (typed) hooks.composer.text.value = ''
+        if (typed) hooks.text.value = ''
         quote.value = undefined
-        hooks.composer.closeEmoji()
+        void sent.trigger()
         stickToBottom.value = true
         void loadMessages(true).then(() => {
           if (row.kind === 'friend') void loadChatSparkState()
@@ -247,7 +241,7 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
       error.value = sender.error.value
     }
     await nextTick()
-    if (alive()) hooks.composer.focus()
+    if (alive()) hooks.focusInput()
     return !!done
   }
 
@@ -256,23 +250,26 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
     return !!row && recallAllowed(row.kind, message, Date.now())
   }
 
-  async function recallMessage(message: ChatMessage) {
+  /** True once the message is recalled. */
+  async function recallMessage(message: ChatMessage): Promise<boolean> {
     const row = hooks.row.value
-    if (!row || !canRecall(message)) return
-    if (!recallPath(row, message.id)) {
-      hooks.toast('这个会话暂不支持撤回')
-      return
-    }
+    if (!row || !canRecall(message)) return false
     try {
       await recallConversationMessage(row.kind, row.id, message.id)
-      if (!alive()) return
-      hooks.closeMenu()
-      void loadMessages(true)
-      void hooks.reloadList()
-      hooks.toast('已撤回')
     } catch (e) {
       hooks.toast(errorText(e, '撤回失败'))
+      return false
     }
+    if (!alive()) return false
+    void loadMessages(true)
+    void hooks.reloadList()
+    hooks.toast('已撤回')
+    return true
+  }
+
+  /** Where the blocks come from, once the friends facet exists. */
+  function readBlocksFrom(read: () => ReadonlySet<string>) {
+    blocked = read
   }
 
   return {
@@ -295,5 +292,8 @@ export function useChatMessages(hooks: ChatMessagesHooks) {
     sendChatMessage,
     canRecall,
     recallMessage,
+    readBlocksFrom,
+    /** A message went out in the conversation still open. */
+    onSent: sent.on,
   }
 }

@@ -85,9 +85,9 @@ describe('the copy key', () => {
     const { pane, toast } = setup([message(1), message(2)])
     pane.clickMessage(message(2))
     const event = press()
-    await vi.waitFor(() => expect(writeText).toHaveBeenCalledWith('第2条'))
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('已复制'))
+    expect(writeText).toHaveBeenCalledWith('第2条')
     expect(event.defaultPrevented).toBe(true)
-    expect(toast).toHaveBeenCalledWith('已复制')
   })
 
   it('leaves the key to a focused field and to a page selection', async () => {
@@ -114,27 +114,63 @@ describe('the copy key', () => {
   })
 })
 
-describe('copying a picture', () => {
+describe('copying', () => {
+  const picture = message(1, {
+    content: '',
+    attachmentType: 'IMAGE',
+    attachmentUrl: 'https://cdn/p.png',
+  })
+  function served(bytes = new Blob(['png'], { type: 'image/png' })) {
+    const fetch = vi.fn(async () => ({ ok: true, blob: async () => bytes }))
+    vi.stubGlobal('fetch', fetch)
+    return fetch
+  }
+
+  it('puts the picture itself on a clipboard that takes pictures', async () => {
+    served()
+    const write = vi.fn(async () => undefined)
+    vi.stubGlobal('navigator', { clipboard: { write, writeText: vi.fn() } })
+    vi.stubGlobal(
+      'ClipboardItem',
+      class {
+        constructor(readonly items: Record<string, Blob>) {}
+      },
+    )
+    const { pane, toast } = setup([])
+    await pane.copyMessage(picture)
+    expect(write).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledWith('图片已复制，可以直接粘贴')
+  })
+
   it('falls back to the address as text when the clipboard takes no pictures', async () => {
+    served()
     const writeText = clipboard()
     const { pane, toast } = setup([])
-    await pane.copyMessage(
-      message(1, {
-        content: '',
-        attachmentType: 'IMAGE',
-        attachmentUrl: 'https://cdn/p.png',
-      }),
-    )
+    await pane.copyMessage(picture)
     expect(writeText).toHaveBeenCalledWith('https://cdn/p.png')
     expect(toast).toHaveBeenCalledWith('已复制')
   })
 
-  it('says so when the clipboard refuses the text', async () => {
-    clipboard(vi.fn(async () => Promise.reject(new Error('denied'))))
-    const { pane, toast } = setup([])
-    await pane.copyMessageText(message(1))
-    expect(toast).toHaveBeenCalledWith('复制失败，请手动选择文字')
-  })
+  // Older webviews refuse the clipboard interface; the copy command remains.
+  it.each([
+    ['copies through the copy command', true, '已复制'],
+    ['says so when that fails too', false, '复制失败，请手动选择文字'],
+  ])(
+    'when the clipboard refuses the text, %s',
+    async (_, commandCopies, shown) => {
+      clipboard(vi.fn(async () => Promise.reject(new Error('denied'))))
+      const command = vi.fn(() => commandCopies)
+      document.execCommand = command
+      try {
+        const { pane, toast } = setup([])
+        await pane.copyMessageText(message(1))
+        expect(command).toHaveBeenCalledWith('copy')
+        expect(toast).toHaveBeenCalledWith(shown)
+      } finally {
+        Reflect.deleteProperty(document, 'execCommand')
+      }
+    },
+  )
 })
 
 describe('translations', () => {

@@ -3,6 +3,7 @@ import type { Ref } from 'vue'
 import { useEventListener, useTimeoutFn } from '@vueuse/core'
 import { resolveAssetUrl } from '@/core/api/asset-url'
 import { errorText } from '@/core/api/request'
+import { copyPicture, copyText } from '@/core/clipboard'
 import { createFavorite } from '@/messaging/api/favorites'
 import { translateChatText } from '@/messaging/api/chat-translate'
 import { longPressDelay } from '@/messaging/logic/row-menu'
@@ -118,16 +119,10 @@ export function useChatPane(hooks: ChatPaneHooks) {
       : message.id
   }
 
-  async function copyPicture(url: string): Promise<boolean> {
+  async function copyPictureAt(url: string): Promise<boolean> {
     try {
-      if (typeof ClipboardItem === 'undefined' || !navigator.clipboard?.write)
-        return false
       const reply = await fetch(resolveAssetUrl(url))
-      if (!reply.ok) return false
-      const bytes = await reply.blob()
-      const type = bytes.type || 'image/png'
-      await navigator.clipboard.write([new ClipboardItem({ [type]: bytes })])
-      return true
+      return reply.ok && (await copyPicture(await reply.blob()))
     } catch {
       return false
     }
@@ -136,12 +131,7 @@ export function useChatPane(hooks: ChatPaneHooks) {
   async function copyMessageText(message: ChatMessage) {
     const text = copyTextOf(message)
     if (!text) return
-    try {
-      await navigator.clipboard.writeText(text)
-      toast('已复制')
-    } catch {
-      toast('复制失败，请手动选择文字')
-    }
+    toast((await copyText(text)) ? '已复制' : '复制失败，请手动选择文字')
     closeMenu()
   }
 
@@ -150,7 +140,7 @@ export function useChatPane(hooks: ChatPaneHooks) {
     if (
       message.attachmentType === 'IMAGE' &&
       message.attachmentUrl &&
-      (await copyPicture(message.attachmentUrl))
+      (await copyPictureAt(message.attachmentUrl))
     ) {
       toast('图片已复制，可以直接粘贴')
       closeMenu()

@@ -1,7 +1,7 @@
 import { computed } from 'vue'
 import type { RouteLocationRaw } from 'vue-router'
 import { resolveAssetUrl } from '@/core/api/asset-url'
-import { paneSubtitle } from '@/messaging/logic/endpoints'
+import { paneSubtitle } from '@/messaging/logic/pane'
 import { stateOf } from '@/messaging/logic/conversation-list'
 import type { GroupSaveChange } from '@/messaging/logic/group-settings'
 import type { ChatUser, ConversationRow } from '@/messaging/records/chat'

@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiError } from '@/core/api/request'
 import { effectScope, ref } from 'vue'
 import type { UploadedFile } from '@/core/records/upload'
-import { fakeVoiceDevices } from '@/messaging/audio/fake-voice-devices'
-import type { FakeVoiceOptions } from '@/messaging/audio/fake-voice-devices'
+import { fakeVoiceDevices } from '@/test/messaging/fake-voice-devices'
+import type { FakeVoiceOptions } from '@/test/messaging/fake-voice-devices'
 import type {
   ChatAttachment,
   ConversationKind,
   ConversationRow,
 } from '@/messaging/records/chat'
 import { friendRow } from '@/messaging/logic/conversation-list'
-import { testFriendship } from '@/messaging/test-chat'
+import { testFriendship } from '@/test/messaging/chat'
 import { deferred } from '@/test/deferred'
 import { useChatVoice } from './use-chat-voice'
 

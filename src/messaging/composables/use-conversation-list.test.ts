@@ -3,6 +3,7 @@ import { effectScope } from 'vue'
 import type { InferInput } from 'valibot'
 import { ApiError } from '@/core/api/request'
 import { playMessageChime } from '@/core/sounds'
+import { StaffGroupInfo } from '@/core/records/staff-group'
 import {
   listConversationStates,
   updateConversationState,
@@ -11,15 +12,15 @@ import { listExamThreads } from '@/messaging/api/exam-messages'
 import { listFriendships } from '@/messaging/api/friend-messages'
 import { getOfficialGroup, listMyGroups } from '@/messaging/api/groups'
 import { listOrderThreads } from '@/messaging/api/message-threads'
-import { getStaffGroupInfo } from '@/messaging/api/staff-group-messages'
+import { getStaffGroup } from '@/messaging/api/staff-group-messages'
 import { listSupportMessages } from '@/messaging/api/support-messages'
-import { listAiMessages } from '@/messaging/api/ai-messages'
+import { listAiMessages } from '@/messaging/api/ai-chat'
 import { SupportChatMessage } from '@/messaging/api/support-messages'
 import { ConversationState } from '@/messaging/records/conversation'
 import type { Friendship } from '@/messaging/records/conversation'
 import { GroupSummary } from '@/messaging/records/group'
-import { served } from '@/messaging/test-replies'
-import { signedInAs, testFriendship as friendship } from '@/messaging/test-chat'
+import { served } from '@/test/messaging/replies'
+import { signedInAs, testFriendship as friendship } from '@/test/messaging/chat'
 import { deferred } from '@/test/deferred'
 import {
   rateLimitedListText,
@@ -45,13 +46,13 @@ vi.mock('@/messaging/api/groups', () => ({
   listMyGroups: vi.fn(),
 }))
 vi.mock('@/messaging/api/staff-group-messages', () => ({
-  getStaffGroupInfo: vi.fn(),
+  getStaffGroup: vi.fn(),
 }))
 vi.mock('@/messaging/api/support-messages', async (real) => ({
   ...(await real<object>()),
   listSupportMessages: vi.fn(),
 }))
-vi.mock('@/messaging/api/ai-messages', () => ({ listAiMessages: vi.fn() }))
+vi.mock('@/messaging/api/ai-chat', () => ({ listAiMessages: vi.fn() }))
 
 const official = served(GroupSummary, {
   id: 30,
@@ -76,7 +77,13 @@ function facet() {
     deleted: vi.fn(),
   }
   const scope = effectScope()
-  const list = scope.run(() => useConversationList(hooks))!
+  const list = scope.run(() => {
+    const list = useConversationList(hooks)
+    list.onReplaced(hooks.replaced)
+    list.onOpened(hooks.opened)
+    list.onDeleted(hooks.deleted)
+    return list
+  })!
   return { list, hooks, scope }
 }
 const keys = (list: ReturnType<typeof facet>['list']) =>
@@ -106,22 +113,19 @@ describe('loadConversations', () => {
     await signedInAs(role)
     vi.mocked(getOfficialGroup).mockResolvedValue(null)
     vi.mocked(listMyGroups).mockResolvedValue([])
-    vi.mocked(getStaffGroupInfo).mockResolvedValue({
-      name: '',
-      lastMessage: null,
-    })
+    vi.mocked(getStaffGroup).mockResolvedValue(served(StaffGroupInfo, {}))
     sources([])
     const { list } = facet()
     await list.loadConversations()
     expect(keys(list)).toEqual(expected)
-    expect(getStaffGroupInfo).toHaveBeenCalledTimes(role === 'STAFF' ? 1 : 0)
+    expect(getStaffGroup).toHaveBeenCalledTimes(role === 'STAFF' ? 1 : 0)
   })
 
   it('lets the optional sources fail quietly', async () => {
     await signedInAs('STAFF')
     vi.mocked(getOfficialGroup).mockRejectedValue(new Error('x'))
     vi.mocked(listMyGroups).mockRejectedValue(new Error('x'))
-    vi.mocked(getStaffGroupInfo).mockRejectedValue(new Error('x'))
+    vi.mocked(getStaffGroup).mockRejectedValue(new Error('x'))
     vi.mocked(listConversationStates).mockRejectedValue(new Error('x'))
     const { list } = facet()
     await list.loadConversations()

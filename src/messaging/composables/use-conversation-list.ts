@@ -1,10 +1,10 @@
 import { computed, ref, shallowRef } from 'vue'
-import { useTimeoutFn } from '@vueuse/core'
+import { createEventHook, useTimeoutFn } from '@vueuse/core'
 import { useAction } from '@/core/composables/use-action'
 import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { playMessageChime } from '@/core/sounds'
 import { useAuthStore } from '@/core/stores/auth'
-import { listAiMessages } from '@/messaging/api/ai-messages'
+import { listAiMessages } from '@/messaging/api/ai-chat'
 import {
   listConversationStates,
   updateConversationState,
@@ -13,7 +13,7 @@ import { listExamThreads } from '@/messaging/api/exam-messages'
 import { listFriendships } from '@/messaging/api/friend-messages'
 import { getOfficialGroup, listMyGroups } from '@/messaging/api/groups'
 import { listOrderThreads } from '@/messaging/api/message-threads'
-import { getStaffGroupInfo } from '@/messaging/api/staff-group-messages'
+import { getStaffGroup } from '@/messaging/api/staff-group-messages'
 import { listSupportMessages } from '@/messaging/api/support-messages'
 import {
   aiRow,
@@ -53,12 +53,6 @@ export interface ConversationListHooks {
   toast: (text: string) => void
   /** The tab at creation; messages when absent. */
   initialTab?: ConversationTab
-  /** The list was replaced: a load that changed it, or a delete. */
-  replaced: () => void
-  /** The row became the open conversation: the other facets clear and load. */
-  opened: (row: ConversationRow) => void
-  /** The open conversation was deleted: the pane empties. */
-  deleted: () => void
 }
 
 /** The newest createdAt of a fixed row's messages, compared as text. */
@@ -96,6 +90,11 @@ export function useConversationList(hooks: ConversationListHooks) {
   // One list load at a time; one row operation at a time.
   const listing = useAction('会话加载失败')
   const rowAction = useAction('')
+
+  // The facets built after the list follow it through these.
+  const replaced = createEventHook<void>()
+  const opened = createEventHook<ConversationRow>()
+  const deleted = createEventHook<void>()
 
   let previousUnread: UnreadMap | undefined
   let signature = ''
@@ -146,7 +145,7 @@ export function useConversationList(hooks: ConversationListHooks) {
       ...friends.map(friendRow),
     ]
     if (auth.isStaff) {
-      const group = await getStaffGroupInfo().catch(() => undefined)
+      const group = await getStaffGroup().catch(() => undefined)
       if (group) others.push(staffGroupRow(group))
     }
     const groups = await listMyGroups().catch((): GroupSummary[] => [])
@@ -178,7 +177,7 @@ export function useConversationList(hooks: ConversationListHooks) {
     const openKey = open.value?.key
     const same = rows.value.find((r) => r.key === openKey)
     if (same) open.value = same
-    hooks.replaced()
+    void replaced.trigger()
   }
 
   async function loadConversations(silent = false) {
@@ -202,7 +201,7 @@ export function useConversationList(hooks: ConversationListHooks) {
 
   function openConversation(row: ConversationRow) {
     open.value = row
-    hooks.opened(row)
+    void opened.trigger(row)
     row.unread = 0
     setConversationState(row, 'read').catch(() => undefined)
   }
@@ -289,9 +288,9 @@ export function useConversationList(hooks: ConversationListHooks) {
         rows.value = rows.value.filter((r) => r.key !== row.key)
         if (open.value?.key === row.key) {
           open.value = undefined
-          hooks.deleted()
+          void deleted.trigger()
         }
-        hooks.replaced()
+        void replaced.trigger()
       },
     )
   }
@@ -321,5 +320,11 @@ export function useConversationList(hooks: ConversationListHooks) {
     markRead,
     markUnread,
     deleteConversation,
+    /** The list was replaced: a load that changed it, or a delete. */
+    onReplaced: replaced.on,
+    /** A row became the open conversation: the other facets clear and load. */
+    onOpened: opened.on,
+    /** The open conversation was deleted: the pane empties. */
+    onDeleted: deleted.on,
   }
 }

@@ -4,7 +4,7 @@ import { resolveAssetUrl } from '@/core/api/asset-url'
 import { errorText } from '@/core/api/request'
 import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { saveToDevice } from '@/core/files/save-to-device'
-import { copyText } from '@/core/payment'
+import { copyText } from '@/core/clipboard'
 import { deleteFavorite, listFavorites } from '@/messaging/api/favorites'
 import {
   favoriteAttachmentView,

@@ -61,8 +61,9 @@ describe('the composer rules', () => {
     const now = Date.parse('2025-05-01T10:00:00Z')
     expect(muteLine('2025-05-01T09:00:00Z', now)).toBe('')
     expect(muteLine(null, now)).toBe('')
-    expect(muteLine('2025-05-02T10:00:00Z', now)).toMatch(
-      /^你在这个群被禁言到 .*05.*0?2/,
+    // Local time, as the user's clock reads it.
+    expect(muteLine(new Date(2025, 4, 2, 9, 5).toISOString(), now)).toBe(
+      '你在这个群被禁言到 05-02 09:05',
     )
   })
 

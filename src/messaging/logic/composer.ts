@@ -1,3 +1,4 @@
+import { formatMonthDayTime } from '@/core/format/time'
 import type { ChatSparkState, ConversationKind } from '@/messaging/records/chat'
 import type { GroupMember } from '@/messaging/records/group'
 import { maxChatFileSize, maxFilesPerSend } from './chat-page'
@@ -77,13 +78,7 @@ export function mentionMatches<M extends Pick<GroupMember, 'nickname'>>(
 /** "你在这个群被禁言到 …" while my mute lasts, else empty. */
 export function muteLine(until: string | null | undefined, now: number) {
   if (!until || !isMutedAt(until, now)) return ''
-  const time = new Date(until).toLocaleString('zh-CN', {
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-  })
-  return `你在这个群被禁言到 ${time}`
+  return `你在这个群被禁言到 ${formatMonthDayTime(until)}`
 }
 
 export const sparkStatusHints: Record<string, string> = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { InferInput } from 'valibot'
-import { StaffGroupRowInfo } from '@/messaging/api/staff-group-messages'
+import { StaffGroupInfo } from '@/core/records/staff-group'
 import type { ConversationRow } from '@/messaging/records/chat'
 import {
   ConversationState,
@@ -9,7 +9,7 @@ import {
   OrderChatThread,
 } from '@/messaging/records/conversation'
 import { GroupSummary } from '@/messaging/records/group'
-import { served } from '@/messaging/test-replies'
+import { served } from '@/test/messaging/replies'
 import {
   aiRow,
   arrangeConversations,
@@ -145,9 +145,7 @@ describe('rows from the sources', () => {
     ],
     [
       'the work group without a name or messages',
-      staffGroupRow(
-        served(StaffGroupRowInfo, { name: null, lastMessage: null }),
-      ),
+      staffGroupRow(served(StaffGroupInfo, { name: null, lastMessage: null })),
       {
         key: 'staff-group',
         name: 'Mirvo小屋工作群',
@@ -396,7 +394,7 @@ describe('tabRows', () => {
       served(GroupSummary, { id: 8, name: '红石研究所', memberCount: 3 }),
       '',
     ),
-    staffGroupRow(served(StaffGroupRowInfo, { name: '工作群' })),
+    staffGroupRow(served(StaffGroupInfo, { name: '工作群' })),
     supportRow(),
     aiRow(),
   ]

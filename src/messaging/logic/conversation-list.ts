@@ -1,4 +1,4 @@
-import type { StaffGroupInfo } from '@/provider'
+import type { StaffGroupInfo } from '@/core/records/staff-group'
 import type { ConversationRow } from '@/messaging/records/chat'
 import type {
   ConversationState,

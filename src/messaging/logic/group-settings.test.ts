@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { groupMetaKey } from '@/messaging/keys'
 import { GroupFile } from '@/messaging/records/group'
-import { served } from '@/messaging/test-replies'
+import { served } from '@/test/messaging/replies'
 import {
   groupFileBadge,
   groupFileDay,

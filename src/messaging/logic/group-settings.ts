@@ -1,3 +1,4 @@
+import { formatMonth, formatMonthDay } from '@/core/format/time'
 import { readJson, writeJson } from '@/core/storage'
 import { groupMetaKey } from '@/messaging/keys'
 import type { GroupFile, GroupJoinMode } from '@/messaging/records/group'
@@ -24,6 +25,12 @@ export type GroupSettingsView =
   | 'search'
   | 'notify'
   | 'nickname'
+
+/** The entries of the pane header's 群应用 menu and 邀请成员. */
+export type GroupPanelEntry = Extract<
+  GroupSettingsView,
+  'members' | 'files' | 'requests' | 'pins'
+>
 
 export const groupViewTitles: Record<GroupSettingsView, string> = {
   info: '群聊信息',
@@ -174,26 +181,18 @@ export interface GroupFileMonth {
   files: GroupFile[]
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 const timeOf = (file: GroupFile) => {
   const at = Date.parse(file.createdAt)
   return Number.isFinite(at) ? at : undefined
 }
 
 export function groupFileMonthOf(file: GroupFile): string {
-  const at = timeOf(file)
-  if (at === undefined) return '未知时间'
-  const d = new Date(at)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}`
+  return formatMonth(file.createdAt) || '未知时间'
 }
 
 /** MM-DD in local time; empty when the time does not parse. */
 export function groupFileDay(file: GroupFile): string {
-  const at = timeOf(file)
-  if (at === undefined) return ''
-  const d = new Date(at)
-  return `${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return formatMonthDay(file.createdAt)
 }
 
 /** The files whose name holds the search text, in order, cut into runs of one month. */

@@ -4,12 +4,12 @@ import type { KindReply } from '@/messaging/api/conversation-messages'
 import { ExamChatView } from '@/messaging/api/exam-messages'
 import { FriendMessage } from '@/messaging/api/friend-messages'
 import { GroupChatMessage } from '@/messaging/api/group-messages'
-import { StaffGroupChatMessage } from '@/messaging/api/staff-group-messages'
+import { StaffGroupMessage } from '@/core/records/staff-group'
 import { SupportChatMessage } from '@/messaging/api/support-messages'
 import type { ChatMessage } from '@/messaging/records/chat'
 import { GroupMember } from '@/messaging/records/group'
 import { OrderConversation } from '@/messaging/records/order-chat'
-import { served } from '@/messaging/test-replies'
+import { served } from '@/test/messaging/replies'
 import {
   mentionsMe,
   messageAvatar,
@@ -163,7 +163,7 @@ describe('normalizeMessages', () => {
       {
         kind: 'staff-group',
         reply: [
-          served(StaffGroupChatMessage, {
+          served(StaffGroupMessage, {
             id: 4,
             mine: true,
             sender: { id: 2, nickname: '红石工匠' },

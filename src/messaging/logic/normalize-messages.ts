@@ -1,6 +1,6 @@
 import type { KindReply } from '@/messaging/api/conversation-messages'
 import type { FriendMessage } from '@/messaging/api/friend-messages'
-import type { StaffGroupChatMessage } from '@/messaging/api/staff-group-messages'
+import type { StaffGroupMessage } from '@/core/records/staff-group'
 import type {
   ChatAttachment,
   ChatMessage,
@@ -44,7 +44,7 @@ function sameUser(a: unknown, b: unknown): boolean {
 }
 
 /** A message that carries its own sender and says whether it is mine. */
-function fromSender(m: FriendMessage | StaffGroupChatMessage): ChatMessage {
+function fromSender(m: FriendMessage | StaffGroupMessage): ChatMessage {
   return {
     id: m.id,
     mine: m.mine,

@@ -2,6 +2,7 @@ import type { ChatFavoriteInput } from '@/messaging/records/favorite'
 import type {
   ChatMessage,
   ConversationKey,
+  ConversationKind,
   ConversationRow,
   MessageSendBody,
 } from '@/messaging/records/chat'
@@ -160,4 +161,24 @@ export function isMessageCopyKey(
   if (!(event.ctrlKey || event.metaKey)) return false
   if (event.key.toLowerCase() !== 'c') return false
   return !inTextField(event.target) && !pageSelection
+}
+
+const subtitles: Record<
+  ConversationKind,
+  (row: Pick<ConversationRow, 'online'>) => string
+> = {
+  order: () => '订单会话',
+  friend: (row) => (row.online ? '在线' : '离线'),
+  exam: () => '入职考核',
+  'staff-group': () => '员工工作群',
+  group: () => '群聊',
+  support: () => '官方客服 · 2 小时内回复',
+  ai: () => 'AI 助手 · 随时可问',
+}
+
+/** The line under the conversation's name in the pane header. */
+export function paneSubtitle(
+  row: Pick<ConversationRow, 'kind' | 'online'>,
+): string {
+  return subtitles[row.kind](row)
 }

@@ -5,7 +5,6 @@ import type {
   MessageQuote,
   MessageSendBody,
 } from '@/messaging/records/chat'
-import { kindEndpoints } from './endpoints'
 
 // What a send carries: the content built from the text, the attachment's
 // label and the quote, and the body each kind expects.
@@ -59,13 +58,24 @@ export function composeContent(
   return `${quoteLine(quote)}\n${content}`
 }
 
+/** How `attachmentSize` travels; ai sends no attachment at all. */
+const attachmentSizeAs: Record<ConversationKind, 'text' | 'number' | 'none'> = {
+  order: 'text',
+  friend: 'number',
+  exam: 'number',
+  'staff-group': 'number',
+  group: 'number',
+  support: 'text',
+  ai: 'none',
+}
+
 /** The JSON body for the kind: ai takes the content alone. */
 export function sendBody(
   kind: ConversationKind,
   content: string,
   attachment: ChatAttachment | undefined,
 ): MessageSendBody {
-  const size = kindEndpoints[kind].size
+  const size = attachmentSizeAs[kind]
   if (size === 'none' || !attachment) return { content }
   return {
     content,

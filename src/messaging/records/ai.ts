@@ -1,6 +1,5 @@
 import * as v from 'valibot'
-import { idText, list, text } from '../../core/api/schema'
-import { replyRecord } from './reply'
+import { idText, list, record, text } from '../../core/api/schema'
 
 // Relative imports, so the stand-in's JSDoc can use it too.
 
@@ -9,7 +8,7 @@ export const AiLimits = v.object({ minute: v.number(), daily: v.number() })
 export type AiLimits = v.InferOutput<typeof AiLimits>
 
 /** The reply of GET /ai/meta. */
-export const AiMeta = replyRecord({
+export const AiMeta = record({
   name: text,
   /** "llm" when a language model answers; anything else is the built-in knowledge base. */
   mode: text,
@@ -36,3 +35,8 @@ export const AiChatReply = v.object({
   message: AiMessage,
 })
 export type AiChatReply = v.InferOutput<typeof AiChatReply>
+
+/** The body of POST /ai/chat. */
+export interface AiChatBody {
+  content: string
+}

@@ -6,10 +6,10 @@ import {
   list,
   maybeText,
   openUnion,
+  record,
   text,
 } from '../../core/api/schema'
 import { conversationKinds } from './chat'
-import { replyRecord } from './reply'
 
 // The list's sources and the per-user state of a conversation. Relative
 // imports, so the stand-in's JSDoc can use it too.
@@ -82,9 +82,9 @@ export type ConversationState = v.InferOutput<typeof ConversationState>
 export type ConversationTab = 'messages' | 'friends' | 'groups'
 
 /** GET /chat/typing: who of the others types in the conversation now. */
-export const TypingStatus = replyRecord({ names: list(v.string()) })
+export const TypingStatus = record({ names: list(v.string()) })
 export type TypingStatus = v.InferOutput<typeof TypingStatus>
 
 /** GET /chat/read-state: how far the other side has read. */
-export const PeerReadState = replyRecord({ peerReadAt: maybeText })
+export const PeerReadState = record({ peerReadAt: maybeText })
 export type PeerReadState = v.InferOutput<typeof PeerReadState>

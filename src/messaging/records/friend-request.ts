@@ -1,6 +1,5 @@
 import * as v from 'valibot'
-import { idText, list, maybeText, text } from '../../core/api/schema'
-import { replyRecord } from './reply'
+import { idText, list, maybeText, record, text } from '../../core/api/schema'
 
 // Relative imports, so the stand-in's JSDoc can use it too.
 
@@ -17,5 +16,5 @@ export const FriendRequest = v.object({
 export type FriendRequest = v.InferOutput<typeof FriendRequest>
 
 /** GET /social/friend-requests; a missing `incoming` counts as none. */
-export const FriendRequestList = replyRecord({ incoming: list(FriendRequest) })
+export const FriendRequestList = record({ incoming: list(FriendRequest) })
 export type FriendRequestList = v.InferOutput<typeof FriendRequestList>

@@ -6,9 +6,9 @@ import {
   maybeNumber,
   maybeText,
   openUnion,
+  record,
   text,
 } from '../../core/api/schema'
-import { replyRecord } from './reply'
 
 // Relative imports, so the stand-in's JSDoc can use it too.
 
@@ -40,25 +40,25 @@ export const MailItem = v.object({
 export type MailItem = v.InferOutput<typeof MailItem>
 
 /** The reply of GET /mail. */
-export const MailList = replyRecord({ mails: list(MailItem), unread: count })
+export const MailList = record({ mails: list(MailItem), unread: count })
 export type MailList = v.InferOutput<typeof MailList>
 
 /** The reply of POST /mail/{id}/accept; a gift's carries the beans. */
 export const MailAcceptReply = v.nullish(
-  replyRecord({ amount: maybeNumber, beans: maybeNumber }),
+  record({ amount: maybeNumber, beans: maybeNumber }),
   { amount: null, beans: null },
 )
 export type MailAcceptReply = v.InferOutput<typeof MailAcceptReply>
 
 /** The reply of an approve from the mailbox. */
 export const MailApproveReply = v.nullish(
-  replyRecord({ staffNo: maybeText, badgeNo: maybeText }),
+  record({ staffNo: maybeText, badgeNo: maybeText }),
   { staffNo: null, badgeNo: null },
 )
 export type MailApproveReply = v.InferOutput<typeof MailApproveReply>
 
 /** The reply of read-all and delete-all; the count may be left out. */
-export const MailCountReply = v.nullish(replyRecord({ count: maybeNumber }), {
+export const MailCountReply = v.nullish(record({ count: maybeNumber }), {
   count: null,
 })
 export type MailCountReply = v.InferOutput<typeof MailCountReply>

@@ -1,8 +1,7 @@
 import * as v from 'valibot'
-import { flag, idText, list, text } from '../../core/api/schema'
+import { flag, idText, list, record, text } from '../../core/api/schema'
 import type { OrderStatus } from '../../core/records/order'
 import { messageFields } from './chat'
-import { replyRecord } from './reply'
 
 // Relative imports, so the stand-in's JSDoc can use it too.
 
@@ -15,7 +14,7 @@ export const OrderChatEntry = v.object({
 export type OrderChatEntry = v.InferOutput<typeof OrderChatEntry>
 
 /** The reply of GET /orders/{id}/messages. */
-export const OrderConversation = replyRecord({
+export const OrderConversation = record({
   /** The other party: the staff member for the customer, the customer for the staff member. */
   peerName: text,
   peerId: v.nullish(idText, null),

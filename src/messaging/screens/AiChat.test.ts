@@ -7,9 +7,9 @@ import { ApiError } from '@/core/api/request'
 import {
   deleteAiMessages,
   getAiMeta,
+  listAiMessages,
   sendAiChat,
 } from '@/messaging/api/ai-chat'
-import { listAiMessages } from '@/messaging/api/ai-messages'
 import type { AiChatReply, AiMessage, AiMeta } from '@/messaging/records/ai'
 import { deferred } from '@/test/deferred'
 import { withStores } from '@/test/with-stores'
@@ -19,8 +19,8 @@ vi.mock('@/messaging/api/ai-chat', () => ({
   getAiMeta: vi.fn(),
   sendAiChat: vi.fn(),
   deleteAiMessages: vi.fn(),
+  listAiMessages: vi.fn(),
 }))
-vi.mock('@/messaging/api/ai-messages', () => ({ listAiMessages: vi.fn() }))
 
 const now = Date.parse('2025-05-01T12:00:00.000Z')
 const long = '问'.repeat(1001)
@@ -114,7 +114,7 @@ describe('AiChat', () => {
     await ask('  怎么付款？ ')
     expect(bubbles()).toEqual(['怎么付款？', '正在思考…'])
     expect(field().placeholder).toBe('AI 正在回复…')
-    expect(sendAiChat).toHaveBeenCalledWith('怎么付款？')
+    expect(sendAiChat).toHaveBeenCalledWith({ content: '怎么付款？' })
 
     reply.resolve({ userMessageId: 'q-1', message: answer })
     await flushPromises()
@@ -154,7 +154,7 @@ describe('AiChat', () => {
 
     button('怎么下单？').click()
     await flushPromises()
-    expect(sendAiChat).toHaveBeenCalledWith('怎么下单？')
+    expect(sendAiChat).toHaveBeenCalledWith({ content: '怎么下单？' })
     expect(bubbles()).toEqual(['怎么下单？', '先选店铺和套餐'])
     expect(text()).toContain('边界：不操作电脑')
   })

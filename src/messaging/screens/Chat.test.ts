@@ -16,13 +16,19 @@ import {
   OrderChatEntry,
   OrderConversation,
 } from '@/messaging/records/order-chat'
-import { served } from '@/messaging/test-replies'
+import { served } from '@/test/messaging/replies'
 import { addFriend } from '@/core/api/friends'
 import { deferred } from '@/test/deferred'
 import { fakePageClock } from '@/test/page-clock'
 import type { PageClock } from '@/test/page-clock'
 import { withStores } from '@/test/with-stores'
-import { Blank, button, mountPage, text, type } from './chat-page-fixture'
+import {
+  Blank,
+  button,
+  mountPage,
+  text,
+  type,
+} from '@/test/messaging/chat-page'
 import Chat from './Chat.vue'
 
 vi.mock('@/messaging/api/order-messages', () => ({

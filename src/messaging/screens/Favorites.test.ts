@@ -4,10 +4,10 @@ import { createRouter, createMemoryHistory } from 'vue-router'
 import { createKit, MediaViewer } from '@mirvo/ui'
 import { ApiError } from '@/core/api/request'
 import { saveToDevice } from '@/core/files/save-to-device'
-import { copyText } from '@/core/payment'
+import { copyText } from '@/core/clipboard'
 import { deleteFavorite, listFavorites } from '@/messaging/api/favorites'
 import { ChatFavorite } from '@/messaging/records/favorite'
-import { served } from '@/messaging/test-replies'
+import { served } from '@/test/messaging/replies'
 import type { InferInput } from 'valibot'
 import { deferred } from '@/test/deferred'
 import Favorites from './Favorites.vue'
@@ -16,7 +16,7 @@ vi.mock('@/messaging/api/favorites', () => ({
   listFavorites: vi.fn(),
   deleteFavorite: vi.fn(),
 }))
-vi.mock('@/core/payment', () => ({ copyText: vi.fn() }))
+vi.mock('@/core/clipboard', () => ({ copyText: vi.fn() }))
 vi.mock('@/core/files/save-to-device', () => ({ saveToDevice: vi.fn() }))
 vi.mock('@/core/api/asset-url', () => ({
   resolveAssetUrl: (path: string) => `https://files.example/${path}`,

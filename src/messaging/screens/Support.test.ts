@@ -15,13 +15,19 @@ import {
   sendSupportMessage,
 } from '@/messaging/api/support-messages'
 import { SupportChatMessage } from '@/messaging/api/support-messages'
-import { served } from '@/messaging/test-replies'
+import { served } from '@/test/messaging/replies'
 import type { InferInput } from 'valibot'
 import { deferred } from '@/test/deferred'
 import { fakePageClock } from '@/test/page-clock'
 import type { PageClock } from '@/test/page-clock'
 import { withStores } from '@/test/with-stores'
-import { Blank, button, mountPage, text, type } from './chat-page-fixture'
+import {
+  Blank,
+  button,
+  mountPage,
+  text,
+  type,
+} from '@/test/messaging/chat-page'
 import Support from './Support.vue'
 
 vi.mock('@/messaging/api/support-messages', async (real) => ({

@@ -1,10 +1,13 @@
 import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
+import { list } from '@/core/api/schema'
+import type { MallItemBody } from '@/wallet/logic/mall-item-form'
 import {
   MallBuyResult,
   MallCatalogue,
   MallCheckoutResult,
+  MallItem,
   MallPurchase,
   ThemeApplyResult,
   ThemeCatalogue,
@@ -39,3 +42,20 @@ export const applyMallTheme = (code: string) =>
     method: 'POST',
     reply: ThemeApplyResult,
   })
+
+/** Every good, whatever its status; managers only. */
+export const listManagedItems = () =>
+  apiRequest('/mall/manage/items', { reply: list(MallItem) })
+
+export const createMallItem = (body: MallItemBody) =>
+  apiRequest('/mall/items', { method: 'POST', body })
+
+export const updateMallItem = (id: string, body: MallItemBody) =>
+  apiRequest(pathOf`/mall/items/${id}`, { method: 'PATCH', body })
+
+/** On or off sale, and nothing else. */
+export const updateMallItemStatus = (
+  id: string,
+  status: 'ON_SALE' | 'OFF_SALE',
+) =>
+  apiRequest(pathOf`/mall/items/${id}`, { method: 'PATCH', body: { status } })

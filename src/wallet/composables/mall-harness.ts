@@ -9,6 +9,7 @@ import {
   getMallCatalogue,
   getThemeCatalogue,
   listMallPurchases,
+  listManagedItems,
 } from '@/wallet/api/mall'
 import { mallCartKey } from '@/wallet/keys'
 import type { MallCatalogue, ThemeCatalogue } from '@/wallet/records/mall'
@@ -51,6 +52,7 @@ export function answerMall({ catalogue, themes }: MallAnswers) {
   vi.mocked(getMallCatalogue).mockResolvedValue(catalogue ?? testCatalogue())
   vi.mocked(getThemeCatalogue).mockResolvedValue(themes ?? testThemes())
   vi.mocked(listMallPurchases).mockResolvedValue([])
+  vi.mocked(listManagedItems).mockResolvedValue([])
 }
 
 /** A signed-in visit: fresh stores, the stored cart, the answers given. */

@@ -9,6 +9,7 @@ import {
   getMallCatalogue,
   getThemeCatalogue,
   listMallPurchases,
+  listManagedItems,
 } from '@/wallet/api/mall'
 import {
   emptyMall,
@@ -41,24 +42,31 @@ export function useMallPage() {
   const pending = computed(() => !mallLoad.data.value && !mallLoad.error.value)
   const cart = useMallCart(() => mall.value.goods)
 
-  async function quietPurchases() {
-    try {
-      return await listMallPurchases()
-    } catch {
-      return []
-    }
-  }
+  // The records and the managers' list: a failure lists nothing.
+  const quietly = <T>(load: () => Promise<T[]>) => load().catch((): T[] => [])
+  const quietPurchases = () => quietly(listMallPurchases)
+  const quietManaged = () => quietly(listManagedItems)
 
   async function fetchMall(): Promise<MallSnapshot> {
     const [catalogue, themes] = await Promise.all([
       getMallCatalogue(),
       getThemeCatalogue(),
     ])
+    const wantManaged =
+      catalogue.isManager &&
+      (activeTab.value === 'manage' || mall.value.managedItems.length === 0)
     const wantPurchases =
       activeTab.value === 'mine' || mall.value.purchases.length > 0
-    const purchases = wantPurchases ? await quietPurchases() : undefined
+    const [managedItems, purchases] = await Promise.all([
+      wantManaged ? quietManaged() : undefined,
+      wantPurchases ? quietPurchases() : undefined,
+    ])
     const next = withCatalogue(mall.value, catalogue, themes)
-    return purchases ? { ...next, purchases } : next
+    return {
+      ...next,
+      ...(managedItems && { managedItems }),
+      ...(purchases && { purchases }),
+    }
   }
 
   // Every catalogue that lands prunes the cart.
@@ -90,6 +98,13 @@ export function useMallPage() {
     landPart(() => ({ purchases }))
   }
 
+  /** Only for managers. */
+  async function loadManagedItems() {
+    if (!mall.value.isManager) return
+    const managedItems = await quietManaged()
+    landPart(() => ({ managedItems }))
+  }
+
   const reloadAll = () => Promise.all([loadMall(), auth.refresh()])
 
   async function switchMallTab(tab: MallTab) {
@@ -100,6 +115,7 @@ export function useMallPage() {
         loadMallPurchases(),
         loadMallThemes().catch(() => undefined),
       ])
+    if (tab === 'manage') await loadManagedItems()
   }
 
   function adoptTheme(theme: string) {
@@ -159,6 +175,7 @@ export function useMallPage() {
     loadMall,
     loadMallThemes,
     loadMallPurchases,
+    loadManagedItems,
     reloadAll,
     update,
     switchMallTab,

@@ -1,5 +1,7 @@
 import { inject, provide, type InjectionKey } from 'vue'
 import { useMallBuying } from './use-mall-buying'
+import { useMallItemEditor } from './use-mall-item-editor'
+import { useMallManage } from './use-mall-manage'
 import { useMallPage } from './use-mall-page'
 import { useMallThemes } from './use-mall-themes'
 import { useThemeCarousel } from './use-theme-carousel'
@@ -9,7 +11,9 @@ function createMall() {
   const buying = useMallBuying(page)
   const themes = useMallThemes(page, buying)
   const carousel = useThemeCarousel(() => page.mall.value.themes.length)
-  return { page, buying, themes, carousel }
+  const manage = useMallManage(page)
+  const editor = useMallItemEditor(page, manage)
+  return { page, buying, themes, carousel, manage, editor }
 }
 
 export type MallContext = ReturnType<typeof createMall>

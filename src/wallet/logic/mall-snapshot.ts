@@ -17,6 +17,8 @@ export interface MallSnapshot {
   themes: readonly ThemeListing[]
   switchCost: number
   purchases: readonly MallPurchase[]
+  /** Every good, for managers. */
+  managedItems: readonly MallItem[]
 }
 
 export const emptyMall: MallSnapshot = {
@@ -28,6 +30,7 @@ export const emptyMall: MallSnapshot = {
   themes: [],
   switchCost: defaultSwitchCost,
   purchases: [],
+  managedItems: [],
 }
 
 /** The themes answer alone: the list, the cost and the current theme. */

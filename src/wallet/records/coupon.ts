@@ -14,6 +14,10 @@ import {
 export const CouponType = openUnion(['AMOUNT'])
 export type CouponType = v.InferOutput<typeof CouponType>
 
+/** Used up, switched off, expired; any other value is live. */
+export const CouponStatus = openUnion(['USED', 'DISABLED', 'EXPIRED'])
+export type CouponStatus = v.InferOutput<typeof CouponStatus>
+
 /** A discount coupon of the signed-in user. */
 export const Coupon = record({
   id: anyId,
@@ -26,7 +30,8 @@ export const Coupon = record({
   /** Share of the price that is paid (0.9 = 10 % off); read only on rate coupons. */
   rate: v.nullish(v.number()),
   discountLabel: text,
-  /** The coupon can be used now. */
+  status: maybe(CouponStatus),
+  /** The coupon can be used now, whatever a live status says. */
   usable: flag,
   expiresAt: text,
   /** Least subtotal in yuan; absent or 0 = none. */
@@ -35,5 +40,7 @@ export const Coupon = record({
   maxUses: maybe(v.number()),
   /** Absent: `maxUses`. */
   remainingUses: v.nullish(v.number()),
+  /** The order that used it up. */
+  orderId: maybe(anyId),
 })
 export type Coupon = v.InferOutput<typeof Coupon>

@@ -7,6 +7,10 @@ import { anyId, maybe, openUnion, record, text } from '../../core/api/schema'
 export const WithdrawalStatus = openUnion(['PAID', 'REJECTED'])
 export type WithdrawalStatus = v.InferOutput<typeof WithdrawalStatus>
 
+/** "HIGH" and "MEDIUM" are flagged; any other value is not. */
+export const WithdrawalRiskLevel = openUnion(['HIGH', 'MEDIUM'])
+export type WithdrawalRiskLevel = v.InferOutput<typeof WithdrawalRiskLevel>
+
 /**
  * A withdrawal request; amounts in yuan. The owner's views of a staff
  * member's request add who asked and the payment code to pay it to.
@@ -24,8 +28,14 @@ export const Withdrawal = record({
   ownerFee: maybe(v.number()),
   /** Paid out of the shop's staff wage reserve. */
   shopPortion: maybe(v.number()),
+  riskLevel: maybe(WithdrawalRiskLevel),
+  riskNote: maybe(v.string()),
+  adminNote: maybe(v.string()),
   status: maybe(WithdrawalStatus),
   statusLabel: maybe(v.string()),
+  methodLabel: maybe(v.string()),
+  /** The payout account named in the request. */
+  account: maybe(v.string()),
   createdAt: text,
   avatar: v.nullish(v.string()),
   nickname: maybe(v.string()),
@@ -36,3 +46,19 @@ export const Withdrawal = record({
   payQrUrl: v.nullish(v.string()),
 })
 export type Withdrawal = v.InferOutput<typeof Withdrawal>
+
+/** The body of POST /wallet/withdraw and POST /owner/withdraw. */
+export interface WithdrawalRequest {
+  /** Yuan. */
+  amount: number
+  method: string
+  account: string
+  /** Left out when empty. */
+  holder?: string
+  /** Asset path of the uploaded payout QR picture. */
+  payQrUrl: string
+}
+
+/** The answer of a withdrawal request: the words to show. */
+export const WithdrawalReply = record({ message: text })
+export type WithdrawalReply = v.InferOutput<typeof WithdrawalReply>

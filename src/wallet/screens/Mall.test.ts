@@ -3,7 +3,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { ApiError } from '@/core/api/request'
 import { deferred } from '@/test/deferred'
-import { buyMallItem, getMallCatalogue } from '@/wallet/api/mall'
+import { uploadFile } from '@/core/api/upload'
+import type { UploadedFile } from '@/core/records/upload'
+import {
+  buyMallItem,
+  getMallCatalogue,
+  listManagedItems,
+} from '@/wallet/api/mall'
 import {
   resetEachTest,
   startMallVisit,
@@ -19,6 +25,7 @@ import {
 import Mall from './Mall.vue'
 
 vi.mock('@/core/api/auth')
+vi.mock('@/core/api/upload')
 vi.mock('@/wallet/api/mall')
 vi.mock('@/wallet/api/user-theme')
 resetEachTest()
@@ -198,5 +205,92 @@ describe('Mall', () => {
       '立即购买',
       '切换 80 豆',
     ])
+  })
+})
+
+describe('the managers’ tab', () => {
+  const fox = testGood({
+    id: 'theme-fox',
+    title: '狐狸主题',
+    category: 'THEME',
+    themeCode: 'fox',
+    priceBeans: 2888,
+    status: 'ON_SALE',
+    statusLabel: '在售',
+  })
+  const draft = testGood({
+    id: 'hud',
+    title: '新版 HUD',
+    status: 'DRAFT',
+    statusLabel: '草稿',
+    stock: 3,
+  })
+
+  async function manage() {
+    vi.mocked(listManagedItems).mockResolvedValueOnce([fox, draft])
+    const wrapper = await show(testCatalogue({ isManager: true }))
+    vi.mocked(listManagedItems).mockResolvedValue([fox, draft])
+    await buttonByText(wrapper.element, '商品管理').click()
+    await settle()
+    return wrapper
+  }
+
+  it('lists every good with its facts, and offers the opposite of its status', async () => {
+    const wrapper = await manage()
+    const rows = wrapper.findAll('.manage-row')
+    expect(rows.map((r) => r.get('.manage-row-line').text())).toEqual([
+      '2888豆 · 已兑 0 · 不限量 · 主题 fox',
+      '300豆 · 已兑 0 · 剩 3',
+    ])
+    expect(rows[0]!.text()).toContain('下架')
+    expect(rows[1]!.text()).toContain('上架')
+    expect(rows[1]!.text()).toContain('草稿')
+  })
+
+  it('shows the coupon fields only for a coupon good', async () => {
+    const wrapper = await manage()
+    await buttonByText(wrapper.element, '＋ 上架商品').click()
+    await settle()
+    const labels = () =>
+      [...sheet()!.querySelectorAll('label')].map((l) => l.textContent?.trim())
+    expect(sheet()!.textContent).toContain('上架商品')
+    expect(labels()).not.toContain('折扣（0.85 = 85 折）')
+    const category = sheet()!.querySelector('select')!
+    category.value = 'COUPON'
+    category.dispatchEvent(new Event('change'))
+    await flushPromises()
+    expect(labels()).toContain('折扣（0.85 = 85 折）')
+    expect(labels()).toContain('有效期（天）')
+  })
+
+  it('keeps the save off while a file goes up', async () => {
+    const wrapper = await manage()
+    const row = wrapper.findAll('.manage-row')[1]!
+    await row.findAll('button')[0]!.trigger('click')
+    await settle()
+    expect(sheet()!.textContent).toContain('编辑商品')
+    const save = buttonByText(sheet()!, '保存修改')
+    expect(save.disabled).toBe(false)
+    const answer = deferred<UploadedFile>()
+    vi.mocked(uploadFile).mockReturnValueOnce(answer.promise)
+    const chooser = sheet()!.querySelector<HTMLInputElement>(
+      'input[type="file"]:not([multiple])',
+    )!
+    Object.defineProperty(chooser, 'files', {
+      value: [new File(['x'], 'cover.png', { type: 'image/png' })],
+    })
+    chooser.dispatchEvent(new Event('change'))
+    await flushPromises()
+    expect(sheet()!.textContent).toContain('上传中…')
+    expect(save.disabled).toBe(true)
+    answer.resolve({
+      url: 'files/cover.png',
+      name: 'cover.png',
+      type: 'IMAGE',
+      size: 1,
+    })
+    await flushPromises()
+    expect(save.disabled).toBe(false)
+    expect(sheet()!.textContent).toContain('files/cover.png')
   })
 })

@@ -1,3 +1,8 @@
+// First: it mocks the centre's sources before anything reaches them.
+import {
+  centreCalls,
+  serveQuietCentre,
+} from '@/test/messaging/chat-centre-sources'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
@@ -9,80 +14,22 @@ import {
   listConversationStates,
   updateConversationState,
 } from '@/messaging/api/chat-states'
-import { getPeerReadState, getTypingStatus } from '@/messaging/api/chat-typing'
+import { getTypingStatus } from '@/messaging/api/chat-typing'
 import { loadConversationMessages } from '@/messaging/api/conversation-messages'
 import { listBlocks } from '@/messaging/api/blocks'
-import { listExamThreads } from '@/messaging/api/exam-messages'
 import {
   acceptFriendRequest,
   listFriendRequests,
 } from '@/messaging/api/friend-requests'
 import { listFriendships } from '@/messaging/api/friend-messages'
-import { getOfficialGroup, listMyGroups } from '@/messaging/api/groups'
-import { listOrderThreads } from '@/messaging/api/message-threads'
 import { ConversationState } from '@/messaging/records/conversation'
 import type { Friendship } from '@/messaging/records/conversation'
-import { served } from '@/messaging/test-replies'
-import { signedInAs, testFriendship as friendship } from '@/messaging/test-chat'
+import { served } from '@/test/messaging/replies'
+import { signedInAs, testFriendship as friendship } from '@/test/messaging/chat'
 import { fakeDesktop } from '@/test/fake-platform'
 import { fakePageClock } from '@/test/page-clock'
 import type { PageClock } from '@/test/page-clock'
 import ChatCenter from './ChatCenter.vue'
-
-vi.mock('@/core/api/auth', () => ({ getMe: vi.fn() }))
-vi.mock('@/core/api/heartbeat', () => ({
-  sendShopHeartbeat: vi.fn(() => Promise.resolve()),
-}))
-vi.mock('@/core/api/counters', async (original) => ({
-  ...(await original<object>()),
-  getUnreadMessages: vi.fn(() => Promise.resolve({ count: 0 })),
-  getSupportUnread: vi.fn(() => Promise.resolve(0)),
-}))
-vi.mock('@/core/sounds', () => ({ playMessageChime: vi.fn() }))
-vi.mock('@/messaging/api/chat-states', () => ({
-  listConversationStates: vi.fn(),
-  updateConversationState: vi.fn(() => Promise.resolve()),
-}))
-vi.mock('@/messaging/api/chat-typing', () => ({
-  getTypingStatus: vi.fn(),
-  getPeerReadState: vi.fn(),
-  announceTyping: vi.fn(),
-}))
-vi.mock('@/messaging/api/conversation-messages', () => ({
-  loadConversationMessages: vi.fn(),
-}))
-vi.mock('@/messaging/api/message-threads', () => ({
-  listOrderThreads: vi.fn(),
-}))
-vi.mock('@/messaging/api/friend-messages', () => ({
-  listFriendships: vi.fn(),
-  getFriendship: vi.fn(() => Promise.reject(new Error('none'))),
-}))
-vi.mock('@/messaging/api/exam-messages', () => ({ listExamThreads: vi.fn() }))
-vi.mock('@/messaging/api/friend-requests', () => ({
-  listFriendRequests: vi.fn(),
-  acceptFriendRequest: vi.fn(() => Promise.resolve()),
-  rejectFriendRequest: vi.fn(() => Promise.resolve()),
-}))
-vi.mock('@/messaging/api/blocks', () => ({
-  listBlocks: vi.fn(() => Promise.resolve([])),
-}))
-vi.mock('@/messaging/api/groups', () => ({
-  getOfficialGroup: vi.fn(),
-  listMyGroups: vi.fn(),
-}))
-vi.mock('@/messaging/api/ai-messages', () => ({
-  listAiMessages: vi.fn(() => Promise.resolve([])),
-}))
-vi.mock('@/messaging/api/support-messages', () => ({
-  listSupportMessages: vi.fn(() => Promise.resolve([])),
-}))
-vi.mock('@/messaging/api/stickers', () => ({
-  listStickers: vi.fn(() => Promise.resolve([])),
-}))
-vi.mock('@/messaging/api/group-messages', () => ({
-  getGroupDetail: vi.fn(() => Promise.reject(new Error('none'))),
-}))
 
 const minute = 60_000
 let wrapper: VueWrapper | undefined
@@ -121,32 +68,12 @@ function setWidth(width: number) {
 const listHidden = () =>
   !!wrapper!.find('.chat-list').attributes('style')?.includes('display: none')
 const paneTitle = () => wrapper!.find('.chat-pane header h2')
-/** Every chat call so far, by any of the list's and the pane's sources. */
-const chatCalls = () =>
-  vi.mocked(listFriendships).mock.calls.length +
-  vi.mocked(loadConversationMessages).mock.calls.length +
-  vi.mocked(getTypingStatus).mock.calls.length
 
 beforeEach(async () => {
   vi.clearAllMocks()
   clock = fakePageClock(Date.parse('2025-03-01T12:00:00Z'))
   await signedInAs('CUSTOMER', { nickname: '方块玩家' })
-  vi.mocked(listConversationStates).mockResolvedValue([])
-  vi.mocked(listOrderThreads).mockResolvedValue([])
-  vi.mocked(listExamThreads).mockResolvedValue([])
-  vi.mocked(getOfficialGroup).mockResolvedValue(null)
-  vi.mocked(listMyGroups).mockResolvedValue([])
-  vi.mocked(getTypingStatus).mockResolvedValue({ names: [] })
-  vi.mocked(getPeerReadState).mockResolvedValue({ peerReadAt: null })
-  vi.mocked(loadConversationMessages).mockResolvedValue({
-    kind: 'friend',
-    reply: [],
-  })
-  friends([
-    friendship(1, '2025-03-01T11:00:00Z'),
-    friendship(2, '2025-03-01T10:00:00Z'),
-  ])
-  vi.mocked(listFriendRequests).mockResolvedValue([])
+  serveQuietCentre()
 })
 
 afterEach(() => {
@@ -161,7 +88,7 @@ describe('polling', () => {
     await flushPromises()
     vi.clearAllMocks()
     await clock.awayFor(10 * minute)
-    expect(chatCalls()).toBe(0)
+    expect(centreCalls()).toBe(0)
     await clock.advance(15_000)
     expect(listFriendships).toHaveBeenCalledTimes(1)
     expect(loadConversationMessages).toHaveBeenCalledTimes(1)
@@ -205,7 +132,7 @@ describe('polling', () => {
       vi.clearAllMocks()
 
       await clock.advance(45_000)
-      expect(chatCalls()).toBe(0)
+      expect(centreCalls()).toBe(0)
       await rowNamed('好友2').trigger('click')
       await flushPromises()
       expect(loadConversationMessages).toHaveBeenCalledTimes(1)
@@ -233,7 +160,7 @@ describe('polling', () => {
     wrapper = undefined
     vi.clearAllMocks()
     await clock.advance(5 * minute)
-    expect(chatCalls()).toBe(0)
+    expect(centreCalls()).toBe(0)
   })
 })
 

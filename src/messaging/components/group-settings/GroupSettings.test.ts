@@ -5,7 +5,7 @@ import {
   GroupJoinRequest,
   GroupMember,
 } from '@/messaging/records/group'
-import { served } from '@/messaging/test-replies'
+import { served } from '@/test/messaging/replies'
 import type { GroupSettingsProps } from './group-settings-context'
 import GroupSettings from './GroupSettings.vue'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { fakeVoiceDevices } from '@/messaging/audio/fake-voice-devices'
+import { fakeVoiceDevices } from '@/test/messaging/fake-voice-devices'
 import { browserVoiceDevices } from '@/messaging/audio/voice-devices'
 import VoiceBubble from './VoiceBubble.vue'
 
