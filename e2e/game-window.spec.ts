@@ -1,29 +1,12 @@
-import type { Page } from '@playwright/test'
 import { expect, signIn, test, watchForErrors } from './fixtures'
-import type { TestWorld } from './world'
-
-const wide = { width: 1280, height: 800 }
-const narrow = { width: 800, height: 600 }
-const P = '/game/doudizhu'
-
-/** Opens the home page's game drawer with the wheel at the top. */
-async function openDrawer(page: Page) {
-  await page.goto('/')
-  await expect(page.locator('.home-shops .shop-card')).toHaveCount(3)
-  const drawer = page.getByRole('region', { name: '下拉专区' })
-  await page.mouse.move(400, 300)
-  await page.mouse.wheel(0, -60)
-  await expect(drawer).toHaveClass(/is-open/)
-  return drawer.getByRole('button', { name: /休闲Mirvo豆地主/ })
-}
-
-/** A look on the service: the window goes from loading to the lobby. */
-const keepLook = (world: TestWorld, account: string) =>
-  world.act('game', 'saveLook', {
-    account,
-    gender: 'female',
-    skin: 'alex-snow',
-  })
+import {
+  keepLook,
+  leaveResult,
+  narrow,
+  openDrawer,
+  P,
+  wide,
+} from './game-roads'
 
 test.describe('game window', () => {
   test('a wide window opens the popup: loading, gender, skin and face, then the lobby and its settings', async ({
@@ -163,27 +146,40 @@ test.describe('game window', () => {
   test('back from the table, the lobby shows the balance the game left', async ({
     page,
     world,
+    audit,
   }) => {
     await page.setViewportSize(wide)
     const token = await signIn(page, world, '10001')
     await keepLook(world, '10001')
-    await world.act('game', 'setTiming', { turnMs: 200, botDelayMs: 10 })
+    // Bots fill the seats at once and think briefly; the user's turns run out.
+    await world.act('game', 'setTiming', {
+      queueWaitMs: 500,
+      turnMs: 200,
+      botDelayMs: 10,
+    })
     await page.goto('/game-window')
     await expect(page.getByText('1,200')).toBeVisible()
     await page.getByRole('button', { name: '开始对局' }).click()
-    await expect(page.getByRole('region', { name: '牌桌' })).toBeVisible()
 
-    // A lobby game played out by the service: every turn of the user times out.
-    await world.act('game', 'joinLobby', { account: '10002', host: '10001' })
-    await world.act('game', 'startLobbyGame', { account: '10001' })
-    await world.moveClock({ advanceMs: 10 * 60_000 })
+    await expect(page.getByRole('heading', { name: '选玩法' })).toBeVisible()
+    await audit()
+    await page.getByRole('button', { name: /排位模式/ }).click()
+    await page.getByRole('button', { name: '50 Mirvo豆', exact: true }).click()
+    await page.getByRole('button', { name: '开始排位', exact: true }).click()
+    await expect(page.getByRole('region', { name: '牌桌' })).toBeVisible()
+    await audit()
+
+    const result = page.getByRole('dialog', { name: /^(胜利|失败)$/ })
+    await expect(result).toBeVisible({ timeout: 60_000 })
     const { beans } = await world.api<{ beans: number }>(`${P}/profile`, {
       token,
     })
     expect(beans).not.toBe(1200)
+    await expect(result).toContainText(`余额 ${beans}`)
+    await audit()
 
-    await page.getByRole('button', { name: '返回大厅' }).click()
-    await expect(page.getByRole('button', { name: '开始对局' })).toBeVisible()
+    // The result leads back to the mode screen; its bar leaves the table.
+    await leaveResult(page)
     await expect(
       page.getByText(beans.toLocaleString('zh-CN'), { exact: true }),
     ).toBeVisible()

@@ -50,7 +50,9 @@ const api = `http://127.0.0.1:${standInPort}/mvapi`
 // What the layout's timers allow per minute for a signed-in customer (no
 // shop, so no owner counters and no shop heartbeat): presence every 60 s; the
 // alert poller every 20 s over unread messages, unread chats and group join
-// requests; the unread store every 30 s over messages and support; mail 60 s.
+// requests; the unread store every 30 s over messages and support; mail 60 s;
+// the game invite alert of every signed-in page every 5 s.
+const inviteAlertPerMinute = 60 / 5
 const layoutBudgetPerMinute = {
   '/presence/heartbeat': 1,
   '/messages/unread': 3 + 2,
@@ -58,6 +60,7 @@ const layoutBudgetPerMinute = {
   '/groups/owner-pending': 3,
   '/support/unread': 2,
   '/mail/count': 1,
+  '/game/doudizhu/invite/incoming': inviteAlertPerMinute,
 }
 
 if (process.argv.includes('rules')) {
@@ -448,11 +451,12 @@ const gameHook = (action, body) =>
 }
 
 // 8. The game window's lobby. The customer keeps a look on the service, so
-// the window goes from its loading screen straight to the lobby.
+// the window goes from its loading screen straight to the lobby. The invite
+// alert polls in this window too, beside the lobby's own invite poll.
 const lobbyBudgetPerMinute = {
   '/game/doudizhu/friend-lobby': 60 / 3,
   '/game/doudizhu/invite/latest': 60 / 3,
-  '/game/doudizhu/invite/incoming': 60 / 4,
+  '/game/doudizhu/invite/incoming': 60 / 4 + inviteAlertPerMinute,
   '/game/doudizhu/chat': 60 / 4,
 }
 await fetch(`${api}/game/doudizhu/avatar/save`, {

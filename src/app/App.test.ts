@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { getMe } from '@/core/api/auth'
 import type { CurrentUser } from '@/core/records/user'
 import { useAuthStore } from '@/core/stores/auth'
@@ -10,6 +10,10 @@ import App from './App.vue'
 
 const root = document.documentElement
 vi.mock('@/core/api/auth', () => ({ getMe: vi.fn() }))
+vi.mock('@/game/components/GameInviteAlert.vue', () => ({
+  __esModule: true,
+  default: defineComponent(() => () => h('p', { class: 'invite-alert' })),
+}))
 
 const user: CurrentUser = { id: 1, role: 'CUSTOMER', nickname: '小白' }
 
@@ -28,10 +32,10 @@ const stubs = {
   PullRefresh: true,
 }
 
-function mountApp() {
+function mountApp({ signedIn = true } = {}) {
   return mount(App, {
     global: {
-      plugins: [withStores({ token: 'tok' })],
+      plugins: [withStores({ token: signedIn ? 'tok' : undefined })],
       stubs,
     },
   })
@@ -80,5 +84,19 @@ describe('App theme', () => {
     useAuthStore().logout()
     await nextTick()
     expect(shown()).toEqual({ attribute: 'dark', stored: 'dark' })
+  })
+})
+
+describe('App invite alert', () => {
+  it('loads only once someone signs in, then stays through a sign-out', async () => {
+    const app = mountApp({ signedIn: false })
+    await flushPromises()
+    expect(app.find('.invite-alert').exists()).toBe(false)
+    useAuthStore().token = 'tok'
+    await loadUser({})
+    expect(app.find('.invite-alert').exists()).toBe(true)
+    useAuthStore().logout()
+    await flushPromises()
+    expect(app.find('.invite-alert').exists()).toBe(true)
   })
 })

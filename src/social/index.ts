@@ -3,7 +3,12 @@ export type { Friendship, SparkStatus } from '@/core/records/friendship'
 export type { AddFriendResult, SocialUser } from '@/core/records/social-user'
 export type { WorksContest } from './records/contest'
 export type { MonthlyRankEntry, MonthlyRanking } from './records/rank'
-export { addFriend, listFriendships } from '@/core/api/friends'
+export {
+  addFriend,
+  listFriendships,
+  // The game centre's name for the same list.
+  listFriendships as listFriends,
+} from '@/core/api/friends'
 export { searchUsers } from '@/core/api/social-users'
 export { followUser, unfollowUser } from './api/follow'
 export { getCurrentContest } from './api/contest'

@@ -7,6 +7,8 @@
 import { randomInt } from 'node:crypto'
 import { Refusal, ok } from '../http.mjs'
 import { findAccount } from './auth.mjs'
+import { friendshipsOf } from './chat-shared.mjs'
+import { eitherBlocked } from './friend-extras.mjs'
 import {
   deck,
   hintPlays,
@@ -367,10 +369,22 @@ function settle(world, room, winnerSeat) {
   room.result = { winnerSeat, landlordWon, deltas, ratingDeltas }
 }
 
-/** @param {World} world @param {CurrentUser} person */
-function statsView(world, person) {
-  const stats = gameOf(world).stats.get(person.id)
-  if (!stats) return null
+/**
+ * The person's game record; null before their first game unless `always`,
+ * which gives the record of a newcomer.
+ * @param {World} world @param {CurrentUser} person @param {boolean} [always]
+ */
+function statsView(world, person, always = false) {
+  const kept = gameOf(world).stats.get(person.id)
+  if (!kept && !always) return null
+  const stats = kept ?? {
+    games: 0,
+    wins: 0,
+    winStreak: 0,
+    bestStreak: 0,
+    beansWon: 0,
+    rating: startRating,
+  }
   return {
     beans: person.beans ?? 0,
     nickname: person.nickname,
@@ -382,6 +396,44 @@ function statsView(world, person) {
     winStreak: stats.winStreak,
     bestStreak: stats.bestStreak,
     beansWon: stats.beansWon,
+  }
+}
+
+/**
+ * Everyone who finished a game, best rating first (more wins first among equals), and
+ * the viewer's own standing.
+ * @param {World} world @param {CurrentUser} viewer
+ */
+function leaderboard(world, viewer) {
+  const ranked = [...gameOf(world).stats.entries()]
+    .map(([userId, stats]) => ({ person: personOf(world, userId), stats }))
+    .filter((entry) => entry.person !== undefined && entry.stats.games > 0)
+    .sort(
+      (a, b) => b.stats.rating - a.stats.rating || b.stats.wins - a.stats.wins,
+    )
+  const rows = ranked.map(({ person, stats }, i) => {
+    const who = /** @type {CurrentUser} */ (person)
+    return {
+      userId: who.id,
+      rank: i + 1,
+      avatar: who.avatar ?? '',
+      nickname: who.nickname,
+      tier: tierOf(stats.rating),
+      rating: stats.rating,
+      winRate: stats.games ? Math.round((stats.wins / stats.games) * 100) : 0,
+      games: stats.games,
+    }
+  })
+  const own = rows.find((row) => row.userId === viewer.id)
+  const rating = gameOf(world).stats.get(viewer.id)?.rating ?? startRating
+  return {
+    rows,
+    me: {
+      rank: own?.rank ?? rows.length + 1,
+      tier: tierOf(rating),
+      rating,
+      winRate: own?.winRate ?? 0,
+    },
   }
 }
 
@@ -562,14 +614,43 @@ function fillRooms(world) {
   const game = gameOf(world)
   const now = nowOf(world)
   /** @param {Ticket} ticket */
+  const partyOf = (ticket) => {
+    const lobby = lobbyOf(world, ticket.userId)
+    return lobby && lobby.members.length > 1 ? lobby : undefined
+  }
+  /** @param {Ticket} ticket */
   const kindOf = (ticket) =>
-    game.tickets.filter((t) => t.mode === ticket.mode && t.base === ticket.base)
+    game.tickets.filter(
+      (t) => !partyOf(t) && t.mode === ticket.mode && t.base === ticket.base,
+    )
   for (const ticket of [...game.tickets]) {
     if (!game.tickets.includes(ticket)) continue
+    const party = partyOf(ticket)
+    if (party) {
+      seatParty(world, party, now)
+      continue
+    }
     const kind = kindOf(ticket)
     if (kind.length >= 3) openRoom(world, kind.slice(0, 3))
     else if (now >= ticket.timeoutAt) openRoom(world, kind)
   }
+}
+
+/**
+ * A friend lobby sits down at one table, bots in the empty seats, once every
+ * member has started, or with those waiting when the first wait is over. The
+ * first ticket decides mode and stake.
+ * @param {World} world @param {FriendLobby} lobby @param {number} now
+ */
+function seatParty(world, lobby, now) {
+  const waiting = gameOf(world).tickets.filter((t) =>
+    lobby.members.includes(t.userId),
+  )
+  const first = waiting[0]
+  if (!first) return
+  if (waiting.length < lobby.members.length && now < first.timeoutAt) return
+  const room = openRoom(world, waiting.slice(0, 3))
+  lobby.roomId = room.id
 }
 
 /** @param {World} world @param {CurrentUser} user */
@@ -618,6 +699,15 @@ function say(world, lines, user, text) {
   })
   lines.splice(0, Math.max(0, lines.length - chatKept))
 }
+
+/**
+ * Chat lines as the viewer sees them: nothing from someone either of the two
+ * blocked.
+ * @template {{ userId: number }} L
+ * @param {World} world @param {L[]} lines @param {number} viewerId
+ */
+const visibleLines = (world, lines, viewerId) =>
+  lines.filter((line) => !eitherBlocked(world.state, viewerId, line.userId))
 
 /** @param {World} world @param {number} userId */
 const lobbyOf = (world, userId) =>
@@ -706,6 +796,26 @@ export function sendInvite(world, fromId, toId) {
   return invite
 }
 
+/**
+ * An invite a person sends from the friends panel: to a friend only, and not
+ * between two people either of whom blocked the other.
+ * @param {World} world @param {CurrentUser} user @param {unknown} userId
+ */
+function inviteFriend(world, user, userId) {
+  const toId = Number(userId)
+  if (toId === user.id) throw new Refusal('不能邀请自己')
+  const friend = friendshipsOf(world.state, user.id).some(
+    (f) => f.otherId === toId,
+  )
+  if (!friend) throw new Refusal('只能邀请好友')
+  if (eitherBlocked(world.state, user.id, toId))
+    throw new Refusal('你们之间有拉黑，不能邀请')
+  const lobby = lobbyOf(world, user.id)
+  if (lobby && lobby.members.length >= lobbySize)
+    throw new Refusal('好友大厅已经满了')
+  sendInvite(world, user.id, toId)
+}
+
 /** @param {World} world @param {Invite} invite */
 const inviteView = (world, invite) => ({
   id: invite.id,
@@ -732,7 +842,12 @@ function acceptInvite(world, invite, user) {
   const lobby = gameOf(world).lobbies.get(invite.lobbyId)
   if (invite.status === 'ACCEPTED' && lobby?.members.includes(user.id))
     return { status: 'joined', lobby: lobbyView(world, lobby, user.id) }
-  if (invite.status !== 'PENDING' || !lobby) throw new Refusal('邀请已经失效了')
+  if (
+    invite.status !== 'PENDING' ||
+    !lobby ||
+    eitherBlocked(world.state, invite.fromId, user.id)
+  )
+    throw new Refusal('邀请已经失效了')
   if (nowOf(world) >= invite.expiresAt) throw new Refusal('邀请已过期')
   if (!gameOf(world).looks.has(user.id))
     return { status: 'need_avatar', lobby: null }
@@ -772,6 +887,28 @@ export const game = {
     state.game = game
   },
   routes: [
+    {
+      method: 'GET',
+      path: '/game/doudizhu/stats',
+      handle({ world, user }) {
+        return ok(statsView(world, user, true))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/game/doudizhu/leaderboard',
+      handle({ world, user }) {
+        return ok(leaderboard(world, user))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/game/doudizhu/invite',
+      handle({ world, user, body }) {
+        inviteFriend(world, user, body?.userId)
+        return ok(null)
+      },
+    },
     {
       method: 'GET',
       path: '/game/doudizhu/avatar',
@@ -827,7 +964,10 @@ export const game = {
         const now = nowOf(world)
         const waiting = gameOf(world).invites.filter(
           (i) =>
-            i.toId === user.id && i.status === 'PENDING' && now < i.expiresAt,
+            i.toId === user.id &&
+            i.status === 'PENDING' &&
+            now < i.expiresAt &&
+            !eitherBlocked(world.state, i.fromId, user.id),
         )
         return ok({ invites: waiting.map((i) => inviteView(world, i)) })
       },
@@ -865,8 +1005,10 @@ export const game = {
     {
       method: 'GET',
       path: '/game/doudizhu/chat',
-      handle({ world }) {
-        return ok({ messages: gameOf(world).worldChat })
+      handle({ world, user }) {
+        return ok({
+          messages: visibleLines(world, gameOf(world).worldChat, user.id),
+        })
       },
     },
     {
@@ -883,7 +1025,7 @@ export const game = {
       handle({ world, user }) {
         const lobby = lobbyOf(world, user.id)
         const lines = lobby ? gameOf(world).teamChat.get(lobby.id) : undefined
-        return ok({ messages: lines ?? [] })
+        return ok({ messages: visibleLines(world, lines ?? [], user.id) })
       },
     },
     {
@@ -1063,7 +1205,7 @@ export const game = {
       path: '/game/doudizhu/room/chat',
       handle({ world, user, query }) {
         const { room } = seatedIn(world, user, query.get('roomId'))
-        return ok({ messages: room.chat })
+        return ok({ messages: visibleLines(world, room.chat, user.id) })
       },
     },
     {

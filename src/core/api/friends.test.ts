@@ -38,27 +38,71 @@ describe('addFriend', () => {
   })
 })
 
+const fullRow = {
+  status: '',
+  points: 0,
+  lastMessage: null,
+  unread: 0,
+}
+
 describe('listFriendships', () => {
-  it('fills what a row may leave out, ids as text', async () => {
-    answerWith([{ id: 3, other: { id: 9 } }])
-    await expect(listFriendships()).resolves.toEqual([
-      {
-        id: '3',
-        other: { id: '9', nickname: '', avatar: null, role: '' },
-        status: '',
-        streakDays: 0,
-        points: 0,
-        online: false,
-        lastMessage: null,
-        unread: 0,
-      },
-    ])
+  it.each<[string, unknown, unknown]>([
+    [
+      'fills what a row may leave out, ids as text',
+      [{ id: 3, other: { id: 9 } }],
+      [
+        {
+          ...fullRow,
+          id: '3',
+          other: { id: '9', nickname: '', avatar: null, role: '' },
+          streakDays: 0,
+          online: false,
+        },
+      ],
+    ],
+    [
+      'keeps presence, streak and unread counts for the game centre',
+      [
+        { id: 500, other: { id: 2, nickname: '红石工匠' }, online: true },
+        {
+          id: '501',
+          other: { id: '3', nickname: '像素店长', avatar: '/a.png' },
+          streakDays: 4,
+          unread: 120,
+        },
+      ],
+      [
+        {
+          ...fullRow,
+          id: '500',
+          other: { id: '2', nickname: '红石工匠', avatar: null, role: '' },
+          streakDays: 0,
+          online: true,
+        },
+        {
+          ...fullRow,
+          id: '501',
+          other: { id: '3', nickname: '像素店长', avatar: '/a.png', role: '' },
+          streakDays: 4,
+          online: false,
+          unread: 120,
+        },
+      ],
+    ],
+  ])('%s', async (_, data, read) => {
+    answerWith(data)
+    await expect(listFriendships()).resolves.toEqual(read)
+    expect(apiRequest).toHaveBeenCalledWith('/social/friends', {
+      reply: expect.anything(),
+    })
   })
 
   it.each<[string, unknown]>([
     ['null', null],
+    ['a record instead of the list', { id: 500, other: { id: 2 } }],
     ['a row without its id', [{ other: { id: 9 } }]],
     ['a row without the friend', [{ id: 3 }]],
+    ['a friend given as a list', [{ id: 500, other: [2] }]],
     ['a streak in text', [{ id: 3, other: { id: 9 }, streakDays: '3' }]],
   ])('%s is unreadable', async (_, data) => {
     answerWith(data)

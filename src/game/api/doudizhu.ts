@@ -64,7 +64,8 @@ export const gameApi = {
   sendRoomChat: (roomId: string, text: string) =>
     post('/room/chat', { roomId, text }),
 
-  invite: (userId: number) => post('/invite', { userId }),
+  /** The friend's user id as the friends list gives it. */
+  invite: (userId: number | string) => post('/invite', { userId }),
   incomingInvites: () =>
     apiRequest(at('/invite/incoming'), { reply: InvitesReply }),
   latestInvite: () =>

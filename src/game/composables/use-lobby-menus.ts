@@ -3,9 +3,7 @@ import { useAction } from '@/core/composables/use-action'
 import { useAuthStore } from '@/core/stores/auth'
 import { gameApi } from '@/game/api/doudizhu'
 import { playSound } from '@/game/audio/sound-effects'
-
-/** The views of the game centre panel. */
-export type PanelKind = 'rank' | 'friends' | 'mail' | 'checkin' | 'profile'
+import type { PanelKind } from '@/game/logic/center-panel'
 
 export const repickPrice = 200
 

@@ -48,3 +48,4 @@ export async function deleteFriendship(friendshipId: string) {
     method: 'DELETE',
   })
 }
+
