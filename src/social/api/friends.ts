@@ -48,4 +48,3 @@ export async function deleteFriendship(friendshipId: string) {
     method: 'DELETE',
   })
 }
-
