@@ -25,7 +25,7 @@ import { getSocialSummary } from '@/social/api/summary'
 import {
   addFriendToast,
   answeredToast,
-  patchRow,
+  patchUserLists,
 } from '@/social/logic/friends-page'
 import type { FriendsTab, UserTab } from '@/social/logic/friends-page'
 import { orderRecommendations } from '@/social/logic/recommendations'
@@ -117,9 +117,13 @@ export function useFriendsPage() {
     id: string | number,
     change: (row: SocialUser) => SocialUser,
   ) {
-    for (const name of new Set(lists)) {
-      const patched = patchRow(users[name].data.value, id, change)
-      if (patched) users[name].replace(patched)
+    const shown = Object.fromEntries(
+      lists.map((name) => [name, users[name].data.value]),
+    )
+    const patched = patchUserLists(shown, lists, id, change)
+    for (const name of lists) {
+      const rows = patched[name]
+      if (rows) users[name].replace(rows)
     }
   }
 

@@ -73,6 +73,24 @@ export function patchRow<T extends { id: string | number }>(
   return rows.map((r) => (String(r.id) === String(id) ? change(r) : r))
 }
 
+/**
+ * The named lists with the user's row changed; only the lists that hold the
+ * row come back, so the others keep their answers untouched.
+ */
+export function patchUserLists<L extends string>(
+  lists: Partial<Record<L, readonly SocialUser[]>>,
+  names: readonly L[],
+  id: string | number,
+  change: (row: SocialUser) => SocialUser,
+): Partial<Record<L, SocialUser[]>> {
+  const patched: Partial<Record<L, SocialUser[]>> = {}
+  for (const name of new Set(names)) {
+    const rows = patchRow(lists[name], id, change)
+    if (rows) patched[name] = rows
+  }
+  return patched
+}
+
 export function addFriendToast(answer: AddFriendResult): string {
   if (answer.pending) return '好友申请已发送，等对方同意'
   return answer.created ? '已加为好友，去好友列表看看' : '已经是好友了'
