@@ -2,12 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FriendshipDetail } from '@/core/records/friendship'
-import {
-  claimRedPacket,
-  getFriendship,
-  listFriendMessages,
-  sendRedPacket,
-} from '@/messaging'
+import { getFriendship, listFriendMessages, sendRedPacket } from '@/messaging'
 import type { FriendMessage } from '@/messaging'
 import { sendFriendText } from '@/social/api/friends'
 import { openSocialScreen } from '@/social/test-social'
