@@ -146,8 +146,13 @@ test.describe('the chat centre', () => {
     const problems = watchForErrors(page)
     await openWithTwoFriends(page, world, { clock: true })
     const sent: string[] = []
+    // The game invite alert polls in every window on its own clock; only the
+    // chat centre's calls are held back.
+    const inviteAlert = `${apiBase}/game/doudizhu/invite/incoming`
     page.on('request', (request) => {
-      if (request.url().startsWith(apiBase)) sent.push(request.url())
+      const url = request.url()
+      if (url.startsWith(apiBase) && !url.startsWith(inviteAlert))
+        sent.push(url)
     })
 
     await world.act('chat', 'rateLimit', { calls: 1 })
