@@ -31,7 +31,10 @@ describe('the conversation door', () => {
     ['support', 'support', '/support/messages'],
   ])('sends a %s message to its own path', async (kind, id, path) => {
     await sendConversationMessage(kind, id, body)
-    expect(apiRequest).toHaveBeenCalledWith(path, { method: 'POST', body })
+    expect(apiRequest).toHaveBeenCalledWith(
+      path,
+      expect.objectContaining({ method: 'POST', body }),
+    )
   })
 
   it('asks the assistant through the one question call, with the text alone', async () => {

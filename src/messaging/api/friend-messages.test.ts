@@ -5,6 +5,7 @@ import {
   getFriendship,
   listFriendMessages,
   listFriendships,
+  sendFriendMessage,
 } from './friend-messages'
 
 vi.mock('@/core/api/request', async (real) => ({
@@ -95,5 +96,23 @@ describe('friend chats', () => {
       foods: [],
       rewards: [],
     })
+  })
+})
+
+describe('what a send reads', () => {
+  it('a friend message answers what it did to the spark', async () => {
+    answerWith({ id: 9, renewed: true, streakDays: 4, rewards: ['3 天奖励'] })
+    await expect(sendFriendMessage('500', { content: '早' })).resolves.toEqual({
+      renewed: true,
+      streakDays: 4,
+      rewards: ['3 天奖励'],
+      mySentToday: false,
+      theirSentToday: false,
+    })
+  })
+
+  it('an answer that is no record is unreadable', async () => {
+    answerWith([1])
+    await expectUnreadable(() => sendFriendMessage('500', { content: '早' }))
   })
 })

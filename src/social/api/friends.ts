@@ -1,21 +1,8 @@
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
 import { count, record } from '@/core/api/schema'
-import { SparkRenewResult } from '@/core/records/friendship'
 
 // The friend page's own writes; every path takes the FRIENDSHIP id.
-
-/** Sends a text message and reads what it did to today's spark. */
-export function sendFriendText(
-  friendshipId: string,
-  content: string,
-): Promise<SparkRenewResult> {
-  return apiRequest(pathOf`/social/friends/${friendshipId}/messages`, {
-    method: 'POST',
-    body: { content },
-    reply: SparkRenewResult,
-  })
-}
 
 const SkinCharge = record({
   /** Spark points charged; 0 when the skin was owned. */

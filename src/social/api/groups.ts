@@ -1,7 +1,6 @@
 import * as v from 'valibot'
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
-import { GroupMessage } from '@/messaging'
 import {
   AcceptedInvite,
   CreatedGroup,
@@ -19,18 +18,6 @@ export function listGroupInvites(): Promise<GroupInvite[]> {
 
 export function createGroup(body: NewGroupBody): Promise<CreatedGroup> {
   return apiRequest('/groups', { method: 'POST', body, reply: CreatedGroup })
-}
-
-/** Sends a text and reads the message as the group now holds it. */
-export function postGroupMessage(
-  groupId: Id,
-  content: string,
-): Promise<GroupMessage> {
-  return apiRequest(pathOf`/groups/${groupId}/messages`, {
-    method: 'POST',
-    body: { content },
-    reply: GroupMessage,
-  })
 }
 
 export function listGroupCandidates(

@@ -5,13 +5,13 @@ import { useAction } from '@/core/composables/use-action'
 import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { usePolling } from '@/core/composables/use-polling'
 import type { PetFood, PetSkin } from '@/core/records/friendship'
-import { claimRedPacket, getFriendship, listFriendMessages } from '@/messaging'
 import {
-  deleteFriendship,
-  feedPet,
-  sendFriendText,
-  wearPetSkin,
-} from '@/social/api/friends'
+  claimRedPacket,
+  getFriendship,
+  listFriendMessages,
+  sendFriendMessage as postFriendMessage,
+} from '@/messaging'
+import { deleteFriendship, feedPet, wearPetSkin } from '@/social/api/friends'
 import { renewToast, skinToast } from '@/social/logic/friend-page'
 import { useToast } from './use-toast'
 
@@ -67,7 +67,9 @@ export function useFriendPage(
   async function send(content: string, fromComposer: boolean) {
     if (!content || sending.busy.value) return
     error.value = ''
-    const done = await sending.run(() => sendFriendText(friendshipId, content))
+    const done = await sending.run(() =>
+      postFriendMessage(friendshipId, { content }),
+    )
     if (done) {
       if (fromComposer) composer.value = ''
       emojiOpen.value = false

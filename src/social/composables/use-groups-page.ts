@@ -13,6 +13,7 @@ import {
   listGroupMessages,
   listMyGroups,
   publishGroupAnnouncement,
+  sendGroupMessage as postGroupMessage,
 } from '@/messaging'
 import type { GroupDetail, GroupMessage } from '@/messaging'
 import {
@@ -21,7 +22,6 @@ import {
   inviteToGroup as postInvite,
   listGroupCandidates,
   listGroupInvites,
-  postGroupMessage,
   rejectGroupInvite as postReject,
   removeGroupMember as deleteMember,
   setGroupMemberRole as postRole,
@@ -129,7 +129,7 @@ export function useGroupsPage(view: GroupsView, createAtStart: boolean) {
     const content = composer.value.trim()
     const id = openId.value
     if (!content || sending.busy.value || !id) return
-    const done = await sending.run(() => postGroupMessage(id, content))
+    const done = await sending.run(() => postGroupMessage(id, { content }))
     if (done) {
       composer.value = ''
       if (openId.value === id) messages.value = [...messages.value, done.value]

@@ -2,9 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FriendshipDetail } from '@/core/records/friendship'
-import { getFriendship, listFriendMessages, sendRedPacket } from '@/messaging'
+import {
+  getFriendship,
+  listFriendMessages,
+  sendFriendMessage,
+  sendRedPacket,
+} from '@/messaging'
 import type { FriendMessage } from '@/messaging'
-import { sendFriendText } from '@/social/api/friends'
 import { openSocialScreen } from '@/social/test-social'
 import { deferred } from '@/test/deferred'
 import FriendDetail from './FriendDetail.vue'
@@ -14,11 +18,11 @@ vi.mock('@/messaging', () => ({
   listFriendMessages: vi.fn(),
   claimRedPacket: vi.fn(),
   sendRedPacket: vi.fn(),
+  sendFriendMessage: vi.fn(),
   renewHint: () => '',
   sparkStatusHints: { LIT: '今天已续火，火花稳稳的' },
 }))
 vi.mock('@/social/api/friends', () => ({
-  sendFriendText: vi.fn(),
   wearPetSkin: vi.fn(),
   feedPet: vi.fn(),
   deleteFriendship: vi.fn(),
@@ -78,7 +82,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(getFriendship).mockResolvedValue(detail())
   vi.mocked(listFriendMessages).mockResolvedValue([said('1', '早')])
-  vi.mocked(sendFriendText).mockResolvedValue(notRenewed)
+  vi.mocked(sendFriendMessage).mockResolvedValue(notRenewed)
 })
 afterEach(() => vi.useRealTimers())
 
@@ -98,7 +102,9 @@ describe('FriendDetail', () => {
     await field(w).setValue('等会儿发的草稿')
     await button(w, '续火花').trigger('click')
     await flushPromises()
-    expect(sendFriendText).toHaveBeenCalledWith('500', '今天续个火 🔥')
+    expect(sendFriendMessage).toHaveBeenCalledWith('500', {
+      content: '今天续个火 🔥',
+    })
     expect(field(w).element.value).toBe('等会儿发的草稿')
   })
 
@@ -107,14 +113,14 @@ describe('FriendDetail', () => {
     await field(w).setValue('  你好  ')
     await button(w, '发送').trigger('click')
     await flushPromises()
-    expect(sendFriendText).toHaveBeenCalledWith('500', '你好')
+    expect(sendFriendMessage).toHaveBeenCalledWith('500', { content: '你好' })
     expect(field(w).element.value).toBe('')
     expect(w.text()).toContain('等 TA 回一条就续上')
   })
 
   it('a failed send keeps the text and shows why', async () => {
     const { ApiError } = await import('@/core/api/request')
-    vi.mocked(sendFriendText).mockRejectedValue(
+    vi.mocked(sendFriendMessage).mockRejectedValue(
       new ApiError('你们之间有拉黑', 1, 400),
     )
     const w = await open()
@@ -132,7 +138,7 @@ describe('FriendDetail', () => {
     const w = await open()
     await button(w, '续火花').trigger('click')
     await flushPromises()
-    expect(sendFriendText).not.toHaveBeenCalled()
+    expect(sendFriendMessage).not.toHaveBeenCalled()
     expect(w.text()).toContain('今天已经续过火了，明天再来')
   })
 

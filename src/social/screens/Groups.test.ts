@@ -22,6 +22,7 @@ vi.mock('@/messaging', () => ({
   listGroupMessages: vi.fn(),
   listMyGroups: vi.fn(),
   publishGroupAnnouncement: vi.fn(),
+  sendGroupMessage: vi.fn(),
 }))
 vi.mock('@/social/api/groups', () => ({
   acceptGroupInvite: vi.fn(),
@@ -29,7 +30,6 @@ vi.mock('@/social/api/groups', () => ({
   inviteToGroup: vi.fn(),
   listGroupCandidates: vi.fn(),
   listGroupInvites: vi.fn(),
-  postGroupMessage: vi.fn(),
   rejectGroupInvite: vi.fn(),
   removeGroupMember: vi.fn(),
   setGroupMemberRole: vi.fn(),
