@@ -185,4 +185,33 @@ test.describe('friends, the friend page and friend groups', () => {
     expect(problems).toEqual([])
     expect(bProblems).toEqual([])
   })
+
+  test('an invitation into a group waits for the user, who joins and lands in it', async ({
+    page,
+    world,
+    audit,
+  }) => {
+    const problems = watchForErrors(page)
+    await world.act('groups', 'groupInvite', {
+      account: '10004',
+      to: '10001',
+      groupId: 33,
+    })
+    await signIn(page, world, '10001')
+    await page.goto('/groups')
+    const invites = page.getByRole('region', { name: '进群邀请' })
+    await expect(invites).toContainText('末地店长 邀请你加入「末地内测群」')
+    await expect(invites).toContainText('1 人 · 需你同意后进群')
+    await audit()
+    await invites.getByRole('button', { name: '同意' }).click()
+    await expect(invites).toHaveCount(0)
+    await expect(page.getByText('2 人 · 群码 END000')).toBeVisible()
+    await page.getByRole('button', { name: '‹ 群列表' }).click()
+    await expect(
+      page
+        .getByRole('list', { name: '群聊列表' })
+        .getByRole('button', { name: /末地内测群/ }),
+    ).toBeVisible()
+    expect(problems).toEqual([])
+  })
 })

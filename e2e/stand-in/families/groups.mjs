@@ -364,17 +364,18 @@ export const groups = {
     },
   ],
   actions: {
-    /** `account` invites `to` into the group: an invitation from 15 members on. */
+    /** `account` invites `to` into the group, which waits for `to` to agree. */
     groupInvite(world, { account, to, groupId }) {
       const inviter = person(world.state, account)
       const group = myGroup(world.state, String(groupId), inviter.id)
-      const pending = invite(
-        world,
-        group,
-        inviter.id,
-        person(world.state, to).id,
-      )
-      return { pending }
+      const id = world.nextId('group-invite', 950)
+      world.state.groupInvites.push({
+        id,
+        groupId: group.id,
+        inviterId: inviter.id,
+        inviteeId: person(world.state, to).id,
+      })
+      return { inviteId: id }
     },
     /** The user ids in the group. */
     members(world, { groupId }) {
