@@ -13,7 +13,7 @@ export type {
   GroupSummary,
 } from './records/group'
 export { joinGroup, listMyGroups, searchGroupByCode } from './api/groups'
-export { GroupChatMessage as GroupMessage } from './api/group-messages'
+export type { GroupChatMessage as GroupMessage } from './api/group-messages'
 export {
   getGroupDetail,
   listGroupMessages,
@@ -27,7 +27,7 @@ export {
   sendFriendMessage,
 } from './api/friend-messages'
 export { leaveGroup, publishGroupAnnouncement } from './api/group-settings'
-export { renewHint, sparkLine, sparkStatusHints } from './logic/composer'
+export { renewHint, sparkStatusHints } from './logic/composer'
 export type { FriendRequest } from './records/friend-request'
 export {
   acceptFriendRequest,
