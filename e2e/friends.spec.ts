@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn, test, watchForErrors } from './fixtures'
+import {
+  expect,
+  fitsSideways,
+  phone,
+  signIn,
+  test,
+  watchForErrors,
+} from './fixtures'
 
 const toast = (page: Page) => page.getByRole('status', { name: '提示' })
 const chatList = (page: Page) => page.getByRole('list', { name: '聊天记录' })
@@ -213,5 +220,29 @@ test.describe('friends, the friend page and friend groups', () => {
         .getByRole('button', { name: /末地内测群/ }),
     ).toBeVisible()
     expect(problems).toEqual([])
+  })
+
+  test('on a 360 px phone the friends, friend and groups pages fit without sideways scrolling', async ({
+    page,
+    world,
+  }) => {
+    await page.setViewportSize(phone)
+    const { friendshipId } = await world.act<{ friendshipId: number }>(
+      'chat',
+      'befriend',
+      { a: '10001', b: '10002' },
+    )
+    await signIn(page, world, '10001')
+    await page.goto('/friends')
+    await expect(page.getByRole('link', { name: /红石工匠/ })).toBeVisible()
+    await fitsSideways(page)
+    await page.goto(`/friends/${friendshipId}`)
+    await expect(page.getByText('还没聊过，发第一条消息点亮火花')).toBeVisible()
+    await fitsSideways(page)
+    await page.goto('/groups')
+    await expect(
+      page.getByRole('list', { name: '群聊列表' }).getByRole('button').first(),
+    ).toBeVisible()
+    await fitsSideways(page)
   })
 })
