@@ -146,13 +146,12 @@ test.describe('the chat centre', () => {
     const problems = watchForErrors(page)
     await openWithTwoFriends(page, world, { clock: true })
     const sent: string[] = []
-    // The game invite alert polls in every window, chat or not.
+    // The game invite alert polls in every window on its own clock; only the
+    // chat centre's calls are held back.
+    const inviteAlert = `${apiBase}/game/doudizhu/invite/incoming`
     page.on('request', (request) => {
       const url = request.url()
-      if (
-        url.startsWith(apiBase) &&
-        !url.endsWith('/game/doudizhu/invite/incoming')
-      )
+      if (url.startsWith(apiBase) && !url.startsWith(inviteAlert))
         sent.push(url)
     })
 

@@ -2,8 +2,37 @@
 // not here: the route table loads each on demand, and a screen exported here
 // would load with every page that imports this file.
 export { requestShopSupport } from './api/shop-support'
-export type { GroupJoinResult, GroupSearchResult } from './records/group'
-export { joinGroup, searchGroupByCode } from './api/groups'
+export type {
+  GroupDetail,
+  GroupJoinMode,
+  GroupJoinResult,
+  GroupMember,
+  GroupRole,
+  GroupSearchResult,
+  GroupSummary,
+} from './records/group'
+export { joinGroup, listMyGroups, searchGroupByCode } from './api/groups'
+export type { GroupChatMessage as GroupMessage } from './api/group-messages'
+export {
+  getGroupDetail,
+  listGroupMessages,
+  sendGroupMessage,
+} from './api/group-messages'
+export type { ChatAttachment, RedPacket, RedPacketStatus } from './records/chat'
+export type { FriendMessage } from './api/friend-messages'
+export {
+  getFriendship,
+  listFriendMessages,
+  sendFriendMessage,
+} from './api/friend-messages'
+export { leaveGroup, publishGroupAnnouncement } from './api/group-settings'
+export { renewHint, sparkStatusHints } from './logic/composer'
+export type { FriendRequest } from './records/friend-request'
+export {
+  acceptFriendRequest,
+  listFriendRequests,
+  rejectFriendRequest,
+} from './api/friend-requests'
 export type { UserBlock } from './records/block'
 export { blockUser, listBlocks, unblockUser } from './api/blocks'
 // The work group's page and the exam page talk through the chat centre's

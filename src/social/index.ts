@@ -1,10 +1,15 @@
 // What the other subsystems use of social and profile, nothing more.
-export { followUser, unfollowUser } from './api/follow'
+export type { Friendship, SparkStatus } from '@/core/records/friendship'
+export type { AddFriendResult, SocialUser } from '@/core/records/social-user'
 export type { WorksContest } from './records/contest'
 export type { MonthlyRankEntry, MonthlyRanking } from './records/rank'
-export type { AddFriendResult, SocialUser } from './records/social-user'
+export {
+  addFriend,
+  listFriendships,
+  // The game centre's name for the same list.
+  listFriendships as listFriends,
+} from '@/core/api/friends'
+export { searchUsers } from '@/core/api/social-users'
+export { followUser, unfollowUser } from './api/follow'
 export { getCurrentContest } from './api/contest'
-export type { Friendship } from './records/friendship'
-export { addFriend, listFriends } from './api/friends'
 export { getMonthlyRanking } from './api/rank'
-export { searchUsers } from './api/users'

@@ -7,14 +7,19 @@ const Elsewhere = defineComponent({ template: '<p>elsewhere</p>' })
 
 /**
  * Opens a social screen at `path` with fresh stores (a session token held)
- * and a router whose staff page and every other address are blank.
+ * and a router whose staff page and every other address are blank. The
+ * screen's route is `pattern` when it takes parameters.
  */
-export async function openSocialScreen(screen: Component, path: string) {
+export async function openSocialScreen(
+  screen: Component,
+  path: string,
+  pattern = path,
+) {
   const pinia = withStores({ token: 'tok' })
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
-      { path, component: screen },
+      { path: pattern, component: screen },
       { path: '/staff/:id', name: 'staff-detail', component: Elsewhere },
       { path: '/:rest(.*)*', component: Elsewhere },
     ],

@@ -17,6 +17,7 @@ import {
   userById,
 } from './chat-shared.mjs'
 import { eitherBlocked, redPacketFor } from './friend-extras.mjs'
+import { sparkAfterMessage, sparkDetail, sparkRow } from './friend-spark.mjs'
 import { groupRecordExtras, mutedUntil } from './group-settings.mjs'
 import { postOrderMessage } from './messages.mjs'
 import { postStaffGroupMessage } from './staff-group.mjs'
@@ -285,7 +286,9 @@ export const chat = {
               id: otherId,
               nickname: other?.nickname ?? '',
               avatar: other?.avatar ?? '',
+              role: other?.role ?? 'CUSTOMER',
             },
+            ...sparkRow(world, id),
             lastMessage: last
               ? {
                   mine: last.senderId === user.id,
@@ -307,18 +310,18 @@ export const chat = {
     {
       method: 'GET',
       path: '/social/friends/:id',
-      handle({ state, params, user }) {
-        friendOf(state, params.id ?? '', user.id)
-        return ok({
-          streakDays: 0,
-          bestDays: 0,
-          status: 'NEW',
-          canRenewToday: true,
-          mySentToday: false,
-          theirSentToday: false,
-          points: 0,
-          myCoinBalance: user.coinBalance ?? 0,
-        })
+      handle({ world, state, params, user }) {
+        const { id, otherId } = friendOf(state, params.id ?? '', user.id)
+        const seen = state.presence.get(otherId) ?? 0
+        return ok(
+          sparkDetail(
+            world,
+            id,
+            userById(state, otherId),
+            user,
+            world.now().getTime() - seen < onlineMs,
+          ),
+        )
       },
     },
     {
@@ -348,7 +351,10 @@ export const chat = {
           user,
           body,
         )
-        return ok({ id: entry.id })
+        return ok({
+          id: entry.id,
+          ...sparkAfterMessage(world, id, user.id, otherId),
+        })
       },
     },
     {
@@ -465,7 +471,8 @@ export const chat = {
           user,
           body,
         )
-        return ok({ id: entry.id })
+        // The new message as the group now holds it.
+        return ok({ ...messageOut(state, entry), pinnedAt: null })
       },
     },
     {
@@ -589,13 +596,15 @@ export const chat = {
       if (kind === 'staff-group')
         return postStaffGroupMessage(world, sender, body)
       if (kind === 'friend') {
-        friendOf(world.state, String(id), sender.id)
-        return postEntry(
+        const friend = friendOf(world.state, String(id), sender.id)
+        const entry = postEntry(
           world,
           entriesOf(world.state.friendMessages, String(id)),
           sender,
           body,
         )
+        sparkAfterMessage(world, friend.id, sender.id, friend.otherId)
+        return entry
       }
       if (kind === 'group') {
         chatGroup(world.state, String(id), sender.id)

@@ -5,6 +5,7 @@
 // friend chat's message list takes its `redPacket` from `redPacketFor`.
 import { Refusal, ok } from '../http.mjs'
 import { friendOf, pairKey, person, userById } from './chat-shared.mjs'
+import { feedFood, sparkOf, wearSkin } from './friend-spark.mjs'
 
 /** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
 /** @typedef {import('./chat-shared.mjs').ChatEntry} ChatEntry */
@@ -261,6 +262,32 @@ export const friendExtras = {
     },
     {
       method: 'POST',
+      path: '/social/friends/:id/skin',
+      handle({ world, state, params, body, user }) {
+        const { id } = friendOf(state, params.id ?? '', user.id)
+        return ok(wearSkin(world, id, body?.skin))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/social/friends/:id/food',
+      handle({ world, state, params, body, user }) {
+        const { id } = friendOf(state, params.id ?? '', user.id)
+        return ok(feedFood(world, id, body?.food))
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '/social/friends/:id',
+      handle({ state, params, user }) {
+        const { id } = friendOf(state, params.id ?? '', user.id)
+        for (const [pair, known] of state.friendships)
+          if (known === id) state.friendships.delete(pair)
+        return ok(null)
+      },
+    },
+    {
+      method: 'POST',
       path: '/social/friends/:id/red-packet',
       handle({ world, params, body, user }) {
         return ok(sendPacket(world, user, params.id ?? '', body))
@@ -315,6 +342,11 @@ export const friendExtras = {
       return [.../** @type {Map<string, number>} */ (world.state.blocks).keys()]
         .filter((key) => key.startsWith(`${me}>`))
         .map((key) => Number(key.split('>')[1]))
+    },
+    /** Sets a friendship's spark points, as days of chatting would have. */
+    sparkPoints(world, { friendshipId, points }) {
+      sparkOf(world, friendshipId).points = Number(points)
+      return null
     },
     /** The account sends a red packet into one of its friend chats. */
     redPacket(world, { account, friendshipId, amount, message }) {

@@ -3,12 +3,14 @@
 // private support conversation with a shop's owner, which is a friendship:
 // what the catalogue pages and the home search ask of social and messaging.
 import { Refusal, ok } from '../http.mjs'
+import { friendshipsOf } from './chat-shared.mjs'
+import { sparkRow } from './friend-spark.mjs'
 
 /** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
 /** @typedef {import('../builders.mjs').StandInShop} StandInShop */
 /** @typedef {import('../builders.mjs').StandInStaff} StandInStaff */
-/** @typedef {import('../../../src/social/records/social-user').SocialUser} SocialUser */
-/** @typedef {import('../../../src/social/records/social-user').AddFriendResult} AddFriendResult */
+/** @typedef {import('../../../src/core/records/social-user').SocialUser} SocialUser */
+/** @typedef {import('../../../src/core/records/social-user').AddFriendResult} AddFriendResult */
 
 /** How many users a search without a keyword recommends. */
 const recommendedUsers = 20
@@ -66,7 +68,18 @@ function socialUser(state, found, viewerId) {
     nickname: found.nickname,
     avatar: found.avatar ?? '',
     role: found.role,
-    shop: shop ? { name: shop.name } : null,
+    // The chip opens the staff page, which takes the staff id.
+    shop: shop
+      ? {
+          id:
+            state.staffMembers.find(
+              (/** @type {StandInStaff} */ s) => s.userId === found.id,
+            )?.id ?? null,
+          name: shop.name,
+          online: 'shopOnline' in shop ? shop.shopOnline !== false : true,
+        }
+      : null,
+    isFollower: isFollowing(state, found.id, viewerId),
     isFollowing: isFollowing(state, viewerId, found.id),
     friendshipId: state.friendships.get(pairKey(viewerId, found.id)) ?? null,
     friendRequestPending:
@@ -100,6 +113,55 @@ export const social = {
     state.friendRequests = new Set()
   },
   routes: [
+    {
+      method: 'GET',
+      path: '/social/summary',
+      handle({ world, state, user }) {
+        const friends = friendshipsOf(state, user.id)
+        const follows = [.../** @type {Set<string>} */ (state.follows)]
+        return ok({
+          friends: friends.length,
+          followers: follows.filter((k) => k.endsWith(`>${user.id}`)).length,
+          following: follows.filter((k) => k.startsWith(`${user.id}>`)).length,
+          warnings: friends.filter(
+            (f) => sparkRow(world, f.id).status === 'WARNING',
+          ).length,
+          pending: [
+            .../** @type {Set<string>} */ (state.friendRequests),
+          ].filter((k) => k.endsWith(`>${user.id}`)).length,
+        })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/social/fans',
+      handle({ state, user }) {
+        return ok(
+          state.users
+            .filter((/** @type {CurrentUser} */ u) =>
+              isFollowing(state, u.id, user.id),
+            )
+            .map((/** @type {CurrentUser} */ u) =>
+              socialUser(state, u, user.id),
+            ),
+        )
+      },
+    },
+    {
+      method: 'GET',
+      path: '/social/following',
+      handle({ state, user }) {
+        return ok(
+          state.users
+            .filter((/** @type {CurrentUser} */ u) =>
+              isFollowing(state, user.id, u.id),
+            )
+            .map((/** @type {CurrentUser} */ u) =>
+              socialUser(state, u, user.id),
+            ),
+        )
+      },
+    },
     {
       method: 'POST',
       path: '/social/follow/:userId',

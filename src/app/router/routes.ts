@@ -41,8 +41,9 @@ const Rank: LazyScreen = () => import('@/social/screens/Rank.vue')
 const Contest: LazyScreen = () => import('@/social/screens/Contest.vue')
 const Mall: LazyScreen = () => import('@/wallet/screens/Mall.vue')
 const PublicProfile = comingSoon
-const Friends = comingSoon
-const FriendDetail = comingSoon
+const Friends: LazyScreen = () => import('@/social/screens/Friends.vue')
+const FriendDetail: LazyScreen = () =>
+  import('@/social/screens/FriendDetail.vue')
 const CommunityDetail = comingSoon
 const Profile = comingSoon
 const CheckIn: LazyScreen = () => import('@/wallet/screens/CheckIn.vue')
@@ -56,7 +57,7 @@ const Badge: LazyScreen = () => import('@/provider/screens/Badge.vue')
 const Wallet: LazyScreen = () => import('@/wallet/screens/Wallet.vue')
 const Recharge: LazyScreen = () => import('@/wallet/screens/Recharge.vue')
 const StaffGroup: LazyScreen = () => import('@/provider/screens/StaffGroup.vue')
-const Groups = comingSoon
+const Groups: LazyScreen = () => import('@/social/screens/Groups.vue')
 const Favorites: LazyScreen = () => import('@/messaging/screens/Favorites.vue')
 const Updates: LazyScreen = () => import('@/wallet/screens/Updates.vue')
 const AiChat: LazyScreen = () => import('@/messaging/screens/AiChat.vue')

@@ -43,10 +43,13 @@ vi.mock('@/game/api/doudizhu', () => ({
 vi.mock('@/game/audio/sound-effects', () => ({ playSound: vi.fn() }))
 
 const friend = (id: number, nickname: string, extra = {}): Friendship => ({
-  id: 500 + id,
-  other: { id, nickname, avatar: '' },
+  id: String(500 + id),
+  other: { id: String(id), nickname, avatar: '', role: '' },
+  status: 'LIT',
   streakDays: 3,
+  points: 0,
   online: false,
+  lastMessage: null,
   unread: 0,
   ...extra,
 })
@@ -239,7 +242,7 @@ describe('the friends view', () => {
     expect(buttonsOf(rowOf('红石工匠'))).toEqual(['邀请中', '拉黑'])
     await press(rowOf('像素店长'), '邀请')
     expect(gameApi.invite).toHaveBeenCalledTimes(1)
-    expect(gameApi.invite).toHaveBeenCalledWith(2)
+    expect(gameApi.invite).toHaveBeenCalledWith('2')
 
     sent.resolve()
     await flushPromises()
@@ -278,7 +281,7 @@ describe('the friends view', () => {
     expect(panel.text()).not.toContain('已拉黑')
     vi.mocked(listBlocks).mockResolvedValue([blockOf(2, '红石工匠')])
     await press(rowOf('红石工匠'), '拉黑')
-    expect(blockUser).toHaveBeenCalledWith(2)
+    expect(blockUser).toHaveBeenCalledWith('2')
     expect(buttonsOf(rowOf('红石工匠'))).toEqual(['解除拉黑'])
     expect(buttonsOf(rowOf('像素店长'))).toEqual(['邀请', '拉黑'])
     const blocked = panel.find('.game-friend-blocked')

@@ -79,7 +79,7 @@ export async function loadConversationMessages(
 
 const senders: Record<
   ConversationKind,
-  (id: string, body: MessageSendBody) => Promise<void>
+  (id: string, body: MessageSendBody) => Promise<unknown>
 > = {
   order: sendOrderMessage,
   friend: sendFriendMessage,
@@ -91,12 +91,13 @@ const senders: Record<
   ai: async (_, body) => void (await sendAiChat({ content: body.content })),
 }
 
-export function sendConversationMessage(
+/** The chat centre reads a sent message with the next load. */
+export async function sendConversationMessage(
   kind: ConversationKind,
   id: string,
   body: MessageSendBody,
 ): Promise<void> {
-  return senders[kind](id, body)
+  await senders[kind](id, body)
 }
 
 const recallers: Partial<

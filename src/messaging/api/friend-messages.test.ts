@@ -5,6 +5,7 @@ import {
   getFriendship,
   listFriendMessages,
   listFriendships,
+  sendFriendMessage,
 } from './friend-messages'
 
 vi.mock('@/core/api/request', async (real) => ({
@@ -87,6 +88,31 @@ describe('friend chats', () => {
       theirSentToday: false,
       points: 0,
       myCoinBalance: null,
+      id: '',
+      other: null,
+      online: false,
+      pet: { level: 0, satiety: 0, satietyLabel: '', xp: 0 },
+      skins: [],
+      foods: [],
+      rewards: [],
     })
+  })
+})
+
+describe('what a send reads', () => {
+  it('a friend message answers what it did to the spark', async () => {
+    answerWith({ id: 9, renewed: true, streakDays: 4, rewards: ['3 天奖励'] })
+    await expect(sendFriendMessage('500', { content: '早' })).resolves.toEqual({
+      renewed: true,
+      streakDays: 4,
+      rewards: ['3 天奖励'],
+      mySentToday: false,
+      theirSentToday: false,
+    })
+  })
+
+  it('an answer that is no record is unreadable', async () => {
+    answerWith([1])
+    await expectUnreadable(() => sendFriendMessage('500', { content: '早' }))
   })
 })

@@ -10,6 +10,7 @@ import {
 } from '@/messaging/records/chat'
 import type { MessageSendBody } from '@/messaging/records/chat'
 import { Friendship } from '@/messaging/records/conversation'
+import { SparkRenewResult } from '@/core/records/friendship'
 
 /** One message of GET /social/friends/{friendshipId}/messages, oldest first. */
 export const FriendMessage = v.object({
@@ -31,11 +32,16 @@ export function listFriendMessages(
   })
 }
 
-export async function sendFriendMessage(
+/** Sends a message and reads what it did to today's spark. */
+export function sendFriendMessage(
   friendshipId: string,
   body: MessageSendBody,
-): Promise<void> {
-  await apiRequest(friend.send(friendshipId), { method: 'POST', body })
+): Promise<SparkRenewResult> {
+  return apiRequest(friend.send(friendshipId), {
+    method: 'POST',
+    body,
+    reply: SparkRenewResult,
+  })
 }
 
 export async function recallFriendMessage(

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { answerWith, expectUnreadable } from '@/test/api-reply'
 import { noAttachment } from '@/test/messaging/replies'
-import { getGroupDetail, listGroupMessages } from './group-messages'
+import {
+  getGroupDetail,
+  listGroupMessages,
+  sendGroupMessage,
+} from './group-messages'
 
 vi.mock('@/core/api/request', async (real) => ({
   ...(await real<object>()),
@@ -92,5 +96,26 @@ describe('group messages and records', () => {
       ],
       pins: [],
     })
+  })
+})
+
+describe('sendGroupMessage', () => {
+  it('reads the message as the group now holds it', async () => {
+    answerWith({
+      id: 9,
+      sender: { id: 1, nickname: '方块玩家' },
+      content: '早',
+    })
+    const sent = await sendGroupMessage('40', { content: '早' })
+    expect(sent).toMatchObject({
+      id: '9',
+      sender: { id: '1', nickname: '方块玩家' },
+      content: '早',
+    })
+  })
+
+  it('an answer without the message id is unreadable', async () => {
+    answerWith({ content: '早' })
+    await expectUnreadable(() => sendGroupMessage('40', { content: '早' }))
   })
 })

@@ -26,11 +26,16 @@ export function listGroupMessages(
   return apiRequest(group.load(groupId), { reply: v.array(GroupChatMessage) })
 }
 
-export async function sendGroupMessage(
+/** Sends a message and reads it as the group now holds it. */
+export function sendGroupMessage(
   groupId: string,
   body: MessageSendBody,
-): Promise<void> {
-  await apiRequest(group.send(groupId), { method: 'POST', body })
+): Promise<GroupChatMessage> {
+  return apiRequest(group.send(groupId), {
+    method: 'POST',
+    body,
+    reply: GroupChatMessage,
+  })
 }
 
 export async function recallGroupMessage(

@@ -3,6 +3,7 @@ import { effectScope, shallowRef } from 'vue'
 import { ApiError } from '@/core/api/request'
 import { sendFriendMessage } from '@/messaging/api/friend-messages'
 import { sendGroupMessage } from '@/messaging/api/group-messages'
+import type { GroupChatMessage } from '@/messaging/api/group-messages'
 import type { ChatMessage, ConversationRow } from '@/messaging/records/chat'
 import { useChatPaneShare } from './use-chat-pane-share'
 
@@ -13,6 +14,20 @@ vi.mock('@/messaging/api/group-messages', () => ({ sendGroupMessage: vi.fn() }))
 vi.mock('@/messaging/api/staff-group-messages', () => ({
   sendStaffGroupMessage: vi.fn(),
 }))
+
+/** The group's answer to a send: the message as it now holds it. */
+const held = (content: string): GroupChatMessage => ({
+  id: '900',
+  sender: { id: '1', nickname: '方块玩家' },
+  content,
+  createdAt: '2025-05-01T10:02:00Z',
+  attachmentType: null,
+  attachmentUrl: null,
+  attachmentName: null,
+  attachmentSize: null,
+  recalledAt: null,
+  pinnedAt: null,
+})
 
 const row = (key: string, kind: ConversationRow['kind'], id: string) =>
   ({
@@ -78,7 +93,7 @@ describe('multi-select', () => {
     share.openShareForSelection()
     expect(share.shareTitle.value).toBe('分享 2 条消息')
     share.chooseShareTarget('group-31')
-    vi.mocked(sendGroupMessage).mockResolvedValue()
+    vi.mocked(sendGroupMessage).mockResolvedValue(held('第1条'))
     await share.shareMessages()
     expect(vi.mocked(sendGroupMessage).mock.calls).toEqual([
       ['31', { content: '第1条' }],
@@ -100,6 +115,7 @@ describe('sharing', () => {
           throw new ApiError('发太快了', 429, 429)
         }
         posted.push(body.content)
+        return held(body.content)
       })
     share.startMultiSelect(list[0]!)
     share.toggleMessageSelection(list[1]!)

@@ -2,7 +2,8 @@ import { ref, shallowRef } from 'vue'
 import { errorText } from '@/core/api/request'
 import { useAlive } from '@/core/composables/use-alive'
 import { useLatestLoad } from '@/core/composables/use-latest-load'
-import { addFriend, searchUsers as findUsers } from '@/social'
+import { addFriend } from '@/core/api/friends'
+import { searchUsers as findUsers } from '@/core/api/social-users'
 import {
   addFriendToast,
   sameUser,

@@ -7,7 +7,7 @@ import {
 import type { OrderConversation } from '@/messaging/records/order-chat'
 import { chatPageTraits } from '@/messaging/logic/chat-page'
 import { orderChatEntries } from '@/messaging/logic/order-chat'
-import { addFriend } from '@/social'
+import { addFriend } from '@/core/api/friends'
 import { useChatPage } from './use-chat-page'
 
 /** The order chat: the chat page on the order's endpoints, gated by `canSend`. */

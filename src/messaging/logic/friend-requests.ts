@@ -1,4 +1,4 @@
-import type { AddFriendResult, SocialUser } from '@/social'
+import type { AddFriendResult, SocialUser } from '@/core/records/social-user'
 import type { FriendRequest } from '@/messaging/records/friend-request'
 
 /** A search row as the add-friend dialog reads it. */
@@ -16,15 +16,7 @@ export function reviewedToast(
     : '已拒绝好友申请'
 }
 
-/** The row after an add: waiting for the other side, or friends now. */
-export function withAddAnswer(
-  user: FoundUser,
-  answer: AddFriendAnswer,
-): FoundUser {
-  return answer.pending
-    ? { ...user, friendRequestPending: true }
-    : { ...user, friendshipId: answer.id }
-}
+export { withAddAnswer } from '@/core/social-rows'
 
 export function addFriendToast(answer: AddFriendAnswer): string {
   if (answer.pending) return '好友申请已发送，等对方同意'

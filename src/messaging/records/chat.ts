@@ -3,12 +3,15 @@ import {
   count,
   flag,
   idText,
-  maybeNumber,
   maybeText,
   openUnion,
-  record,
   text,
 } from '../../core/api/schema'
+import {
+  FriendshipDetail,
+  SparkStatus,
+  sparkFields,
+} from '../../core/records/friendship'
 
 // The vocabulary of every conversation: kinds, keys, the one message record
 // every kind's messages are turned into, and what a send carries. Relative
@@ -155,33 +158,8 @@ export interface ChatUser {
   avatar?: string
 }
 
-export const SparkStatus = openUnion([
-  'NEW',
-  'LIT',
-  'TODAY_PENDING',
-  'WARNING',
-  'EXTINGUISHED',
-])
-export type SparkStatus = v.InferOutput<typeof SparkStatus>
-
-const sparkFields = {
-  streakDays: count,
-  bestDays: count,
-  status: v.nullish(SparkStatus, ''),
-  canRenewToday: flag,
-  mySentToday: flag,
-  theirSentToday: flag,
-  points: count,
-}
+export { FriendshipDetail, SparkStatus }
 
 /** The spark streak of an open friend chat. */
 export const ChatSparkState = v.object(sparkFields)
 export type ChatSparkState = v.InferOutput<typeof ChatSparkState>
-
-/** GET /social/friends/{id}: the spark streak and my coin balance. */
-export const FriendshipDetail = record({
-  ...sparkFields,
-  /** Shown as it comes; none keeps the balance line waiting. */
-  myCoinBalance: maybeNumber,
-})
-export type FriendshipDetail = v.InferOutput<typeof FriendshipDetail>

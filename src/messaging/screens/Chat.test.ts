@@ -17,7 +17,7 @@ import {
   OrderConversation,
 } from '@/messaging/records/order-chat'
 import { served } from '@/test/messaging/replies'
-import { addFriend } from '@/social'
+import { addFriend } from '@/core/api/friends'
 import { deferred } from '@/test/deferred'
 import { fakePageClock } from '@/test/page-clock'
 import type { PageClock } from '@/test/page-clock'
@@ -40,7 +40,7 @@ vi.mock('@/core/files/readable-file', () => ({
   toReadableFile: vi.fn(async (file: File) => file),
 }))
 vi.mock('@/core/sounds', () => ({ playMessageChime: vi.fn() }))
-vi.mock('@/social', () => ({ addFriend: vi.fn() }))
+vi.mock('@/core/api/friends', () => ({ addFriend: vi.fn() }))
 
 const at = '2025-05-01T12:00:00.000Z'
 function entry(

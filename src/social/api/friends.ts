@@ -1,18 +1,37 @@
 import { apiRequest } from '@/core/api/request'
 import { pathOf } from '@/core/api/path'
-import { FriendshipList } from '@/social/records/friendship'
-import type { Friendship } from '@/social/records/friendship'
-import { AddFriendResult } from '@/social/records/social-user'
+import { count, record } from '@/core/api/schema'
 
-/** Sends a friend request to the user, or confirms an existing friendship. */
-export function addFriend(userId: number | string): Promise<AddFriendResult> {
-  return apiRequest(pathOf`/social/friends/${userId}`, {
+// The friend page's own writes; every path takes the FRIENDSHIP id.
+
+const SkinCharge = record({
+  /** Spark points charged; 0 when the skin was owned. */
+  charged: count,
+})
+
+/** Buys the skin when needed and puts it on. */
+export async function wearPetSkin(
+  friendshipId: string,
+  skin: string,
+): Promise<number> {
+  const reply = await apiRequest(pathOf`/social/friends/${friendshipId}/skin`, {
     method: 'POST',
-    reply: AddFriendResult,
+    body: { skin },
+    reply: SkinCharge,
+  })
+  return reply.charged
+}
+
+export async function feedPet(friendshipId: string, food: string) {
+  await apiRequest(pathOf`/social/friends/${friendshipId}/food`, {
+    method: 'POST',
+    body: { food },
   })
 }
 
-/** The signed-in user's friends, each with the spark streak and presence. */
-export function listFriends(): Promise<Friendship[]> {
-  return apiRequest('/social/friends', { reply: FriendshipList })
+/** Ends the friendship; its spark and skins end with it. */
+export async function deleteFriendship(friendshipId: string) {
+  await apiRequest(pathOf`/social/friends/${friendshipId}`, {
+    method: 'DELETE',
+  })
 }

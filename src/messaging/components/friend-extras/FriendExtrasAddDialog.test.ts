@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { ApiError } from '@/core/api/request'
-import { addFriend, searchUsers } from '@/social'
-import type { SocialUser } from '@/social'
+import { addFriend } from '@/core/api/friends'
+import { searchUsers } from '@/core/api/social-users'
+import type { SocialUser } from '@/core/records/social-user'
 import type { FoundUser } from '@/messaging/logic/friend-requests'
 import { deferred } from '@/test/deferred'
 import FriendExtrasAddDialog from './FriendExtrasAddDialog.vue'
 
-vi.mock('@/social', () => ({ searchUsers: vi.fn(), addFriend: vi.fn() }))
+vi.mock('@/core/api/friends', () => ({ addFriend: vi.fn() }))
+vi.mock('@/core/api/social-users', () => ({ searchUsers: vi.fn() }))
 enableAutoUnmount(afterEach)
 
 const user = (id: number, more: Partial<FoundUser> = {}) => ({
