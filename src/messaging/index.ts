@@ -19,6 +19,7 @@ export {
   sendGroupMessage,
 } from './api/group-messages'
 export type { ChatAttachment, RedPacket, RedPacketStatus } from './records/chat'
+export { claimRedPacket, sendRedPacket } from './api/red-packets'
 export type { FriendMessage } from './api/friend-messages'
 export {
   getFriendship,
