@@ -6,6 +6,10 @@ export interface ListPage<T> {
   items: T[]
 }
 
+interface Loaded<T> extends ListPage<T> {
+  page: number
+}
+
 /**
  * A list loaded page by page, newest load winning. A failed next page keeps
  * the list and its page number; `update` edits the loaded rows in place.
@@ -15,7 +19,7 @@ export function usePagedList<T>(
   fallback: string,
 ) {
   let wanted = 1
-  const feed = useLatestLoad(async () => {
+  const feed = useLatestLoad(async (): Promise<Loaded<T>> => {
     const page = wanted
     const answer = await fetchPage(page)
     const before = page === 1 ? [] : (feed.data.value?.items ?? [])
