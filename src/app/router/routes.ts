@@ -35,7 +35,7 @@ const Orders: LazyScreen = () => import('@/market/screens/Orders.vue')
 const Mail: LazyScreen = () => import('@/messaging/screens/Mail.vue')
 const Join: LazyScreen = () => import('@/provider/screens/Join.vue')
 const Exam: LazyScreen = () => import('@/provider/screens/Exam.vue')
-const Community = comingSoon
+const Community: LazyScreen = () => import('@/social/screens/Community.vue')
 const Moments: LazyScreen = () => import('@/social/screens/Moments.vue')
 const Rank = comingSoon
 const Contest = comingSoon
