@@ -59,6 +59,8 @@ import { friendExtras } from './families/friend-extras.mjs'
 import { chatPane } from './families/chat-pane.mjs'
 import { game } from './families/game.mjs'
 import { mall } from './families/mall.mjs'
+import { moments } from './families/moments.mjs'
+import { community } from './families/community.mjs'
 
 /** @typedef {import('./world.mjs').Route} Route */
 
@@ -109,6 +111,8 @@ export const families = [
   game,
   // Issues its coupons into the coupons family's list.
   mall,
+  moments,
+  community,
 ]
 
 const assetRoot = fileURLToPath(new URL('./assets/', import.meta.url))
