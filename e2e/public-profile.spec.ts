@@ -1,4 +1,5 @@
 import { expect, signIn, test, watchForErrors } from './fixtures'
+import { fitsSideways } from './page-checks'
 
 test.describe('public profile', () => {
   test('B follows a stranger and asks for friendship; "发消息" says why it cannot open', async ({
@@ -57,12 +58,20 @@ test.describe('public profile', () => {
         b: '10002',
       },
     )
-    const b = await person('10002', { viewport: { width: 390, height: 800 } })
+    const b = await person('10002', { viewport: { width: 360, height: 780 } })
     const problems = watchForErrors(b)
+    await b.goto('/moments')
+    const nav = b.getByRole('navigation', { name: '社交导航', exact: true })
+    await expect(
+      nav.getByRole('link', { name: '好友', exact: true }),
+    ).toBeVisible()
+    await fitsSideways(b)
+    await audit(b)
     await b.goto('/u/1')
     await expect(
       b.getByRole('button', { name: '✓ 已是好友', exact: true }),
     ).toBeDisabled()
+    await fitsSideways(b)
     await audit(b)
     await b.getByRole('button', { name: '发消息', exact: true }).click()
     await expect(b).toHaveURL(
