@@ -166,4 +166,14 @@ describe('CommunityDetail', () => {
     expect(createCommunityComment).toHaveBeenLastCalledWith('4', '说得好', [])
     expect(getCommunityPost).toHaveBeenCalledTimes(2)
   })
+
+  it('a reload that fails leaves only the error line', async () => {
+    vi.stubGlobal('confirm', () => true)
+    const { wrapper } = await open('CUSTOMER', 7)
+    vi.mocked(getCommunityPost).mockRejectedValue(new Error('x'))
+    await buttons(wrapper, '删除')[0]!.trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('帖子加载失败')
+    expect(wrapper.text()).not.toContain('开服啦')
+  })
 })
