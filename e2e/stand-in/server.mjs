@@ -64,6 +64,8 @@ import { mall } from './families/mall.mjs'
 import { feedback } from './families/feedback.mjs'
 import { releaseNotes } from './families/release-notes.mjs'
 import { playDemoSide, seedDemoWorld } from './demo/index.mjs'
+import { moments } from './families/moments.mjs'
+import { community } from './families/community.mjs'
 
 /** @typedef {import('./world.mjs').Route} Route */
 
@@ -119,6 +121,8 @@ export const families = [
   mall,
   feedback,
   releaseNotes,
+  moments,
+  community,
 ]
 
 const assetRoot = fileURLToPath(new URL('./assets/', import.meta.url))

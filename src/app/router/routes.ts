@@ -35,16 +35,18 @@ const Orders: LazyScreen = () => import('@/market/screens/Orders.vue')
 const Mail: LazyScreen = () => import('@/messaging/screens/Mail.vue')
 const Join: LazyScreen = () => import('@/provider/screens/Join.vue')
 const Exam: LazyScreen = () => import('@/provider/screens/Exam.vue')
-const Community = comingSoon
-const Moments = comingSoon
+const Community: LazyScreen = () => import('@/social/screens/Community.vue')
+const Moments: LazyScreen = () => import('@/social/screens/Moments.vue')
 const Rank: LazyScreen = () => import('@/social/screens/Rank.vue')
 const Contest: LazyScreen = () => import('@/social/screens/Contest.vue')
 const Mall: LazyScreen = () => import('@/wallet/screens/Mall.vue')
-const PublicProfile = comingSoon
+const PublicProfile: LazyScreen = () =>
+  import('@/social/screens/PublicProfile.vue')
 const Friends: LazyScreen = () => import('@/social/screens/Friends.vue')
 const FriendDetail: LazyScreen = () =>
   import('@/social/screens/FriendDetail.vue')
-const CommunityDetail = comingSoon
+const CommunityDetail: LazyScreen = () =>
+  import('@/social/screens/CommunityDetail.vue')
 const Profile = comingSoon
 const CheckIn: LazyScreen = () => import('@/wallet/screens/CheckIn.vue')
 const Missions: LazyScreen = () => import('@/wallet/screens/Missions.vue')

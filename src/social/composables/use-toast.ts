@@ -1,15 +1,17 @@
-import { ref } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
+import { readonly, ref } from 'vue'
 
-/** A one-line toast: a new text replaces the shown one and restarts its time. */
-export function useToast(ms: number) {
+export const toastMs = 2400
+
+/** One line that clears itself `ms` after the latest text. */
+export function useToast(ms = toastMs) {
   const text = ref('')
-  const hide = useTimeoutFn(() => (text.value = ''), ms, { immediate: false })
-  return {
-    text,
-    show(next: string) {
-      text.value = next
-      hide.start()
-    },
+  const timer = useTimeoutFn(() => (text.value = ''), ms, {
+    immediate: false,
+  })
+  function show(next: string) {
+    text.value = next
+    timer.start()
   }
+  return { text: readonly(text), show }
 }
