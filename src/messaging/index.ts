@@ -4,9 +4,7 @@
 export { requestShopSupport } from './api/shop-support'
 export type {
   GroupDetail,
-  GroupJoinMode,
   GroupJoinResult,
-  GroupMember,
   GroupRole,
   GroupSearchResult,
   GroupSummary,
@@ -18,7 +16,7 @@ export {
   listGroupMessages,
   sendGroupMessage,
 } from './api/group-messages'
-export type { ChatAttachment, RedPacket, RedPacketStatus } from './records/chat'
+export type { RedPacket } from './records/chat'
 export { claimRedPacket, sendRedPacket } from './api/red-packets'
 export type { FriendMessage } from './api/friend-messages'
 export {
