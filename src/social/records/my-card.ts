@@ -1,0 +1,71 @@
+import * as v from 'valibot'
+import type { CoverConfig } from '@mirvo/ui'
+import { count, maybeNumber, record, text } from '../../core/api/schema'
+import { CoverConfigValue } from '../../core/records/cover'
+
+// Relative imports, so the stand-in's JSDoc can use these types too.
+
+/** Whose orders the statistics count. */
+export type CardScope = 'staff' | 'shop' | 'own'
+
+export const MyCardStats = record({
+  totalOrders: count,
+  cancelledOrders: count,
+  reputation: count,
+  /** null: no rating yet. */
+  avgRating: maybeNumber,
+  ratingLabel: text,
+  reviewCount: count,
+  activeOrders: count,
+})
+export type MyCardStats = v.InferOutput<typeof MyCardStats>
+
+export const MyCardShop = record({
+  id: v.number(),
+  name: text,
+  doneOrders: count,
+  /** Yuan. */
+  revenue: count,
+})
+export type MyCardShop = v.InferOutput<typeof MyCardShop>
+
+/** GET /users/me/card: the signed-in user's own card. */
+export const MyUserCard = record({
+  beans: count,
+  /** Whole coins. */
+  coinBalance: count,
+  intro: text,
+  /** Asset path; empty: no cover. */
+  coverUrl: text,
+  coverType: text,
+  coverConfig: CoverConfigValue,
+  /** "staff", "shop", anything else: the user's own orders. */
+  dataScope: text,
+  stats: MyCardStats,
+  shop: v.nullish(MyCardShop, null),
+})
+export type MyUserCard = v.InferOutput<typeof MyUserCard>
+
+/** PATCH /users/me/profile: the profile after the change and what it cost. */
+export const ProfileUpdateResult = record({
+  nickname: v.string(),
+  avatar: text,
+  intro: text,
+  coverUrl: text,
+  coverType: text,
+  coverConfig: CoverConfigValue,
+  beans: v.number(),
+  /** Beans taken; 0: free. */
+  charged: count,
+})
+export type ProfileUpdateResult = v.InferOutput<typeof ProfileUpdateResult>
+
+/** Only the keys being changed. */
+export interface ProfileChange {
+  nickname?: string
+  avatar?: string
+  intro?: string
+  coverUrl?: string
+  coverType?: 'image' | 'video'
+  coverConfig?: CoverConfig
+}
