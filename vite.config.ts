@@ -3,7 +3,11 @@ import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { bootHtml } from './build/boot-html.ts'
-import { normalizeWebRoot, requireApiBase } from './build/env.ts'
+import {
+  normalizeWebRoot,
+  requireApiBase,
+  supervisorConsoleUrl,
+} from './build/env.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -15,7 +19,12 @@ export default defineConfig(({ command, mode }) => {
   return {
     base: './',
     plugins: [vue(), ...bootHtml(webRoot)],
-    define: { 'import.meta.env.VITE_WEB_ROOT': JSON.stringify(webRoot) },
+    define: {
+      'import.meta.env.VITE_WEB_ROOT': JSON.stringify(webRoot),
+      'import.meta.env.VITE_SUPERVISOR_URL': JSON.stringify(
+        supervisorConsoleUrl(env.VITE_SUPERVISOR_URL, env.VITE_API_BASE),
+      ),
+    },
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { normalizeWebRoot, requireApiBase } from './env'
+import { normalizeWebRoot, requireApiBase, supervisorConsoleUrl } from './env'
 
 describe('requireApiBase', () => {
   it.each([
@@ -34,4 +34,37 @@ describe('normalizeWebRoot', () => {
   ])('%j → %s', (value, root) => {
     expect(normalizeWebRoot(value)).toBe(root)
   })
+})
+
+describe('supervisorConsoleUrl', () => {
+  it.each([
+    [
+      undefined,
+      'https://api.example.com/mvapi',
+      'https://api.example.com/mirvo/supervisor/',
+    ],
+    [
+      '  ',
+      'http://10.0.0.8:8787/mvapi',
+      'http://10.0.0.8:8787/mirvo/supervisor/',
+    ],
+    [
+      'https://boss.example.com/',
+      'https://api.example.com/mvapi',
+      'https://boss.example.com/',
+    ],
+    [undefined, undefined, ''],
+    [undefined, 'file:///mvapi', ''],
+  ])('%s beside %s: %s', (value, apiBase, url) => {
+    expect(supervisorConsoleUrl(value, apiBase)).toBe(url)
+  })
+
+  it.each(['javascript:alert(1)', '/mirvo/supervisor/'])(
+    'refuses %s',
+    (value) => {
+      expect(() =>
+        supervisorConsoleUrl(value, 'https://api.example.com/mvapi'),
+      ).toThrow(/VITE_SUPERVISOR_URL must be an absolute http\(s\)/)
+    },
+  )
 })

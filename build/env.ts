@@ -27,3 +27,26 @@ export function normalizeWebRoot(value: string | undefined): string {
   const inner = (value ?? '').trim().replace(/^\/+|\/+$/g, '')
   return inner ? `/${inner}/` : '/'
 }
+
+/**
+ * The supervision console: VITE_SUPERVISOR_URL when set (absolute http(s)),
+ * else "/mirvo/supervisor/" on the service's web host; empty when neither names one.
+ */
+export function supervisorConsoleUrl(
+  value: string | undefined,
+  apiBase: string | undefined,
+): string {
+  const named = value?.trim() ?? ''
+  if (named) {
+    if (!/^https?:\/\//i.test(named) || !URL.canParse(named))
+      throw new Error(
+        `VITE_SUPERVISOR_URL must be an absolute http(s) address, not "${named}"`,
+      )
+    return named
+  }
+  if (!apiBase || !URL.canParse(apiBase)) return ''
+  const { protocol, origin } = new URL(apiBase)
+  return protocol === 'http:' || protocol === 'https:'
+    ? `${origin}/mirvo/supervisor/`
+    : ''
+}

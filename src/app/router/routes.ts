@@ -44,7 +44,7 @@ const PublicProfile = comingSoon
 const Friends = comingSoon
 const FriendDetail = comingSoon
 const CommunityDetail = comingSoon
-const Profile = comingSoon
+const Profile: LazyScreen = () => import('@/social/screens/Profile.vue')
 const CheckIn: LazyScreen = () => import('@/wallet/screens/CheckIn.vue')
 const Missions: LazyScreen = () => import('@/wallet/screens/Missions.vue')
 const GrowthRules: LazyScreen = () => import('@/wallet/screens/GrowthRules.vue')

@@ -42,9 +42,14 @@ const unreadableInstall: InstallUpdateResult = {
 function member<K extends keyof MirvoDesktopBridge>(
   bridge: MirvoDesktopBridge | undefined,
   key: K,
-) {
+): Extract<MirvoDesktopBridge[K], (...args: never[]) => unknown> | undefined {
   const found = bridge?.[key]
-  return typeof found === 'function' ? found.bind(bridge) : undefined
+  if (typeof found !== 'function') return undefined
+  // Called on the bridge itself, as the shell expects.
+  return found.bind(bridge) as Extract<
+    MirvoDesktopBridge[K],
+    (...args: never[]) => unknown
+  >
 }
 
 /** The members of this bridge, all absent outside the desktop shell. */
