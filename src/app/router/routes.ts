@@ -35,8 +35,8 @@ const Orders: LazyScreen = () => import('@/market/screens/Orders.vue')
 const Mail: LazyScreen = () => import('@/messaging/screens/Mail.vue')
 const Join: LazyScreen = () => import('@/provider/screens/Join.vue')
 const Exam: LazyScreen = () => import('@/provider/screens/Exam.vue')
-const Community = comingSoon
-const Moments = comingSoon
+const Community: LazyScreen = () => import('@/social/screens/Community.vue')
+const Moments: LazyScreen = () => import('@/social/screens/Moments.vue')
 const Rank = comingSoon
 const Contest = comingSoon
 const Mall: LazyScreen = () => import('@/wallet/screens/Mall.vue')

@@ -1,17 +1,22 @@
 import { apiRequest } from '@/core/api/request'
-import {
-  MyUserCard,
-  ProfileUpdateResult,
-  type ProfileChange,
-} from '@/social/records/my-card'
-
-export const getMyCard = () =>
-  apiRequest('/users/me/card', { reply: MyUserCard })
+import { pathOf } from '@/core/api/path'
+import { MyUserCard } from '@/social/records/my-card'
+import { UpdatedProfile, type ProfilePatch } from '@/social/records/profile'
+import { UserCard } from '@/social/records/user-card'
 
 /** The service checks the nickname and charges the beans. */
-export const updateMyProfile = (change: ProfileChange) =>
-  apiRequest('/users/me/profile', {
+export function updateProfile(patch: ProfilePatch): Promise<UpdatedProfile> {
+  return apiRequest('/users/me/profile', {
     method: 'PATCH',
-    body: change,
-    reply: ProfileUpdateResult,
+    body: patch,
+    reply: UpdatedProfile,
   })
+}
+
+export function getUserCard(id: string): Promise<UserCard> {
+  return apiRequest(pathOf`/users/${id}/card`, { reply: UserCard })
+}
+
+export function getMyCard(): Promise<MyUserCard> {
+  return apiRequest('/users/me/card', { reply: MyUserCard })
+}

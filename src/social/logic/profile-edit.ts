@@ -1,6 +1,6 @@
 import type { ThemeCode } from '@/core/theme/themes'
 import { normalizeThemeCode } from '@/core/theme/themes'
-import type { ProfileChange } from '@/social/records/my-card'
+import type { ProfilePatch } from '@/social/records/profile'
 
 // The page's estimate of the profile costs: it only enables buttons and words
 // texts; the service decides what it charges.
@@ -31,8 +31,8 @@ export interface ProfileNow {
 export function profileChange(
   fields: ProfileFields,
   now: ProfileNow,
-): ProfileChange {
-  const change: ProfileChange = {}
+): ProfilePatch {
+  const change: ProfilePatch = {}
   const nickname = fields.nickname.trim()
   if (nickname !== (now.nickname ?? '')) change.nickname = nickname
   if (fields.pendingAvatar && fields.pendingAvatar !== now.avatar)
@@ -43,14 +43,14 @@ export function profileChange(
 }
 
 /** The introduction is free. */
-export function profileCost(change: ProfileChange): number {
+export function profileCost(change: ProfilePatch): number {
   return (
     (change.nickname !== undefined ? nicknameChangeCost : 0) +
     (change.avatar !== undefined ? avatarChangeCost : 0)
   )
 }
 
-export function canSaveProfile(change: ProfileChange, beans: number): boolean {
+export function canSaveProfile(change: ProfilePatch, beans: number): boolean {
   return Object.keys(change).length > 0 && profileCost(change) <= beans
 }
 

@@ -1,5 +1,4 @@
 import * as v from 'valibot'
-import type { CoverConfig } from '@mirvo/ui'
 import { count, maybeNumber, record, text } from '../../core/api/schema'
 import { CoverConfigValue } from '../../core/records/cover'
 
@@ -45,27 +44,3 @@ export const MyUserCard = record({
   shop: v.nullish(MyCardShop, null),
 })
 export type MyUserCard = v.InferOutput<typeof MyUserCard>
-
-/** PATCH /users/me/profile: the profile after the change and what it cost. */
-export const ProfileUpdateResult = record({
-  nickname: v.string(),
-  avatar: text,
-  intro: text,
-  coverUrl: text,
-  coverType: text,
-  coverConfig: CoverConfigValue,
-  beans: v.number(),
-  /** Beans taken; 0: free. */
-  charged: count,
-})
-export type ProfileUpdateResult = v.InferOutput<typeof ProfileUpdateResult>
-
-/** Only the keys being changed. */
-export interface ProfileChange {
-  nickname?: string
-  avatar?: string
-  intro?: string
-  coverUrl?: string
-  coverType?: 'image' | 'video'
-  coverConfig?: CoverConfig
-}
