@@ -59,6 +59,7 @@ import { friendExtras } from './families/friend-extras.mjs'
 import { chatPane } from './families/chat-pane.mjs'
 import { game } from './families/game.mjs'
 import { mall } from './families/mall.mjs'
+import { users } from './families/users.mjs'
 
 /** @typedef {import('./world.mjs').Route} Route */
 
@@ -109,6 +110,7 @@ export const families = [
   game,
   // Issues its coupons into the coupons family's list.
   mall,
+  users,
 ]
 
 const assetRoot = fileURLToPath(new URL('./assets/', import.meta.url))

@@ -101,6 +101,27 @@ export const social = {
   },
   routes: [
     {
+      method: 'GET',
+      path: '/social/summary',
+      handle({ state, user }) {
+        const me = `${user.id}`
+        const follows = [...state.follows].map((k) => String(k).split('>'))
+        const pairs = [...state.friendships.keys()].map((k) =>
+          String(k).split('-'),
+        )
+        const incoming = [...state.friendRequests].filter(
+          (k) => String(k).split('>')[1] === me,
+        )
+        return ok({
+          friends: pairs.filter((pair) => pair.includes(me)).length,
+          followers: follows.filter(([, to]) => to === me).length,
+          following: follows.filter(([from]) => from === me).length,
+          warnings: 0,
+          pending: incoming.length,
+        })
+      },
+    },
+    {
       method: 'POST',
       path: '/social/follow/:userId',
       handle({ state, params, user }) {
