@@ -37,7 +37,7 @@ export const MyUserCard = record({
   /** Asset path; empty: no cover. */
   coverUrl: text,
   coverType: text,
-  coverConfig: CoverConfigValue,
+  coverConfig: v.optional(CoverConfigValue, null),
   /** "staff", "shop", anything else: the user's own orders. */
   dataScope: text,
   stats: MyCardStats,
