@@ -9,6 +9,7 @@ import {
   watchForErrors,
 } from './fixtures'
 import { fitsSideways } from './page-checks'
+import type { TestWorld } from './world'
 
 const phone = { width: 360, height: 780 }
 const wide = { width: 1280, height: 800 }
@@ -33,6 +34,15 @@ function beanFigure(page: Page) {
   return page.locator('.profile-top__money .mv-amount').nth(1)
 }
 
+/** Signs in on a wide screen and opens the me page; returns the page's problems. */
+async function meAs(page: Page, world: TestWorld, account: string) {
+  const problems = watchForErrors(page)
+  await page.setViewportSize(wide)
+  await signIn(page, world, account)
+  await openMe(page)
+  return problems
+}
+
 async function openMe(page: Page) {
   await page.goto('/me')
   await expect(
@@ -48,10 +58,7 @@ test.describe('the me page', () => {
     world,
     audit,
   }) => {
-    const problems = watchForErrors(page)
-    await page.setViewportSize(wide)
-    await signIn(page, world, '10001')
-    await openMe(page)
+    const problems = await meAs(page, world, '10001')
 
     await expect(entry(page, '我的订单')).toHaveAttribute('href', '/orders')
     await expect(entry(page, '我的举报')).toBeVisible()
@@ -71,10 +78,7 @@ test.describe('the me page', () => {
     world,
     audit,
   }) => {
-    const problems = watchForErrors(page)
-    await page.setViewportSize(wide)
-    await signIn(page, world, '10002')
-    await openMe(page)
+    const problems = await meAs(page, world, '10002')
     await expect(page.getByText('按你实际接的单实时统计')).toBeVisible()
     await expect(entry(page, '我的举报')).toHaveCount(0)
     await audit()
@@ -97,10 +101,7 @@ test.describe('editing the own profile', () => {
     world,
     audit,
   }) => {
-    const problems = watchForErrors(page)
-    await page.setViewportSize(wide)
-    await signIn(page, world, '10001')
-    await openMe(page)
+    const problems = await meAs(page, world, '10001')
     await expect(beanFigure(page)).toContainText('1200')
 
     await page.getByRole('button', { name: '改资料' }).click()
@@ -131,9 +132,7 @@ test.describe('editing the own profile', () => {
     page,
     world,
   }) => {
-    const problems = watchForErrors(page)
-    await signIn(page, world, '10001')
-    await openMe(page)
+    const problems = await meAs(page, world, '10001')
     await page.getByRole('button', { name: '改资料' }).click()
     const dialog = page.getByRole('dialog', { name: '修改资料' })
     await dialog.getByLabel('昵称', { exact: true }).fill('红石工匠')
@@ -150,10 +149,7 @@ test.describe('editing the own profile', () => {
     world,
     audit,
   }) => {
-    const problems = watchForErrors(page)
-    await page.setViewportSize(wide)
-    await signIn(page, world, '10001')
-    await openMe(page)
+    const problems = await meAs(page, world, '10001')
 
     const chooser = page.waitForEvent('filechooser')
     await page.getByRole('button', { name: '换背景' }).click()
@@ -195,10 +191,7 @@ test.describe('editing the own profile', () => {
     world,
     audit,
   }) => {
-    const problems = watchForErrors(page)
-    await page.setViewportSize(wide)
-    await signIn(page, world, '10001')
-    await openMe(page)
+    const problems = await meAs(page, world, '10001')
 
     await page.getByRole('button', { name: '修改密码', exact: true }).click()
     const dialog = page.getByRole('dialog', { name: '修改密码' })
@@ -235,10 +228,7 @@ test.describe('editing the own profile', () => {
     world,
     audit,
   }) => {
-    const problems = watchForErrors(page)
-    await page.setViewportSize(wide)
-    await signIn(page, world, '10001')
-    await openMe(page)
+    const problems = await meAs(page, world, '10001')
 
     await page.getByRole('button', { name: '切换为黑夜' }).click()
     const confirm = page.getByRole('dialog', { name: '切换界面主题' })
@@ -314,9 +304,7 @@ test.describe('the update check', () => {
     page,
     world,
   }) => {
-    const problems = watchForErrors(page)
-    await signIn(page, world, '10001')
-    await openMe(page)
+    const problems = await meAs(page, world, '10001')
     await expect(page.getByText('网页版', { exact: true })).toBeVisible()
     await page.getByRole('button', { name: '检查更新' }).click()
     await expect(notice(page)).toHaveText('网页版打开即最新，无需更新')
