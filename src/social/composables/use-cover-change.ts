@@ -90,3 +90,5 @@ export function useCoverChange(toast: (text: string) => void) {
     restoreCover,
   }
 }
+
+export type CoverChange = ReturnType<typeof useCoverChange>
