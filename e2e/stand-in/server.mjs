@@ -59,6 +59,8 @@ import { friendExtras } from './families/friend-extras.mjs'
 import { chatPane } from './families/chat-pane.mjs'
 import { game } from './families/game.mjs'
 import { mall } from './families/mall.mjs'
+import { moments } from './families/moments.mjs'
+import { community } from './families/community.mjs'
 import { users } from './families/users.mjs'
 
 /** @typedef {import('./world.mjs').Route} Route */
@@ -76,6 +78,8 @@ export const families = [
   checkin,
   // The catalogue reads the packages' seed, so it comes after them.
   shop,
+  // Before social, whose /users/:id/card would take /users/me/card.
+  users,
   social,
   fieldTemplates,
   coupons,
@@ -110,7 +114,8 @@ export const families = [
   game,
   // Issues its coupons into the coupons family's list.
   mall,
-  users,
+  moments,
+  community,
 ]
 
 const assetRoot = fileURLToPath(new URL('./assets/', import.meta.url))

@@ -88,6 +88,48 @@ function countFollower(state, userId, delta) {
   }
 }
 
+/** What a recommendation refresh costs, in beans. */
+const refreshPrice = 10
+
+/**
+ * A user's public card; a staff member's carries the shop block.
+ * @param {Record<string, any>} state
+ * @param {CurrentUser} found
+ */
+function userCard(state, found) {
+  const s = state.staffMembers.find(
+    (/** @type {StandInStaff} */ m) => m.userId === found.id,
+  )
+  const shop = found.ownerShop ?? found.staffShop
+  return {
+    id: found.id,
+    nickname: found.nickname,
+    avatar: found.avatar ?? '',
+    coverUrl: found.coverUrl ?? '',
+    coverType: found.coverType ?? 'image',
+    coverConfig: found.coverConfig ?? null,
+    isOfficial: shop?.isOfficial === true,
+    role: found.role,
+    intro: found.intro ?? '',
+    joinedAt: '2025-03-07T04:00:00.000Z',
+    staff: s
+      ? {
+          id: s.id,
+          shopName: s.shopName,
+          online: s.online,
+          badgeNo: s.badgeNo,
+          shopIntro: s.shopIntro,
+          doneCount: s.totalOrders,
+          rating: s.reviewCount ? s.rating : null,
+          reviewCount: s.reviewCount,
+          creditScore: s.creditScore,
+          tags: s.tags,
+          skills: s.skills,
+        }
+      : null,
+  }
+}
+
 /** @type {import('../world.mjs').Family} */
 export const social = {
   name: 'social',
@@ -207,6 +249,55 @@ export const social = {
           state.friendships.set(pair, friendshipId)
         }
         return ok({ friendshipId })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/social/following',
+      handle({ state, user }) {
+        return ok(
+          state.users
+            .filter((/** @type {CurrentUser} */ u) =>
+              isFollowing(state, user.id, u.id),
+            )
+            .map((/** @type {CurrentUser} */ u) =>
+              socialUser(state, u, user.id),
+            ),
+        )
+      },
+    },
+    {
+      method: 'POST',
+      path: '/social/recommend/refresh',
+      handle({ state, user }) {
+        const me = state.users.find(
+          (/** @type {CurrentUser} */ u) => u.id === user.id,
+        )
+        if ((me.beans ?? 0) < refreshPrice)
+          throw new Refusal('Mirvo豆不够，换一批要 10 豆')
+        me.beans -= refreshPrice
+        // A new batch: the others from the back of the list first.
+        const others = state.users
+          .filter((/** @type {CurrentUser} */ u) => u.id !== user.id)
+          .reverse()
+          .slice(0, 10)
+        return ok({
+          users: others.map((/** @type {CurrentUser} */ u) =>
+            socialUser(state, u, user.id),
+          ),
+          beans: me.beans,
+        })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/users/:id/card',
+      handle({ state, params }) {
+        const found = state.users.find(
+          (/** @type {CurrentUser} */ u) => String(u.id) === params.id,
+        )
+        if (!found) throw new Refusal('用户不存在', 404, 404)
+        return ok(userCard(state, found))
       },
     },
   ],

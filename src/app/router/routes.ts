@@ -40,10 +40,12 @@ const Moments: LazyScreen = () => import('@/social/screens/Moments.vue')
 const Rank = comingSoon
 const Contest = comingSoon
 const Mall: LazyScreen = () => import('@/wallet/screens/Mall.vue')
-const PublicProfile = comingSoon
+const PublicProfile: LazyScreen = () =>
+  import('@/social/screens/PublicProfile.vue')
 const Friends = comingSoon
 const FriendDetail = comingSoon
-const CommunityDetail = comingSoon
+const CommunityDetail: LazyScreen = () =>
+  import('@/social/screens/CommunityDetail.vue')
 const Profile: LazyScreen = () => import('@/social/screens/Profile.vue')
 const CheckIn: LazyScreen = () => import('@/wallet/screens/CheckIn.vue')
 const Missions: LazyScreen = () => import('@/wallet/screens/Missions.vue')
