@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   /** Path the client is served under over http(s), normalised to "/…/" at build time; "/" by default. */
   readonly VITE_WEB_ROOT?: string
+  /** The supervision console; by default "/mirvo/supervisor/" on the service's host (resolved at build time). */
+  readonly VITE_SUPERVISOR_URL?: string
   /** The maker's mark the game's loading screen shows; none when unset. */
   readonly VITE_GAME_MAKER_MARK?: string
   /**

@@ -9,6 +9,7 @@ import {
   checkWebAppBaseUrl,
   normalizeWebRoot,
   requireApiBase,
+  supervisorConsoleUrl,
 } from './build/env.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -27,6 +28,9 @@ export default defineConfig(({ command, mode }) => {
       __VUE_OPTIONS_API__: 'false',
       'import.meta.env.VITE_WEB_ROOT': JSON.stringify(webRoot),
       'import.meta.env.VITE_WEB_APP_BASE_URL': JSON.stringify(webAppBaseUrl),
+      'import.meta.env.VITE_SUPERVISOR_URL': JSON.stringify(
+        supervisorConsoleUrl(env.VITE_SUPERVISOR_URL, env.VITE_API_BASE),
+      ),
     },
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

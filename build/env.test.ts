@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { checkWebAppBaseUrl, normalizeWebRoot, requireApiBase } from './env'
+import {
+  checkWebAppBaseUrl,
+  normalizeWebRoot,
+  requireApiBase,
+  supervisorConsoleUrl,
+} from './env'
 
 describe('requireApiBase', () => {
   it.each([
@@ -54,4 +59,37 @@ describe('checkWebAppBaseUrl', () => {
   ])('stops a build whose address is not absolute http(s): %s', (value) => {
     expect(() => checkWebAppBaseUrl(value)).toThrow(/absolute http\(s\)/)
   })
+})
+
+describe('supervisorConsoleUrl', () => {
+  it.each([
+    [
+      undefined,
+      'https://api.example.com/mvapi',
+      'https://api.example.com/mirvo/supervisor/',
+    ],
+    [
+      '  ',
+      'http://10.0.0.8:8787/mvapi',
+      'http://10.0.0.8:8787/mirvo/supervisor/',
+    ],
+    [
+      'https://boss.example.com/',
+      'https://api.example.com/mvapi',
+      'https://boss.example.com/',
+    ],
+    [undefined, undefined, ''],
+    [undefined, 'file:///mvapi', ''],
+  ])('%s beside %s: %s', (value, apiBase, url) => {
+    expect(supervisorConsoleUrl(value, apiBase)).toBe(url)
+  })
+
+  it.each(['javascript:alert(1)', '/mirvo/supervisor/'])(
+    'refuses %s',
+    (value) => {
+      expect(() =>
+        supervisorConsoleUrl(value, 'https://api.example.com/mvapi'),
+      ).toThrow(/VITE_SUPERVISOR_URL must be an absolute http\(s\)/)
+    },
+  )
 })

@@ -34,16 +34,37 @@ export function normalizeWebRoot(value: string | undefined): string {
  */
 export function checkWebAppBaseUrl(value: string | undefined): string {
   const base = value?.trim() ?? ''
-  if (!base) return ''
+  return base ? absoluteHttp('VITE_WEB_APP_BASE_URL', base) : ''
+}
+
+/** The address itself when it is absolute http(s); a build stops otherwise. */
+function absoluteHttp(setting: string, address: string): string {
   let protocol = ''
   try {
-    protocol = new URL(base).protocol
+    protocol = new URL(address).protocol
   } catch {
     // Not an address at all: refused below.
   }
   if (protocol !== 'http:' && protocol !== 'https:')
     throw new Error(
-      `VITE_WEB_APP_BASE_URL must be an absolute http(s) address, not "${base}"`,
+      `${setting} must be an absolute http(s) address, not "${address}"`,
     )
-  return base
+  return address
+}
+
+/**
+ * The supervision console: VITE_SUPERVISOR_URL when set (absolute http(s)),
+ * else "/mirvo/supervisor/" on the service's web host; empty when neither names one.
+ */
+export function supervisorConsoleUrl(
+  value: string | undefined,
+  apiBase: string | undefined,
+): string {
+  const named = value?.trim() ?? ''
+  if (named) return absoluteHttp('VITE_SUPERVISOR_URL', named)
+  if (!apiBase || !URL.canParse(apiBase)) return ''
+  const { protocol, origin } = new URL(apiBase)
+  return protocol === 'http:' || protocol === 'https:'
+    ? `${origin}/mirvo/supervisor/`
+    : ''
 }

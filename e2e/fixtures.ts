@@ -107,3 +107,53 @@ export async function fitsSideways(page: Page) {
   }))
   expect(scroll).toBeLessThanOrEqual(width)
 }
+
+/** What a fake desktop shell's updater holds: its state and the restarts asked of it. */
+export interface FakeDesktopUpdater {
+  state: Record<string, unknown>
+  installs: number
+  push(state: Record<string, unknown>): void
+}
+
+/**
+ * The page is in the desktop shell, whose bridge could resize the window.
+ * With `updateState` the shell also has its updater: it answers that state,
+ * pushes new ones through `window.__desktopUpdater.push` and counts restarts.
+ */
+export async function inDesktopShell(
+  page: Page,
+  updateState?: Record<string, unknown>,
+) {
+  await page.addInitScript((state) => {
+    const bridge: Record<string, unknown> = {
+      isDesktop: true,
+      getWindowBounds: async () => ({ x: 40, y: 30, width: 1280, height: 800 }),
+      setWindowBounds: () => undefined,
+    }
+    if (state) {
+      const listeners = new Set<(state: unknown) => void>()
+      const updater: FakeDesktopUpdater = {
+        state,
+        installs: 0,
+        push(next) {
+          updater.state = next
+          for (const listener of listeners) listener(next)
+        },
+      }
+      Object.assign(bridge, {
+        getUpdateState: async () => updater.state,
+        checkUpdate: async () => updater.state,
+        onUpdateState: (listener: (state: unknown) => void) => {
+          listeners.add(listener)
+          return () => listeners.delete(listener)
+        },
+        installUpdate: async () => {
+          updater.installs++
+          return { status: 'ok' }
+        },
+      })
+      Object.assign(window, { __desktopUpdater: updater })
+    }
+    Object.assign(window, { mirvoDesktop: bridge })
+  }, updateState)
+}

@@ -1,25 +1,14 @@
 import type { Page } from '@playwright/test'
-import { apiBase, expect, signIn, test, watchForErrors } from './fixtures'
+import {
+  apiBase,
+  expect,
+  inDesktopShell,
+  signIn,
+  test,
+  watchForErrors,
+} from './fixtures'
 
 const wide = { width: 1280, height: 800 }
-
-/** The page is in the desktop shell, whose bridge could resize the window. */
-async function inDesktopShell(page: Page) {
-  await page.addInitScript(() => {
-    Object.assign(window, {
-      mirvoDesktop: {
-        isDesktop: true,
-        getWindowBounds: async () => ({
-          x: 40,
-          y: 30,
-          width: 1280,
-          height: 800,
-        }),
-        setWindowBounds: () => undefined,
-      },
-    })
-  })
-}
 
 /** Lets the page act on what it has received and draw it. */
 function settled(page: Page) {

@@ -45,7 +45,7 @@ test.describe('the staff accepting page', () => {
     await signIn(page, world, qq)
     const account = { account: qq }
     const storedPage = () => world.act<StoredPage>('staffShop', 'page', account)
-    const toast = page.locator('.staff-shop-toast')
+    const toast = page.locator('.notice-pill')
 
     // Straight from the exam: nothing on the page is listed yet. A new
     // account has not checked in today, so the daily popup comes first.
@@ -264,7 +264,7 @@ test.describe('the staff accepting page', () => {
       '作品「小游戏服开场动画」要有封面或链接，移除这个作品后再保存？',
     )
     await page.getByRole('button', { name: '保存修改' }).click()
-    await expect(page.locator('.staff-shop-toast')).toHaveText('改好了')
+    await expect(page.locator('.notice-pill')).toHaveText('改好了')
     const stored = await world.act<StoredPage & { works: unknown[] }>(
       'staffShop',
       'page',

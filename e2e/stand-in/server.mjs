@@ -66,6 +66,7 @@ import { releaseNotes } from './families/release-notes.mjs'
 import { playDemoSide, seedDemoWorld } from './demo/index.mjs'
 import { moments } from './families/moments.mjs'
 import { community } from './families/community.mjs'
+import { users } from './families/users.mjs'
 
 /** @typedef {import('./world.mjs').Route} Route */
 
@@ -82,6 +83,8 @@ export const families = [
   checkin,
   // The catalogue reads the packages' seed, so it comes after them.
   shop,
+  // Before social, whose /users/:id/card would take /users/me/card.
+  users,
   social,
   fieldTemplates,
   coupons,

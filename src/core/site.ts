@@ -50,3 +50,8 @@ export const siteHomeUrl: string = siteHomeFrom({
   apiBase: defaultApiBase,
   pageUrl: globalThis.location?.href ?? '',
 })
+
+/** The supervision console, a site of its own; undefined when the build names none. */
+export const supervisorConsoleUrl: string | undefined = safeHttpUrl(
+  import.meta.env.VITE_SUPERVISOR_URL,
+)

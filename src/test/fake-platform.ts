@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import type { AndroidPlugins } from '@/core/platform/android'
 import type { MirvoDesktopBridge } from '@/core/platform/desktop'
 import { forgetModuleState } from '@/core/test-reset'
@@ -37,3 +37,37 @@ export function removeFakePlatform() {
 }
 
 afterEach(removeFakePlatform)
+
+/**
+ * A desktop shell with its updater: `readState` answers `state` (`answer`
+ * changes it), `push` sends a new one to the subscribers still open.
+ */
+export function fakeDesktopUpdater(
+  state: Record<string, unknown>,
+  members: Partial<MirvoDesktopBridge> = {},
+) {
+  let current = state
+  const listeners = new Set<(state: unknown) => void>()
+  const readState = vi.fn(async () => current)
+  fakeDesktop({
+    isDesktop: true,
+    getUpdateState: readState,
+    onUpdateState: (listener: (state: unknown) => void) => {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
+    },
+    ...members,
+  })
+  return {
+    readState,
+    answer(next: Record<string, unknown>) {
+      current = next
+    },
+    push(next: Record<string, unknown>) {
+      for (const listener of listeners) listener(next)
+    },
+    get subscribed() {
+      return listeners.size
+    },
+  }
+}

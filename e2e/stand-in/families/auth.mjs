@@ -307,6 +307,19 @@ export const auth = {
       },
     },
     {
+      method: 'POST',
+      path: '/auth/change-password',
+      handle({ state, body, user }) {
+        if (state.passwords.get(user.id) !== String(body?.oldPassword ?? ''))
+          throw new Refusal('当前密码不对', 1007)
+        state.passwords.set(
+          user.id,
+          passwordOf(body?.newPassword, '新密码 6–32 位'),
+        )
+        return ok(null)
+      },
+    },
+    {
       method: 'GET',
       path: '/auth/me',
       handle({ user }) {

@@ -293,21 +293,6 @@ export const social = {
       },
     },
     {
-      method: 'GET',
-      path: '/social/following',
-      handle({ state, user }) {
-        return ok(
-          state.users
-            .filter((/** @type {CurrentUser} */ u) =>
-              isFollowing(state, user.id, u.id),
-            )
-            .map((/** @type {CurrentUser} */ u) =>
-              socialUser(state, u, user.id),
-            ),
-        )
-      },
-    },
-    {
       method: 'POST',
       path: '/social/recommend/refresh',
       handle({ state, user }) {
@@ -339,28 +324,6 @@ export const social = {
         )
         if (!found) throw new Refusal('用户不存在', 404, 404)
         return ok(userCard(state, found))
-      },
-    },
-    {
-      method: 'PATCH',
-      path: '/users/me/profile',
-      handle({ state, body, user }) {
-        const me = state.users.find(
-          (/** @type {CurrentUser} */ u) => u.id === user.id,
-        )
-        if (body?.coverUrl !== undefined) {
-          if (typeof body.coverUrl !== 'string')
-            throw new Refusal('背景地址不对')
-          me.coverUrl = body.coverUrl
-          me.coverType = body.coverType === 'video' ? 'video' : 'image'
-          me.coverConfig = body.coverConfig ?? null
-        }
-        return ok({
-          coverUrl: me.coverUrl ?? '',
-          coverType: me.coverType ?? 'image',
-          coverConfig: me.coverConfig ?? null,
-          beans: me.beans ?? 0,
-        })
       },
     },
   ],

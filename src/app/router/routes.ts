@@ -47,7 +47,7 @@ const FriendDetail: LazyScreen = () =>
   import('@/social/screens/FriendDetail.vue')
 const CommunityDetail: LazyScreen = () =>
   import('@/social/screens/CommunityDetail.vue')
-const Profile = comingSoon
+const Profile: LazyScreen = () => import('@/social/screens/Profile.vue')
 const CheckIn: LazyScreen = () => import('@/wallet/screens/CheckIn.vue')
 const Missions: LazyScreen = () => import('@/wallet/screens/Missions.vue')
 const GrowthRules: LazyScreen = () => import('@/wallet/screens/GrowthRules.vue')

@@ -86,3 +86,14 @@ export async function resetPassword(body: PasswordResetBody): Promise<void> {
 export function getMe(): Promise<CurrentUser> {
   return apiRequest('/auth/me', { reply: CurrentUser })
 }
+
+/** The signed-in user's own password; the answer is not read. */
+export async function changePassword(
+  oldPassword: string,
+  newPassword: string,
+): Promise<void> {
+  await apiRequest('/auth/change-password', {
+    method: 'POST',
+    body: { oldPassword, newPassword },
+  })
+}

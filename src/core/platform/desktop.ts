@@ -41,6 +41,15 @@ export interface MirvoDesktopBridge {
   readLocalFile?: (file: File) => MaybePromise<LocalFileBytes>
   getWindowBounds?: () => MaybePromise<WindowBounds | null | undefined>
   setWindowBounds?: (bounds: WindowBounds) => MaybePromise<unknown>
+  // The shell's own updater; the answers are read through the host.
+  checkUpdate?: () => MaybePromise<unknown>
+  getUpdateState?: () => MaybePromise<unknown>
+  onUpdateState?: (
+    callback: (state: unknown) => void,
+  ) => MaybePromise<(() => void) | unknown>
+  installUpdate?: () => MaybePromise<unknown>
+  clearSkippedVersion?: () => MaybePromise<unknown>
+  openDownload?: () => MaybePromise<unknown>
 }
 
 declare global {

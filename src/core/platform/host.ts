@@ -2,9 +2,11 @@ import { clientRefusal } from '@/core/api/error'
 import { safeHttpUrl } from '@/core/links'
 import { getAndroidPlugin, isAndroidApp } from './android'
 import type { AndroidNotifyChannel } from './android'
-import { callSafely } from './call'
+import { callSafely, followShell } from './call'
 import { forgetBetweenTests } from '@/core/test-reset'
 import { desktopApiBase, getDesktopBridge, isDesktopShell } from './desktop'
+import { desktopUpdatesOf } from './desktop-updates'
+import type { DesktopUpdates, UpdatePlatform } from './desktop-updates'
 import type { WindowBounds } from './desktop'
 
 // The one place that knows which shell the page runs in. The desktop bridge's
@@ -109,6 +111,11 @@ export interface Host {
   setWindowBounds(bounds: WindowBounds): void
 
   readonly orientation: HostOrientation
+
+  /** The desktop shell, else the Android app, else a browser (which is always up to date). */
+  readonly updatePlatform: UpdatePlatform
+  /** The desktop shell's updater; every member absent elsewhere. */
+  readonly desktopUpdates: DesktopUpdates
 }
 
 const focusMember = {
@@ -305,26 +312,12 @@ function decideHost(): Host {
       }
     },
     onAppWindowState(kind, callback) {
-      let live = shell
-      let stopShell: (() => unknown) | undefined
-      if (live) {
-        void callSafely(() =>
-          bridge?.[stateMember[kind]]?.((open) => {
-            if (live) callback(open === true)
-          }),
-        ).then((stop) => {
-          if (typeof stop !== 'function') return
-          const end = () => stop()
-          // Unsubscribed before the shell answered: end it right away.
-          if (live) stopShell = end
-          else void callSafely(end)
-        })
-      }
-      return () => {
-        if (!live) return
-        live = false
-        if (stopShell) void callSafely(stopShell)
-      }
+      const subscribe = bridge?.[stateMember[kind]]
+      if (!shell || typeof subscribe !== 'function') return () => undefined
+      return followShell<unknown>(
+        (report) => subscribe.call(bridge, report),
+        (open) => callback(open === true),
+      )
     },
     appWindowWay() {
       if (window.innerWidth < wideScreenWidth) return 'route'
@@ -360,5 +353,8 @@ function decideHost(): Host {
         await callSafely(() => platformOrientation()?.unlock?.())
       },
     },
+
+    updatePlatform: shell ? 'desktop' : isAndroidApp() ? 'mobile' : 'web',
+    desktopUpdates: desktopUpdatesOf(bridge, shell),
   }
 }

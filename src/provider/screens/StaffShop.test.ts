@@ -96,7 +96,7 @@ const text = () => wrapper!.text()
 const buttons = (name: string) =>
   wrapper!.findAll('button').filter((b) => b.text() === name)
 const button = (name: string) => buttons(name)[0]!
-const toast = () => wrapper!.find('.staff-shop-toast').text()
+const toast = () => wrapper!.find('.notice-pill').text()
 /** The web view's confirm dialog, answering true unless told otherwise. */
 function confirms(...answers: boolean[]) {
   const confirm = vi.fn((_message?: string) => true)

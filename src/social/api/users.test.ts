@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiRequest } from '@/core/api/request'
 import { answerWith, expectUnreadable } from '@/test/api-reply'
-import { updateProfile } from './users'
+import { getMyCard, updateProfile } from './users'
 
 vi.mock('@/core/api/request', async (actual) => ({
   ...(await actual()),
@@ -18,6 +18,7 @@ describe('updateProfile', () => {
       coverType: 'image',
       coverConfig: undefined,
       beans: 5,
+      charged: 0,
     })
     expect(apiRequest).toHaveBeenCalledWith('/users/me/profile', {
       method: 'PATCH',
@@ -32,5 +33,42 @@ describe('updateProfile', () => {
   ])('%s is unreadable', async (_, data) => {
     answerWith(data)
     await expectUnreadable(() => updateProfile({}))
+  })
+})
+
+describe('getMyCard', () => {
+  it('fills what the service leaves out', async () => {
+    answerWith({ stats: { totalOrders: 3, avgRating: null }, extra: 1 })
+    await expect(getMyCard()).resolves.toEqual({
+      beans: 0,
+      coinBalance: 0,
+      intro: '',
+      coverUrl: '',
+      coverType: '',
+      coverConfig: null,
+      dataScope: '',
+      stats: {
+        totalOrders: 3,
+        cancelledOrders: 0,
+        reputation: 0,
+        avgRating: null,
+        ratingLabel: '',
+        reviewCount: 0,
+        activeOrders: 0,
+      },
+      shop: null,
+    })
+    expect(apiRequest).toHaveBeenCalledWith('/users/me/card', {
+      reply: expect.anything(),
+    })
+  })
+
+  it.each<[string, unknown]>([
+    ['no statistics', { beans: 1 }],
+    ['a shop without its id', { stats: {}, shop: { name: '像素工坊' } }],
+    ['a rating in text', { stats: { avgRating: '4.5' } }],
+  ])('%s is unreadable', async (_, data) => {
+    answerWith(data)
+    await expectUnreadable(getMyCard)
   })
 })

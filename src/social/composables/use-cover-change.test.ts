@@ -153,6 +153,7 @@ describe('useCoverChange saving', () => {
       coverType: 'video',
       coverConfig: { scale: 2 } as never,
       beans: 90,
+      charged: 0,
     })
     await cover.saveCover({ scale: 2 } as never)
     expect(updateProfile).toHaveBeenCalledWith({
@@ -177,6 +178,7 @@ describe('useCoverChange saving', () => {
       coverType: 'video',
       coverConfig: null,
       beans: undefined,
+      charged: 0,
     })
     await cover.saveCover({} as never)
     expect(useAuthStore().user?.beans).toBe(100)
@@ -193,6 +195,48 @@ describe('useCoverChange saving', () => {
   it('saves nothing before a cover was uploaded', async () => {
     const { cover } = setUp()
     await cover.saveCover({} as never)
+    expect(updateProfile).not.toHaveBeenCalled()
+  })
+})
+
+describe('useCoverChange restoring the default', () => {
+  it('sends an empty address as an image without a layout and says so', async () => {
+    const { toast, cover } = setUp()
+    vi.mocked(updateProfile).mockResolvedValue({
+      coverUrl: '',
+      coverType: 'image',
+      coverConfig: null,
+      beans: 100,
+      charged: 0,
+    })
+    await cover.restoreCover()
+    expect(updateProfile).toHaveBeenCalledWith({
+      coverUrl: '',
+      coverType: 'image',
+    })
+    expect(useAuthStore().user).toMatchObject({
+      coverUrl: '',
+      coverConfig: null,
+    })
+    expect(toast).toHaveBeenCalledWith('已恢复默认背景')
+  })
+
+  it.each<[string, unknown, string]>([
+    ['the service message', new ApiError('稍后再试', 1, 400), '稍后再试'],
+    ['the fallback', new Error('x'), '恢复默认背景失败'],
+  ])('a failed restore toasts %s and keeps the cover', async (_, e, shown) => {
+    const { toast, cover } = setUp()
+    vi.mocked(updateProfile).mockRejectedValue(e)
+    await cover.restoreCover()
+    expect(toast).toHaveBeenCalledWith(shown)
+    expect(useAuthStore().user?.coverUrl).toBe('files/old.png')
+  })
+
+  it('does nothing while an upload runs', async () => {
+    vi.mocked(uploadFile).mockReturnValue(deferred<never>().promise)
+    const { cover } = setUp()
+    void cover.pickCover(pick(fileOf('image/png')))
+    await cover.restoreCover()
     expect(updateProfile).not.toHaveBeenCalled()
   })
 })

@@ -5,7 +5,7 @@ import type { CurrentUser } from '@/core/records/user'
 import { useAuthStore } from '@/core/stores/auth'
 import { updateProfile } from '@/social/api/users'
 import { coverFileRefusal, takePickedFiles } from '@/social/logic/file-checks'
-import type { UpdatedProfile } from '@/social/records/profile'
+import type { ProfilePatch, UpdatedProfile } from '@/social/records/profile'
 import { useUploadProgress } from './use-upload-progress'
 
 export interface PickedCover {
@@ -13,17 +13,24 @@ export interface PickedCover {
   type: 'image' | 'video'
 }
 
-/** The fields of the answer that came, so an absent balance is not wiped. */
+/** The cover fields of the answer that came, so an absent balance is not wiped. */
 function userPatch(reply: UpdatedProfile): Partial<CurrentUser> {
+  const { coverUrl, coverType, coverConfig, beans } = reply
   return Object.fromEntries(
-    Object.entries(reply).filter(([, value]) => value !== undefined),
+    Object.entries({ coverUrl, coverType, coverConfig, beans }).filter(
+      ([, value]) => value !== undefined,
+    ),
   )
 }
+
+/** The body that puts the default cover back. */
+export const defaultCoverPatch = { coverUrl: '', coverType: 'image' } as const
 
 /**
  * The cover change of the moments and the own page: pick one image or video,
  * upload it, lay it out in the cover editor, then save it on the profile and
- * on the signed-in user, so every page showing the cover follows at once.
+ * on the signed-in user, so every page showing the cover follows at once;
+ * or put the default back.
  */
 export function useCoverChange(toast: (text: string) => void) {
   const auth = useAuthStore()
@@ -49,22 +56,39 @@ export function useCoverChange(toast: (text: string) => void) {
     editorOpen.value = true
   }
 
-  async function saveCover(config: CoverConfig) {
-    const cover = picked.value
-    if (!cover || busy.value) return
-    const done = await run(
-      () =>
-        updateProfile({
-          coverUrl: cover.url,
-          coverType: cover.type,
-          coverConfig: config,
-        }),
-      '背景保存失败',
-    )
+  async function save(patch: ProfilePatch, failText: string) {
+    const done = await run(() => updateProfile(patch), failText)
     if (!done) return failed()
     auth.patchUser(userPatch(done.value))
-    toast('背景已更新，三处页面同步生效')
+    toast(
+      done.value.coverUrl ? '背景已更新，三处页面同步生效' : '已恢复默认背景',
+    )
   }
 
-  return { busy, upload, editorOpen, picked, startConfig, pickCover, saveCover }
+  async function saveCover(config: CoverConfig | undefined) {
+    const cover = picked.value
+    if (!cover || busy.value) return
+    const patch: ProfilePatch = { coverUrl: cover.url, coverType: cover.type }
+    if (config) patch.coverConfig = config
+    await save(patch, '背景保存失败')
+  }
+
+  /** Back to the banner's default gradient. */
+  async function restoreCover() {
+    if (busy.value) return
+    await save({ ...defaultCoverPatch }, '恢复默认背景失败')
+  }
+
+  return {
+    busy,
+    upload,
+    editorOpen,
+    picked,
+    startConfig,
+    pickCover,
+    saveCover,
+    restoreCover,
+  }
 }
+
+export type CoverChange = ReturnType<typeof useCoverChange>
