@@ -15,9 +15,7 @@ declare module 'vue-router' {
 
 type LazyScreen = () => Promise<RouteComponent | { default: RouteComponent }>
 
-// Every screen loads on demand, in a piece of its own. Screens whose own work
-// has not landed yet share this one page.
-const comingSoon: LazyScreen = () => import('@/app/screens/ComingSoon.vue')
+// Every screen loads on demand, in a piece of its own.
 const AppLayout: LazyScreen = () => import('@/app/layout/AppLayout.vue')
 const DevComponents: LazyScreen = () =>
   import('@/app/screens/DevComponents.vue')
