@@ -16,7 +16,7 @@ import {
   field,
   fill,
   openScreen,
-} from './auth/test-driver'
+} from '@/test/app/auth-driver'
 import Login from './Login.vue'
 import { settle } from '@/test/settle'
 

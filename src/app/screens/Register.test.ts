@@ -15,7 +15,7 @@ import {
   field,
   fill,
   openScreen,
-} from './auth/test-driver'
+} from '@/test/app/auth-driver'
 import Register from './Register.vue'
 
 vi.mock('@/core/api/auth', () => ({

@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { McVoxel } from '@mirvo/ui'
 import McCompanion from './McCompanion.vue'
-import { preferReducedMotion, resizeWindow } from './fake-motion'
+import { preferReducedMotion, resizeWindow } from '@/test/app/fake-motion'
 
 const root = document.documentElement
 enableAutoUnmount(afterEach)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GenericSchema } from 'valibot'
 import { ApiError, apiRequest, readReply } from '@/core/api/request'
 import type * as Request from '@/core/api/request'
-import { roomReply } from '@/game/test-room'
+import { roomReply } from '@/test/game/room'
 import { gameApi, getGameBeans } from './doudizhu'
 
 vi.mock('@/core/api/request', async (original) => ({

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
-import { seatReply, testRoom } from '@/game/test-room'
+import { seatReply, testRoom } from '@/test/game/room'
 import { useTableArt } from './use-table-art'
 
 let scope: EffectScope

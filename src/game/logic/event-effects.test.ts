@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RoomState } from '@/game/records/room'
-import { seatReply, testRoom } from '@/game/test-room'
+import { seatReply, testRoom } from '@/test/game/room'
 import { runEventEffects, type EventEffectPorts } from './event-effects'
 
 const event = (kind: string, seat: number | null, text = '') => ({

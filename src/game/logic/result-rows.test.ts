@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { seatReply, testRoom } from '@/game/test-room'
+import { seatReply, testRoom } from '@/test/game/room'
 import { ratingText, resultMail, resultRows } from './result-rows'
 
 const settled = (

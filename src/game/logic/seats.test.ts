@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testRoom, seatReply } from '@/game/test-room'
+import { testRoom, seatReply } from '@/test/game/room'
 import {
   bidLabel,
   leftSeatOf,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testRoom } from '@/game/test-room'
+import { testRoom } from '@/test/game/room'
 import {
   emptyPiles,
   nextPiles,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type * as v from 'valibot'
 import { ApiError, readReply, unreadableReplyText } from '@/core/api/request'
-import { roomReply, seatReply } from '@/game/test-room'
+import { roomReply, seatReply } from '@/test/game/room'
 import { GameProfile, MatchTicket, RoomState } from './room'
 import { FriendLobby, GameInvite } from './lobby'
 

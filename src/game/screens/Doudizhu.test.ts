@@ -20,7 +20,7 @@ import {
   type GameProfile,
   type RoomState,
 } from '@/game/records/room'
-import { roomReply, seatReply, testRoom } from '@/game/test-room'
+import { roomReply, seatReply, testRoom } from '@/test/game/room'
 import { useAuthStore } from '@/core/stores/auth'
 import { fakeAndroid } from '@/test/fake-platform'
 import { fakePageClock, type PageClock } from '@/test/page-clock'

@@ -18,7 +18,7 @@ import {
   WorksContest,
   type ContestVoteResult,
 } from '@/social/records/contest'
-import { openSocialScreen } from '@/social/test-social'
+import { openSocialScreen } from '@/test/social/social'
 import { deferred } from '@/test/deferred'
 import Contest from './Contest.vue'
 

@@ -9,7 +9,7 @@ import {
   sendRedPacket,
 } from '@/messaging'
 import type { FriendMessage } from '@/messaging'
-import { openSocialScreen } from '@/social/test-social'
+import { openSocialScreen } from '@/test/social/social'
 import { deferred } from '@/test/deferred'
 import FriendDetail from './FriendDetail.vue'
 

@@ -13,7 +13,7 @@ import {
 import type { FriendRequest } from '@/messaging'
 import { listFans, listFollowing } from '@/social/api/follow'
 import { getSocialSummary } from '@/social/api/summary'
-import { openSocialScreen } from '@/social/test-social'
+import { openSocialScreen } from '@/test/social/social'
 import { deferred } from '@/test/deferred'
 import Friends from './Friends.vue'
 

@@ -11,7 +11,7 @@ import {
   listGroupCandidates,
   listGroupInvites,
 } from '@/social/api/groups'
-import { openSocialScreen } from '@/social/test-social'
+import { openSocialScreen } from '@/test/social/social'
 import { deferred } from '@/test/deferred'
 import Groups from './Groups.vue'
 

@@ -11,7 +11,7 @@ import {
   getStaffRanking,
 } from '@/social/api/rank'
 import type { LiveRanking, MonthlyRanking } from '@/social/records/rank'
-import { openSocialScreen } from '@/social/test-social'
+import { openSocialScreen } from '@/test/social/social'
 import { deferred } from '@/test/deferred'
 import Rank from './Rank.vue'
 

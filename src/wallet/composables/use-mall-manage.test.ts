@@ -11,8 +11,8 @@ import {
   updateMallItem,
   updateMallItemStatus,
 } from '@/wallet/api/mall'
-import { testCatalogue, testGood } from '@/wallet/test-mall'
-import { openMall, resetEachTest } from './mall-harness'
+import { testCatalogue, testGood } from '@/test/wallet/mall'
+import { openMall, resetEachTest } from '@/test/wallet/mall-harness'
 
 vi.mock('@/core/api/auth')
 vi.mock('@/core/api/upload')

@@ -16,8 +16,8 @@ import {
   testGood,
   testListing,
   testThemes,
-} from '@/wallet/test-mall'
-import { openMall, signedIn, resetEachTest } from './mall-harness'
+} from '@/test/wallet/mall'
+import { openMall, signedIn, resetEachTest } from '@/test/wallet/mall-harness'
 
 vi.mock('@/core/api/auth')
 vi.mock('@/wallet/api/mall')

@@ -8,7 +8,7 @@ import { deferred } from '@/test/deferred'
 import { hidePage } from '@/test/page-visibility'
 import { createRecharge, syncRechargeStatus } from '@/wallet/api/recharges'
 import type { RechargeSyncResult } from '@/wallet/records/recharge'
-import { testRecord, testSession } from '@/wallet/test-wallet'
+import { testRecord, testSession } from '@/test/wallet/wallet'
 import {
   rechargeSyncInterval,
   useRechargeSession,

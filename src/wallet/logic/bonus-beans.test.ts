@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testMeta } from '@/wallet/test-wallet'
+import { testMeta } from '@/test/wallet/wallet'
 import { bonusBeansFor, coinsToExchange, exchangeAllowed } from './bonus-beans'
 
 const plain = testMeta()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testGood } from '@/wallet/test-mall'
+import { testGood } from '@/test/wallet/mall'
 import { managedLine, statusTone } from './mall-manage'
 
 describe('the managers’ line of a good', () => {

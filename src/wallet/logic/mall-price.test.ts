@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testGood, testListing } from '@/wallet/test-mall'
+import { testGood, testListing } from '@/test/wallet/mall'
 import { itemPrice } from './mall-price'
 
 const coinGood = testGood({ id: 'g2', priceCoins: 30, priceBeans: 900 })

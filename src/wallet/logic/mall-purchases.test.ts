@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testPurchase } from '@/wallet/test-mall'
+import { testPurchase } from '@/test/wallet/mall'
 import {
   purchaseCodeLabel,
   purchaseFileText,

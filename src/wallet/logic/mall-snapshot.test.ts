@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testCatalogue, testThemes } from '@/wallet/test-mall'
+import { testCatalogue, testThemes } from '@/test/wallet/mall'
 import { emptyMall, withCatalogue, withThemes } from './mall-snapshot'
 
 describe('a catalogue load', () => {

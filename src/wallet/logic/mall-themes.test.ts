@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testListing } from '@/wallet/test-mall'
+import { testListing } from '@/test/wallet/mall'
 import {
   classicSwitchNotice,
   currentThemeName,

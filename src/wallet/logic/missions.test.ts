@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MissionTask } from '@/wallet/records/missions'
-import { testOverview, testTask } from '@/wallet/test-missions'
+import { testOverview, testTask } from '@/test/wallet/missions'
 import {
   applyClaim,
   difficultyChip,

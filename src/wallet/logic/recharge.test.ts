@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testMeta, testRecord, testSession } from '@/wallet/test-wallet'
+import { testMeta, testRecord, testSession } from '@/test/wallet/wallet'
 import type { RechargeSyncResult } from '@/wallet/records/recharge'
 import {
   canPayAmount,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testSummary } from '@/wallet/test-wallet'
+import { testSummary } from '@/test/wallet/wallet'
 import {
   autoReloadDue,
   balanceLine,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ownerSummary, staffSummary } from '@/wallet/test-wallet'
+import { ownerSummary, staffSummary } from '@/test/wallet/wallet'
 import {
   clampWithdrawalAmount,
   onWithdrawalStep,

@@ -10,10 +10,7 @@ import {
   getMallCatalogue,
   listManagedItems,
 } from '@/wallet/api/mall'
-import {
-  resetEachTest,
-  startMallVisit,
-} from '@/wallet/composables/mall-harness'
+import { resetEachTest, startMallVisit } from '@/test/wallet/mall-harness'
 import type { MallCatalogue, ThemeCatalogue } from '@/wallet/records/mall'
 import {
   testCatalogue,
@@ -21,7 +18,7 @@ import {
   testListing,
   testPurchase,
   testThemes,
-} from '@/wallet/test-mall'
+} from '@/test/wallet/mall'
 import Mall from './Mall.vue'
 import { settle } from '@/test/settle'
 

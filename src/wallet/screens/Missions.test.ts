@@ -13,7 +13,7 @@ import type {
   MissionOverview,
   MissionTask,
 } from '@/wallet/records/missions'
-import { testOverview, testTask } from '@/wallet/test-missions'
+import { testOverview, testTask } from '@/test/wallet/missions'
 import Missions from './Missions.vue'
 
 vi.mock('@/core/api/auth', () => ({ getMe: vi.fn() }))

@@ -22,7 +22,7 @@ import {
   testRecord,
   testSession,
   testSummary,
-} from '@/wallet/test-wallet'
+} from '@/test/wallet/wallet'
 import Recharge from './Recharge.vue'
 
 vi.mock('@/wallet/api/recharges', () => ({

@@ -14,7 +14,7 @@ import {
   staffSummary,
   testSummary,
   testWithdrawal,
-} from '@/wallet/test-wallet'
+} from '@/test/wallet/wallet'
 import Wallet from './Wallet.vue'
 import { settle } from '@/test/settle'
 

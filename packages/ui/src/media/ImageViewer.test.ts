@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import ImageViewer from './ImageViewer.vue'
-import { deferred, fakeKit, inBody, pressEscape } from './fake-kit'
+import { deferred, fakeKit, inBody, pressEscape } from '../test/fake-kit'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {

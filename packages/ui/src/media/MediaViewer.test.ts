@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import MediaViewer from './MediaViewer.vue'
 import { bilibiliPlayerUrl } from './bilibili'
-import { deferred, fakeKit, inBody, pressEscape } from './fake-kit'
+import { deferred, fakeKit, inBody, pressEscape } from '../test/fake-kit'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import MessageAttachment from './MessageAttachment.vue'
 import ImageViewer from './ImageViewer.vue'
-import { deferred, fakeKit, filesOrigin } from './fake-kit'
+import { deferred, fakeKit, filesOrigin } from '../test/fake-kit'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {

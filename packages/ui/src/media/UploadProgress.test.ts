@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import UploadProgress from './UploadProgress.vue'
-import { inBody, pressEscape } from './fake-kit'
+import { inBody, pressEscape } from '../test/fake-kit'
 
 enableAutoUnmount(afterEach)
 

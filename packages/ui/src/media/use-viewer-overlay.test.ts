@@ -4,7 +4,7 @@ import type { Component } from 'vue'
 import Modal from '../Modal.vue'
 import ImageViewer from './ImageViewer.vue'
 import MediaViewer from './MediaViewer.vue'
-import { fakeKit, pressEscape } from './fake-kit'
+import { fakeKit, pressEscape } from '../test/fake-kit'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {

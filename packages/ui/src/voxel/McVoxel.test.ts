@@ -7,7 +7,7 @@ import {
   hidePage,
   preferReducedMotion,
   showPage,
-} from './fake-observers'
+} from '../test/fake-observers'
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testGood } from '@/wallet/test-mall'
+import { testGood } from '@/test/wallet/mall'
 import MallGoodCard from './MallGoodCard.vue'
 
 type Fields = Parameters<typeof testGood>[0]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testPurchase } from '@/wallet/test-mall'
+import { testPurchase } from '@/test/wallet/mall'
 import MallRecordCard from './MallRecordCard.vue'
 
 function record(fields: Parameters<typeof testPurchase>[0]) {

@@ -13,8 +13,8 @@ import {
 } from '@/wallet/api/mall'
 import { mallCartKey } from '@/wallet/keys'
 import type { MallCatalogue, ThemeCatalogue } from '@/wallet/records/mall'
-import { testCatalogue, testThemes } from '@/wallet/test-mall'
-import { provideMall, type MallContext } from './use-mall'
+import { testCatalogue, testThemes } from '@/test/wallet/mall'
+import { provideMall, type MallContext } from '@/wallet/composables/use-mall'
 
 // Test helper only: the mall page's state in a bare host, signed in, with
 // the calls mocked at the API seam by the test file (vi.mock of

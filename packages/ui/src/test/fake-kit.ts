@@ -1,6 +1,6 @@
 import { vi } from 'vitest'
 import { createKit, type KitServices } from '../kit-services'
-import type { DesktopMediaSave } from './save-media'
+import type { DesktopMediaSave } from '../media/save-media'
 
 // Test helpers for the media components: a kit installed with fakes.
 
