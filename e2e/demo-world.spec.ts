@@ -66,6 +66,16 @@ const walks: Array<{ who: string; qq: string; screens: Screen[] }> = [
         path: '/game/doudizhu',
         shows: (page) => text(page, '胜率 59% · 连胜 3 · 共 46 局'),
       },
+      {
+        path: '/moments',
+        shows: (page) =>
+          text(page, '今天给客户搭完了主城，红石门调了一下午，值了。'),
+      },
+      {
+        path: '/community',
+        shows: (page) =>
+          text(page, '分享一个刚交付的空岛大厅，带传送门和排行榜全息字。'),
+      },
     ],
   },
   {

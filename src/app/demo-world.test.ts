@@ -55,7 +55,9 @@ import { getStaffBadge } from '@/provider/api/staff-badge'
 import { listHallOrders } from '@/provider/api/staff-hall'
 import { listStaffOrders, loadStaffOrder } from '@/provider/api/staff-orders'
 import { getStaffShop, getStaffStats } from '@/provider/api/staff-shop'
+import { listCommunityPosts } from '@/social/api/community'
 import { getCurrentContest } from '@/social/api/contest'
+import { listMoments } from '@/social/api/moments'
 import {
   getMonthlyRanking,
   getSpenderRanking,
@@ -167,6 +169,26 @@ const reads: Read[] = [
       ),
   ],
   [customer, '客服', async () => (await listSupportMessages()).length],
+  [
+    customer,
+    '朋友圈',
+    async () => (await listMoments({ page: 1 })).items.length,
+  ],
+  [
+    customer,
+    '好友的说说',
+    async () =>
+      (await listMoments({ page: 1 })).items.filter(
+        (m) => m.visibility === 'FRIENDS',
+      ).length,
+  ],
+  [
+    customer,
+    '社区帖子',
+    async () =>
+      (await listCommunityPosts({ page: 1, category: 'all', keyword: '' }))
+        .items.length,
+  ],
   [customer, '未读邮件', async () => (await listMail()).unread],
   [customer, '优惠券', async () => (await listMyCoupons()).length],
   [customer, '钱包流水', async () => (await getWallet()).logs.length],

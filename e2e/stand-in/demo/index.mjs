@@ -6,6 +6,7 @@ import { seedGame } from './game.mjs'
 import { seedMarket } from './market.mjs'
 import { seedMessaging } from './messaging.mjs'
 import { seedProvider } from './provider.mjs'
+import { seedSocial } from './social.mjs'
 import { seedWallet } from './wallet.mjs'
 
 export { playDemoSide } from './other-side.mjs'
@@ -61,6 +62,7 @@ export async function seedDemoWorld(world, routes) {
     const orders = await seedMarket(d)
     await seedProvider(d)
     await seedMessaging(d, orders)
+    await seedSocial(d)
     seedGame(d)
   } finally {
     d.now()
