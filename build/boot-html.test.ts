@@ -13,6 +13,7 @@ const plan: BootPlan = {
       './assets/Home-6.js',
       './assets/Home-7.css',
     ],
+    elsewhere: ['./assets/AppLayout-5.js', './assets/screens-8.js'],
   },
 }
 
@@ -128,6 +129,7 @@ describe('the web root', () => {
 describe("the first screen's files", () => {
   const login = plan.landings.login
   const home = plan.landings.home
+  const elsewhere = plan.landings.elsewhere
   it.each<[string, Start, string[]]>([
     ['signed out: login', { url: 'http://127.0.0.1/orders/5' }, login],
     ['signed in on home: layout and home', { token: 't' }, home],
@@ -147,14 +149,14 @@ describe("the first screen's files", () => {
       home,
     ],
     [
-      'signed in elsewhere: nothing',
+      'signed in elsewhere: the layout and the screen loaders',
       { token: 't', url: 'http://127.0.0.1/orders' },
-      [],
+      elsewhere,
     ],
     [
-      'signed in elsewhere from files: nothing',
+      'signed in elsewhere from files: the same',
       { token: 't', url: 'file:///a/index.html#/orders?tab=1' },
-      [],
+      elsewhere,
     ],
     ['storage blocked: login', { token: 't', blocked: true }, login],
   ])('%s', (_, start, files) => {

@@ -14,13 +14,15 @@ const paletteSourceDir = 'packages/ui/src/palettes'
 const landingSources = {
   login: ['src/app/screens/Login.vue'],
   home: ['src/app/layout/AppLayout.vue', 'src/market/screens/Home.vue'],
+  // Any other route: the layout most of them sit in, and the screens' loaders.
+  elsewhere: ['src/app/layout/AppLayout.vue', 'src/app/router/screens.ts'],
 }
 
 export interface BootPlan {
   webRoot: string
   /** Stylesheet of each palette that is not in the main stylesheet, by theme code. */
   palettes: Record<string, string>
-  /** Scripts and styles of the first screen: signed out (login) and signed in on "/" (home). */
+  /** Scripts and styles of the first screen: signed out (login), signed in on "/" (home) or on another route. */
   landings: Record<keyof typeof landingSources, string[]>
 }
 
@@ -35,7 +37,7 @@ export interface BootPlan {
 export function bootScript({ webRoot, palettes, landings }: BootPlan): string {
   const json = JSON.stringify
   const home = json(webRoot.replace(/\/+$/, ''))
-  return `(function(){var d=document,r=d.documentElement,k=${json(bootThemeCodes)},p=${json(palettes)},f=location.protocol==='file:',t,s,u,w,i,l;try{t=localStorage.getItem('mv_theme');s=localStorage.getItem('mirvo_hut_token')}catch(e){}if(k.indexOf(t)<0)t='light';r.setAttribute('data-theme',t);if(!f){l=d.createElement('base');l.href=${json(webRoot)};d.head.appendChild(l)}if(p[t])d.write('<link rel="stylesheet" data-palette="'+t+'" href="'+p[t]+'">');u=(f?location.hash.slice(1).split('?')[0]:location.pathname).replace(/\\/+$/,'');w=s?(u==(f?'':${home})?${json(landings.home)}:[]):${json(landings.login)};for(i=0;i<w.length;i++){l=d.createElement('link');if(/\\.css$/.test(w[i])){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=w[i];d.head.appendChild(l)}})()`
+  return `(function(){var d=document,r=d.documentElement,k=${json(bootThemeCodes)},p=${json(palettes)},f=location.protocol==='file:',t,s,u,w,i,l;try{t=localStorage.getItem('mv_theme');s=localStorage.getItem('mirvo_hut_token')}catch(e){}if(k.indexOf(t)<0)t='light';r.setAttribute('data-theme',t);if(!f){l=d.createElement('base');l.href=${json(webRoot)};d.head.appendChild(l)}if(p[t])d.write('<link rel="stylesheet" data-palette="'+t+'" href="'+p[t]+'">');u=(f?location.hash.slice(1).split('?')[0]:location.pathname).replace(/\\/+$/,'');w=s?(u==(f?'':${home})?${json(landings.home)}:${json(landings.elsewhere)}):${json(landings.login)};for(i=0;i<w.length;i++){l=d.createElement('link');if(/\\.css$/.test(w[i])){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=w[i];d.head.appendChild(l)}})()`
 }
 
 const assetTag =
@@ -128,12 +130,13 @@ export function bootHtml(webRoot: string): Plugin {
               landings: {
                 login: builtLanding(bundle, landingSources.login),
                 home: builtLanding(bundle, landingSources.home),
+                elsewhere: builtLanding(bundle, landingSources.elsewhere),
               },
             }
           : {
               webRoot,
               palettes: sourcePalettes(),
-              landings: { login: [], home: [] },
+              landings: { login: [], home: [], elsewhere: [] },
             }
         return {
           html: bundle ? deferAssetTags(html) : html,

@@ -1,18 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { getMe } from '@/core/api/auth'
 import type { CurrentUser } from '@/core/records/user'
 import { useAuthStore } from '@/core/stores/auth'
 import { themeStorageKey } from '@/core/theme/themes'
 import { withStores } from '@/test/with-stores'
+import { afterFirstPaint } from '@/core/first-paint'
 import App from './App.vue'
 
 const root = document.documentElement
+enableAutoUnmount(afterEach)
 vi.mock('@/core/api/auth', () => ({ getMe: vi.fn() }))
-vi.mock('@/game/components/GameInviteAlert.vue', () => ({
+vi.mock('@/app/AppLayers.vue', () => ({
   __esModule: true,
-  default: defineComponent(() => () => h('p', { class: 'invite-alert' })),
+  default: defineComponent(() => () => h('p', { class: 'app-layers' })),
 }))
 
 const user: CurrentUser = { id: 1, role: 'CUSTOMER', nickname: '小白' }
@@ -24,13 +26,7 @@ async function loadUser(fields: Partial<CurrentUser>) {
   await flushPromises()
 }
 
-// The layers of the App root follow the document and the route themselves.
-const stubs = {
-  RouterView: true,
-  McThemeLayer: true,
-  McCompanion: true,
-  PullRefresh: true,
-}
+const stubs = { RouterView: true }
 
 function mountApp({ signedIn = true } = {}) {
   return mount(App, {
@@ -88,16 +84,17 @@ describe('App theme', () => {
   })
 })
 
-describe('App invite alert', () => {
-  it('loads only once someone signs in, then stays through a sign-out', async () => {
-    const app = mountApp({ signedIn: false })
+describe('App layers', () => {
+  it('come once the first screen has been drawn', async () => {
+    const app = mountApp()
     await flushPromises()
-    expect(app.find('.invite-alert').exists()).toBe(false)
-    useAuthStore().token = 'tok'
-    await loadUser({})
-    expect(app.find('.invite-alert').exists()).toBe(true)
-    useAuthStore().logout()
+    expect(app.find('.app-layers').exists()).toBe(false)
+    vi.spyOn(performance, 'getEntriesByName').mockReturnValue([
+      { name: 'first-contentful-paint' } as PerformanceEntry,
+    ])
+    await afterFirstPaint({ isReady: () => Promise.resolve() })
+    await vi.dynamicImportSettled()
     await flushPromises()
-    expect(app.find('.invite-alert').exists()).toBe(true)
+    expect(app.find('.app-layers').exists()).toBe(true)
   })
 })

@@ -8,7 +8,6 @@ import {
   chatWindowOpen,
   followShellWindow,
   gameWindowOpen,
-  installWindowOpeners,
   isChatWindow,
   isGameWindow,
   isWideScreen,
@@ -17,6 +16,7 @@ import {
   showChatWindow,
   windowClosePollMs,
 } from './windows'
+import { installWindowOpeners } from './window-router'
 
 const blank = { render: () => null }
 const webPage = 'http://localhost:3000/'

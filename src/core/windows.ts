@@ -2,10 +2,10 @@ import { useTimeoutFn } from '@vueuse/core'
 import { effectScope, readonly, ref } from 'vue'
 import type { Ref } from 'vue'
 import { useRouter } from 'vue-router'
-import type { Router } from 'vue-router'
 import { usePolling } from '@/core/composables/use-polling'
 import { getHost } from '@/core/platform/host'
 import { forgetBetweenTests } from '@/core/test-reset'
+import { windowRouter } from '@/core/window-router'
 import type { AppWindowKind } from '@/core/platform/host'
 
 // The chat centre and the game run in windows of their own: a named popup in a
@@ -60,19 +60,6 @@ export const chatWindowOpen = readonly(appWindows.chat.open)
 /** The game window is believed open. */
 export const gameWindowOpen = readonly(appWindows.game.open)
 
-let router: Router | undefined
-
-/** Gives the openers the app's router; called once at start-up. */
-export function installWindowOpeners(appRouter: Router) {
-  router = appRouter
-}
-
-function appRouter(): Router {
-  if (!router)
-    throw new Error('installWindowOpeners(router) has not run at start-up')
-  return router
-}
-
 /** Wide enough for chat and game to come up in windows of their own (1024 px, inclusive). */
 export function isWideScreen(): boolean {
   return getHost().appWindowWay() !== 'route'
@@ -101,7 +88,7 @@ function appWindowAddress(
     const search = new URLSearchParams(query).toString()
     return `${page}#/${route}${search ? `?${search}` : ''}`
   }
-  const { href } = appRouter().resolve({ name: route, query })
+  const { href } = windowRouter().resolve({ name: route, query })
   return new URL(href, location.origin).href
 }
 
@@ -153,7 +140,7 @@ function openAppWindow(
   const win = appWindows[kind]
   const way = getHost().appWindowWay()
   if (way === 'route') {
-    void appRouter().push({ name: win.route, query })
+    void windowRouter().push({ name: win.route, query })
     return undefined
   }
   // An open window of that name loads the new address: one window, re-targeted.
@@ -173,7 +160,7 @@ function openAppWindow(
     win.open.value = true
   } else {
     // A blocked popup: show the same place in this window instead.
-    void appRouter().push({ name: win.route, query })
+    void windowRouter().push({ name: win.route, query })
   }
   return undefined
 }
@@ -191,7 +178,7 @@ export function openGameWindow(): Window | undefined {
 /** Brings up the chat centre from wherever the page runs. */
 export async function showChatWindow(): Promise<void> {
   if (isChatWindow()) {
-    await appRouter().push({ name: 'chat-window' })
+    await windowRouter().push({ name: 'chat-window' })
     return
   }
   if (await getHost().focusAppWindow('chat')) return
@@ -227,11 +214,10 @@ export function followShellWindow(kind: AppWindowKind): () => void {
   })
 }
 
-// Between tests: flags down, polls stopped, no router.
+// Between tests: flags down, polls stopped.
 forgetBetweenTests('windows', () => {
   for (const win of Object.values(appWindows)) {
     win.stopPoll?.()
     win.open.value = false
   }
-  router = undefined
 })

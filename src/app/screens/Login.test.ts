@@ -1,4 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+} from 'vitest'
 import {
   enableAutoUnmount,
   flushPromises,
@@ -39,6 +47,10 @@ const signedIn: AuthReply = {
   user: { id: 1, role: 'CUSTOMER', nickname: '方块玩家' },
 }
 
+// The code field is a piece of its own; fetched here once, so a test waits
+// only for its mount.
+beforeAll(() => import('./auth/LoginCodeField.vue'))
+
 beforeEach(() => {
   vi.resetAllMocks()
   api.login.mockResolvedValue(signedIn)
@@ -64,6 +76,7 @@ const codeButton = (wrapper: VueWrapper) =>
 
 async function useCode(wrapper: VueWrapper, qq = '10001') {
   await button(wrapper, '用验证码登录').trigger('click')
+  await flushPromises() // the code field loads with the first choice
   await fill(wrapper, { 'QQ 号': qq })
 }
 
@@ -202,6 +215,7 @@ describe('Login: the login code', () => {
     await useCode(wrapper)
     await codeButton(wrapper).trigger('click')
     await codeButton(wrapper).trigger('click')
+    await flushPromises()
     expect(api.sendLoginCode).toHaveBeenCalledTimes(1)
     reply.resolve({})
     await flushPromises()
@@ -250,6 +264,7 @@ describe('Login: the login code', () => {
       expect(field(wrapper, 'QQ 号').element.value).toBe('')
       expect(field(wrapper, '密码').element.value).toBe('')
       await button(wrapper, '用验证码登录').trigger('click')
+      await flushPromises()
       expect(field(wrapper, '邮箱验证码').element.value).toBe('')
       expect(codeButton(wrapper).text()).toBe('获取验证码')
       expect(vi.getTimerCount()).toBe(0)
@@ -267,6 +282,7 @@ describe('Login: the login code', () => {
     await button(wrapper, '用密码登录').trigger('click')
     expect(errorLine(wrapper)).toBe('')
     await button(wrapper, '用验证码登录').trigger('click')
+    await flushPromises()
     expect(field(wrapper, 'QQ 号').element.value).toBe('10001')
     expect(field(wrapper, '邮箱验证码').element.value).toBe('12')
     expect(codeButton(wrapper).text()).toBe('60s 后重发')
@@ -282,6 +298,7 @@ describe('Login: the login code', () => {
     reply.resolve({ devCode: '654321' })
     await flushPromises()
     await button(wrapper, '用验证码登录').trigger('click')
+    await flushPromises()
     expect(field(wrapper, '邮箱验证码').element.value).toBe('')
     expect(codeButton(wrapper).text()).toBe('获取验证码')
   })
@@ -415,6 +432,7 @@ describe('Login: secrets', () => {
     await fill(wrapper, { 'QQ 号': '10001', 密码: 'pw-secret-1' })
     await submit(wrapper)
     await button(wrapper, '用验证码登录').trigger('click')
+    await flushPromises()
     await button(wrapper, '获取验证码').trigger('click')
     await flushPromises()
     await submit(wrapper)

@@ -1,5 +1,4 @@
-import { readonly, ref, type Ref } from 'vue'
-import { whenever } from '@vueuse/core'
+import { readonly, ref, watchEffect, type Ref } from 'vue'
 
 /**
  * False until `wanted` first turns true, then true for good: the cue to mount
@@ -7,6 +6,9 @@ import { whenever } from '@vueuse/core'
  */
 export function useFirstUse(wanted: () => boolean): Readonly<Ref<boolean>> {
   const used = ref(false)
-  whenever(wanted, () => (used.value = true), { immediate: true, once: true })
+  // Once used, `wanted` is no longer read, so nothing runs again.
+  watchEffect(() => {
+    if (!used.value && wanted()) used.value = true
+  })
   return readonly(used)
 }

@@ -81,9 +81,29 @@ describe('the desktop updater', () => {
     await flushPromises()
     push?.(state)
     push?.('garbage')
+    await flushPromises()
     off?.()
     push?.({ ...state, version: '2.5.0' })
+    await flushPromises()
     expect(seen).toEqual(['2.4.0'])
     expect(stop).toHaveBeenCalledOnce()
+  })
+
+  it('delivers nothing after the unsubscribe, even a state pushed just before', async () => {
+    let push: ((value: unknown) => void) | undefined
+    fakeDesktop({
+      isDesktop: true,
+      onUpdateState: (callback) => {
+        push = callback
+        return Promise.resolve(() => undefined)
+      },
+    })
+    const seen: unknown[] = []
+    const off = getHost().desktopUpdates.follow?.((s) => seen.push(s.version))
+    await flushPromises()
+    push?.(state)
+    off?.()
+    await flushPromises()
+    expect(seen).toEqual([])
   })
 })

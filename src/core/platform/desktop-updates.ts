@@ -1,9 +1,9 @@
-import * as v from 'valibot'
-import {
+import type {
   DesktopUpdateState,
   InstallUpdateResult,
 } from '@/core/records/desktop-update'
 import { callSafely, followShell } from './call'
+import type * as Answers from './desktop-update-answers'
 import type { MirvoDesktopBridge } from './desktop'
 
 // The desktop shell's updater, as far as the shell offers it. Answers are
@@ -28,15 +28,15 @@ export interface DesktopUpdates {
   openDownload: (() => void) | undefined
 }
 
-function stateOf(answer: unknown): DesktopUpdateState | undefined {
-  const read = v.safeParse(DesktopUpdateState, answer)
-  return read.success ? read.output : undefined
+// The answers' schemas load with the first answer: start-up reads none.
+let answers: Promise<typeof Answers> | undefined
+function readers() {
+  answers ??= import('./desktop-update-answers')
+  return answers
 }
 
-/** An answer that does not fit is neither "ok" nor a known failure. */
-const unreadableInstall: InstallUpdateResult = {
-  status: '',
-  message: undefined,
+async function stateOf(answer: unknown) {
+  return (await readers()).stateOf(answer)
 }
 
 function member<K extends keyof MirvoDesktopBridge>(
@@ -69,16 +69,24 @@ export function desktopUpdatesOf(
     readState: getState && (async () => stateOf(await callSafely(getState))),
     follow:
       onState &&
-      ((callback) =>
-        followShell<unknown>(onState, (answer) => {
-          const state = stateOf(answer)
-          if (state) callback(state)
-        })),
+      ((callback) => {
+        let following = true
+        const stop = followShell<unknown>(onState, (answer) => {
+          // In the order pushed: each waits on the same schemas.
+          void stateOf(answer).then((state) => {
+            if (following && state) callback(state)
+          })
+        })
+        return () => {
+          following = false
+          stop()
+        }
+      }),
     install:
       install &&
       (async () => {
-        const read = v.safeParse(InstallUpdateResult, await install())
-        return read.success ? read.output : unreadableInstall
+        const answer = await install()
+        return (await readers()).installResultOf(answer)
       }),
     clearSkipped: clearSkipped && (async () => stateOf(await clearSkipped())),
     openDownload: openDownload && (() => void callSafely(openDownload)),

@@ -5,7 +5,8 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { uploadFile } from '@/core/api/upload'
 import type { UploadedFile } from '@/core/records/upload'
 import { playMessageChime } from '@/core/sounds'
-import { chatWindowName, installWindowOpeners } from '@/core/windows'
+import { chatWindowName } from '@/core/windows'
+import { installWindowOpeners } from '@/core/window-router'
 import {
   listSupportMessages,
   sendSupportMessage,

@@ -1,9 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+} from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { fakeDesktopUpdater } from '@/test/fake-platform'
 import { useProfileNotice } from './use-profile-notice'
 import { useUpdateCheck, type UpdateCheck } from './use-update-check'
+
+// The shell's answers are read by schemas that load with the first answer;
+// fetched here, so a held clock does not hold up that fetch.
+beforeAll(() => import('@/core/platform/desktop-update-answers'))
 
 enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
@@ -40,6 +52,7 @@ describe('the desktop shell', () => {
     expect(shell.subscribed).toBe(1)
 
     shell.push(pending)
+    await flushPromises()
     expect(updates.state.value.pendingVersion).toBe('2.5.0')
     wrapper.unmount()
     await flushPromises()

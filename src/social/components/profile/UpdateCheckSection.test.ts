@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { webBuildVersion } from '@/core/build-version'
@@ -7,6 +7,10 @@ import { useUpdateCheck } from '@/social/composables/use-update-check'
 import { fakeAndroid, fakeDesktopUpdater } from '@/test/fake-platform'
 import UpdateCheckSection from './UpdateCheckSection.vue'
 import UpdatePendingBanner from './UpdatePendingBanner.vue'
+
+// The shell's answers are read by schemas that load with the first answer;
+// fetched here, so a held clock does not hold up that fetch.
+beforeAll(() => import('@/core/platform/desktop-update-answers'))
 
 enableAutoUnmount(afterEach)
 

@@ -1,0 +1,63 @@
+import { readonly, ref } from 'vue'
+import type { Router } from 'vue-router'
+import { forgetBetweenTests } from '@/core/test-reset'
+
+/** The first navigation gets this long before the first paint counts as done. */
+export const firstPaintWaitMs = 3000
+/**
+ * A hidden window draws no frames, and an older webview reports no paints;
+ * past this the paint is not waited for.
+ */
+export const paintWaitMs = 300
+
+const painted = ref(false)
+
+/**
+ * True once the first screen has been drawn: the cue for what the root keeps
+ * mounted but draws nothing at first, so its code arrives after the screen.
+ */
+export const firstPaintDone = readonly(painted)
+
+forgetBetweenTests('first-paint', () => {
+  painted.value = false
+})
+
+const hasPainted = () =>
+  performance.getEntriesByName('first-contentful-paint').length > 0
+
+/** The browser's report of the first contentful paint, which comes once it is on screen. */
+function contentfulPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (hasPainted()) return resolve()
+    const timer = setTimeout(done, paintWaitMs)
+    let observer: PerformanceObserver | undefined
+    function done() {
+      clearTimeout(timer)
+      observer?.disconnect()
+      resolve()
+    }
+    try {
+      observer = new PerformanceObserver(() => {
+        if (hasPainted()) done()
+      })
+      observer.observe({ type: 'paint', buffered: true })
+    } catch {
+      // No paint timing here: the wait alone.
+    }
+  })
+}
+
+/**
+ * Resolves once the first navigation's screen is on screen (its first
+ * contentful paint), 3 s at the latest.
+ */
+export async function afterFirstPaint(
+  router: Pick<Router, 'isReady'>,
+): Promise<void> {
+  await Promise.race([
+    router.isReady().catch(() => undefined),
+    new Promise((resolve) => setTimeout(resolve, firstPaintWaitMs)),
+  ])
+  await contentfulPaint()
+  painted.value = true
+}
