@@ -6,7 +6,7 @@ import type { CurrentUser } from '@/core/records/user'
 import { useAuthStore } from '@/core/stores/auth'
 import { themeStorageKey } from '@/core/theme/themes'
 import { withStores } from '@/test/with-stores'
-import { afterFirstPaint } from '@/core/first-paint'
+import { drawFirstScreen } from '@/test/first-paint'
 import App from './App.vue'
 
 const root = document.documentElement
@@ -89,11 +89,7 @@ describe('App layers', () => {
     const app = mountApp()
     await flushPromises()
     expect(app.find('.app-layers').exists()).toBe(false)
-    vi.spyOn(performance, 'getEntriesByName').mockReturnValue([
-      { name: 'first-contentful-paint' } as PerformanceEntry,
-    ])
-    await afterFirstPaint({ isReady: () => Promise.resolve() })
-    await vi.dynamicImportSettled()
+    await drawFirstScreen()
     await flushPromises()
     expect(app.find('.app-layers').exists()).toBe(true)
   })

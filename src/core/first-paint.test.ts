@@ -6,6 +6,7 @@ import {
   firstPaintWaitMs,
   paintWaitMs,
 } from './first-paint'
+import { fakePaintTiming } from '@/test/first-paint'
 
 function deferredRouter() {
   let ready!: () => void
@@ -13,21 +14,12 @@ function deferredRouter() {
   return { router: { isReady }, ready: () => ready() }
 }
 
-/** Pretends the browser has (or has not) reported the first contentful paint. */
-function paintReported(reported: boolean) {
-  vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
-    reported && name === 'first-contentful-paint'
-      ? [{ name } as PerformanceEntry]
-      : [],
-  )
-}
-
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('afterFirstPaint', () => {
   it('waits for the first navigation, then ends at once when the paint is reported', async () => {
-    paintReported(true)
+    fakePaintTiming()
     const { router, ready } = deferredRouter()
     const done = vi.fn()
     void afterFirstPaint(router).then(done)
@@ -40,7 +32,7 @@ describe('afterFirstPaint', () => {
   })
 
   it('gives up waiting for a paint nobody reports (a hidden window)', async () => {
-    paintReported(false)
+    fakePaintTiming(false)
     const { router, ready } = deferredRouter()
     const done = vi.fn()
     void afterFirstPaint(router).then(done)
@@ -52,7 +44,7 @@ describe('afterFirstPaint', () => {
   })
 
   it('does not wait past 3 s for a navigation that never settles', async () => {
-    paintReported(true)
+    fakePaintTiming()
     const done = vi.fn()
     void afterFirstPaint(deferredRouter().router).then(done)
     await vi.advanceTimersByTimeAsync(firstPaintWaitMs - 1)
@@ -60,5 +52,13 @@ describe('afterFirstPaint', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(done).toHaveBeenCalledOnce()
     expect(firstPaintDone.value).toBe(true)
+  })
+
+  it('waits for no paint where the browser reports none', async () => {
+    vi.stubGlobal('PerformanceObserver', undefined)
+    const done = vi.fn()
+    void afterFirstPaint({ isReady: () => Promise.resolve() }).then(done)
+    await flushPromises()
+    expect(done).toHaveBeenCalledOnce()
   })
 })

@@ -22,27 +22,29 @@ forgetBetweenTests('first-paint', () => {
   painted.value = false
 })
 
-const hasPainted = () =>
-  performance.getEntriesByName('first-contentful-paint').length > 0
-
-/** The browser's report of the first contentful paint, which comes once it is on screen. */
+/**
+ * The browser's report of the first contentful paint, which comes once it is
+ * on screen. Read from the observer's own entries: a page whose clock is
+ * stood in for (as in tests) still gets them.
+ */
 function contentfulPaint(): Promise<void> {
   return new Promise((resolve) => {
-    if (hasPainted()) return resolve()
-    const timer = setTimeout(done, paintWaitMs)
     let observer: PerformanceObserver | undefined
+    const timer = setTimeout(done, paintWaitMs)
     function done() {
       clearTimeout(timer)
       observer?.disconnect()
       resolve()
     }
     try {
-      observer = new PerformanceObserver(() => {
-        if (hasPainted()) done()
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length) done()
       })
+      // Buffered: a paint already made is reported at once.
       observer.observe({ type: 'paint', buffered: true })
     } catch {
-      // No paint timing here: the wait alone.
+      // No paint timing here: nothing to wait for.
+      done()
     }
   })
 }
@@ -54,10 +56,12 @@ function contentfulPaint(): Promise<void> {
 export async function afterFirstPaint(
   router: Pick<Router, 'isReady'>,
 ): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined
   await Promise.race([
     router.isReady().catch(() => undefined),
-    new Promise((resolve) => setTimeout(resolve, firstPaintWaitMs)),
+    new Promise((resolve) => (timer = setTimeout(resolve, firstPaintWaitMs))),
   ])
+  clearTimeout(timer)
   await contentfulPaint()
   painted.value = true
 }

@@ -22,6 +22,7 @@ import type { CheckInStatus } from '@/core/api/checkin'
 import { siteHomeUrl } from '@/core/site'
 import { useAuthStore } from '@/core/stores/auth'
 import { fakeAndroid, fakeDesktop } from '@/test/fake-platform'
+import { drawFirstScreen } from '@/test/first-paint'
 import { withStores } from '@/test/with-stores'
 import AppLayout from './AppLayout.vue'
 import { sitePillOpenKey } from './keys'
@@ -105,6 +106,9 @@ async function mountLayout(
       },
     },
   )
+  await flushPromises()
+  // The loop behind the pages starts once the first page is on screen.
+  await drawFirstScreen()
   await flushPromises()
   return { wrapper, router }
 }
