@@ -114,6 +114,41 @@ test.describe('home', () => {
     expect(problems).toEqual([])
   })
 
+  test('what is typed while the search loads is kept, and its Enter too', async ({
+    page,
+    world,
+  }) => {
+    await page.setViewportSize(wide)
+    await signIn(page, world, '10001')
+    // The search's code is held back until the text and Enter are in.
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked!: () => void
+    const requested = new Promise<void>((resolve) => (asked = resolve))
+    await page.route('**/assets/HomeSearchPanel-*.js', async (route) => {
+      asked()
+      await held
+      await route.continue()
+    })
+    await page.goto('/')
+    const name = await page
+      .locator('.home-shops .shop-card-name strong')
+      .first()
+      .textContent()
+
+    const box = page.getByPlaceholder('搜店铺 / 监制 / 板块 / 人 / 群码')
+    await box.click()
+    await requested
+    await box.pressSequentially(name!)
+    await box.press('Enter')
+    await expect(box).toHaveValue(name!)
+    release()
+    await expect(page).toHaveURL(/\/shops\/[^/]+$/)
+    await expect(
+      page.getByRole('heading', { level: 1, name: name!, exact: true }),
+    ).toBeVisible()
+  })
+
   test('a business tile opens the shop list of its type', async ({
     page,
     world,

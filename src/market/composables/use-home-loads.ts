@@ -3,8 +3,6 @@ import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { useAuthStore } from '@/core/stores/auth'
 import { useCatalogStore } from '@/core/stores/catalog'
 import { forgetBetweenTests } from '@/core/test-reset'
-import { getCurrentContest, getMonthlyRanking } from '@/social'
-import { getMissionOverview, getWallet } from '@/wallet'
 import { listShops } from '@/market/api/shops'
 import { missionCounters } from '@/market/logic/home-page'
 import type { ShopSummary } from '@/market/records/catalog'
@@ -16,6 +14,8 @@ let homeShopCache: readonly ShopSummary[] = []
 forgetBetweenTests('home shops', () => {
   homeShopCache = []
 })
+
+const reads = () => import('./home-reads')
 
 /**
  * A read whose failure only clears its item: nothing is shown for it.
@@ -56,10 +56,14 @@ export function useHomeLoads() {
     <T>(load: () => Promise<T>) =>
     () =>
       auth.isLoggedIn ? load() : Promise.resolve(undefined)
-  const wallet = useQuietLoad(signedIn(getWallet))
-  const missions = useQuietLoad(signedIn(getMissionOverview))
-  const ranking = useQuietLoad(getMonthlyRanking)
-  const contest = useQuietLoad(getCurrentContest)
+  const wallet = useQuietLoad(
+    signedIn(() => reads().then((r) => r.getWallet())),
+  )
+  const missions = useQuietLoad(
+    signedIn(() => reads().then((r) => r.getMissionOverview())),
+  )
+  const ranking = useQuietLoad(() => reads().then((r) => r.getMonthlyRanking()))
+  const contest = useQuietLoad(() => reads().then((r) => r.getCurrentContest()))
 
   /** Everything on mount, without waiting; the catalogue only when not loaded yet. */
   function start() {

@@ -23,15 +23,18 @@ const staffSearchPauseMs = 300
 const groupLookupPauseMs = 320
 
 /**
- * What the home search finds for its query: shops and business types on the
+ * What the home search finds for `query`: shops and business types on the
  * device at once; staff, users and a group on the service, each after its own
  * pause in typing. Every search lands only its newest outcome, and a query
- * that is not a six-character group code sends no group lookup at all.
+ * that is not a six-character group code sends no group lookup at all. A query
+ * typed before this was set up is searched as if it had just been typed.
  */
-export function useHomeSearch(shops: Ref<readonly ShopSummary[]>) {
+export function useHomeSearch(
+  shops: Ref<readonly ShopSummary[]>,
+  query: Ref<string>,
+) {
   const catalog = useCatalogStore()
   const auth = useAuthStore()
-  const query = ref('')
   const trimmed = computed(() => query.value.trim())
 
   const shopMatches = computed(() => matchShops(shops.value, query.value))
@@ -107,21 +110,19 @@ export function useHomeSearch(shops: Ref<readonly ShopSummary[]>) {
     lookupGroup(text)
   }
 
+  function schedule(text: string) {
+    cancelPending()
+    if (!searchPlan(text)) {
+      searchAll('')
+      return
+    }
+    userTimer.start(text)
+    staffTimer.start(text)
+    groupTimer.start(text)
+  }
   // Synchronous, so a word picked twice in a row finds its searches scheduled.
-  watch(
-    query,
-    (text) => {
-      cancelPending()
-      if (!searchPlan(text)) {
-        searchAll('')
-        return
-      }
-      userTimer.start(text)
-      staffTimer.start(text)
-      groupTimer.start(text)
-    },
-    { flush: 'sync' },
-  )
+  watch(query, schedule, { flush: 'sync' })
+  if (query.value) schedule(query.value)
   watch(
     () => auth.isLoggedIn,
     (signedIn) => {

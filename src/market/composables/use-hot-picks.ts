@@ -3,12 +3,11 @@ import type { Ref } from 'vue'
 import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { formatDayKey } from '@/core/format/time'
 import { useCatalogStore } from '@/core/stores/catalog'
-import { readText, writeText } from '@/core/storage'
+import { writeText } from '@/core/storage'
 import { listStaff } from '@/market/api/shops'
 import {
   dailyWords,
   hotStaffOf,
-  parseDayCounter,
   recommendedShops,
 } from '@/market/logic/daily-picks'
 import { hotSearchDayKey } from '@/market/logic/home-keys'
@@ -17,18 +16,18 @@ import type { ShopSummary } from '@/market/records/catalog'
 export const hotRefreshedText = '已换一批热点'
 
 /**
- * The picks of an empty query. The day's counter is read once, at setup; the
- * picks take the date of the moment they are worked out, so past midnight
- * they change only when something they depend on does.
+ * The picks of an empty query. `counterAtSetup` is the day's counter as the
+ * page read it when it was set up; the picks take the date of the moment they
+ * are worked out, so past midnight they change only when something they
+ * depend on does.
  */
 export function useHotPicks(
   shops: Ref<readonly ShopSummary[]>,
   say: (text: string) => void,
+  counterAtSetup: number,
 ) {
   const catalog = useCatalogStore()
-  const dayCounter = ref(
-    parseDayCounter(readText(hotSearchDayKey(formatDayKey()))),
-  )
+  const dayCounter = ref(counterAtSetup)
   const seed = () => ({
     dayKey: formatDayKey(),
     counter: dayCounter.value,

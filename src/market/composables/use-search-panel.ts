@@ -3,6 +3,20 @@ import { ref, watch } from 'vue'
 import type { Ref } from 'vue'
 import { useRoute } from 'vue-router'
 
+/** What the box shares with the panel's part, which loads on first use. */
+export interface SearchBox {
+  /** The field's text: typed in the box, written by a picked word. */
+  query: Ref<string>
+}
+
+/** What the box asks of the panel's part. */
+export interface SearchPanelCalls {
+  /** Enter in the field, with the text it held then. */
+  enter(text: string): void
+  /** Each opening of the panel. */
+  opened(): void
+}
+
 /**
  * The drop-down panel of the home search: opens on the field, closes on a
  * press outside, on Escape and with every change of route. Closing keeps the

@@ -8,7 +8,6 @@ import {
   dailyWords,
   hotStaffOf,
   hotWords,
-  parseDayCounter,
   recommendedShops,
 } from './daily-picks'
 
@@ -17,19 +16,6 @@ const shops = Array.from({ length: 8 }, (_, i) =>
 )
 const ids = (list: { id: unknown }[]) => list.map((s) => s.id)
 const today = { dayKey: '2026-12-28', counter: 0 }
-
-describe('parseDayCounter', () => {
-  it.each<[string | null, number]>([
-    [null, 0],
-    ['', 0],
-    ['abc', 0],
-    ['2x', 0],
-    ['-1', 0],
-    ['3', 3],
-  ])('%j counts as %i', (text, n) => {
-    expect(parseDayCounter(text)).toBe(n)
-  })
-})
 
 describe('recommendedShops', () => {
   it('shows three of the six busiest, the same all day', () => {

@@ -1,7 +1,7 @@
 import type { BizType } from '@/core/records/biz-type'
 import type { ShopSummary, StaffSummary } from '@/market/records/catalog'
+import { homeLabel } from './home-page'
 import { hashToSeed, shuffleWithSeed } from './seeded-shuffle'
-import { labelOf, shopChipLabels } from './shop-list'
 
 // The home search's picks for an empty query. They are shuffled by the local
 // date and the day's "换一批" presses, so they hold through a day (the same on
@@ -26,19 +26,6 @@ export const hotWords: readonly string[] = [
   '空岛',
   '整合包',
 ]
-
-/** The home page's short labels: the shop list's seven, none for "other". */
-export const homeLabels = shopChipLabels
-
-/** The short label of a business type on the home page, else its own name. */
-export function homeLabel(type: Pick<BizType, 'code' | 'name'>): string {
-  return labelOf(homeLabels, type.code, type.name)
-}
-
-/** A stored day counter; absent, unreadable or not a whole number counts as 0. */
-export function parseDayCounter(text: string | null): number {
-  return text !== null && /^\d+$/.test(text.trim()) ? Number(text) : 0
-}
 
 export interface PickSeed {
   dayKey: string

@@ -9,3 +9,8 @@ const hotSearchRefreshKey = 'mirvo_hot_search_refresh'
 export function hotSearchDayKey(dayKey: string): string {
   return `${hotSearchRefreshKey}:${dayKey}`
 }
+
+/** A stored day counter; absent, unreadable or not a whole number counts as 0. */
+export function parseDayCounter(text: string | null): number {
+  return text !== null && /^\d+$/.test(text.trim()) ? Number(text) : 0
+}

@@ -4,10 +4,22 @@ import type { BizType } from '@/core/records/biz-type'
 import type { MonthlyRankEntry, MonthlyRanking, WorksContest } from '@/social'
 import type { MissionOverview } from '@/wallet'
 import type { ShopSummary } from '@/market/records/catalog'
-import { homeLabel, homeLabels } from './daily-picks'
-import { labelOf } from './shop-list'
+import { labelOf, shopChipLabels } from './shop-list'
 
 // What the home page shows of its five reads, worked out without Vue.
+
+/** The home page's short labels: the shop list's seven, none for "other". */
+export const homeLabels = shopChipLabels
+
+/** The short label of a business type on the home page, else its own name. */
+export function homeLabel(type: Pick<BizType, 'code' | 'name'>): string {
+  return labelOf(homeLabels, type.code, type.name)
+}
+
+/** The shop list filtered to one business type. */
+export function bizRoute(code: string): RouteLocationRaw {
+  return { path: '/shop', query: { biz: code } }
+}
 
 export type HomeTab =
   | 'recommend'
@@ -66,7 +78,7 @@ export function shopSection(tab: HomeTab): ShopSection {
   if (isBusinessTab(tab))
     return {
       title: `${tabLabel(tab)}店铺`,
-      more: { path: '/shop', query: { biz: tab } },
+      more: bizRoute(tab),
       emptyTitle,
     }
   if (tab === 'official')

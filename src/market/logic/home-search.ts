@@ -3,7 +3,7 @@ import type { BizType } from '@/core/records/biz-type'
 import type { GroupJoinResult, GroupSearchResult } from '@/messaging'
 import type { AddFriendResult, SocialUser } from '@/social'
 import type { ShopSummary } from '@/market/records/catalog'
-import { homeLabels } from './daily-picks'
+import { bizRoute, homeLabels } from './home-page'
 import { labelOf } from './shop-list'
 
 // What the home search does with a query, and the texts of its results.
@@ -65,10 +65,6 @@ export function matchBizTypes(
 
 export function shopRoute(shop: Pick<ShopSummary, 'id'>): RouteLocationRaw {
   return { name: 'shop-detail', params: { id: String(shop.id) } }
-}
-
-export function bizRoute(code: string): RouteLocationRaw {
-  return { path: '/shop', query: { biz: code } }
 }
 
 /** Enter opens the first shop match, else the first business match, else nothing. */

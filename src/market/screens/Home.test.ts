@@ -19,6 +19,7 @@ import {
   testShopRecord,
 } from '@/test/market/catalog'
 import { deferred } from '@/test/deferred'
+import { settle } from '@/test/settle'
 import { walletWith } from '@/test/wallet-summary'
 import Home from './Home.vue'
 
@@ -111,7 +112,7 @@ async function open(user: CurrentUser = customer) {
   vi.mocked(getMe).mockResolvedValue(user)
   const mounted = await mountScreen(Home, '/', '/')
   await useAuthStore().hydrate()
-  await flushPromises()
+  await settle() // the shop cards load with the first reply
   return mounted
 }
 
@@ -151,7 +152,7 @@ describe('Home: shops', () => {
     const { wrapper } = await open()
     expect(wrapper.findAll('.home-shops-skeleton')).toHaveLength(2)
     reply.resolve(shops)
-    await flushPromises()
+    await settle()
     expect(shopNames(wrapper)).toEqual([
       '像素工坊',
       '末地工作室',

@@ -24,6 +24,7 @@ import {
 import { deferred } from '@/test/deferred'
 import { withStores } from '@/test/with-stores'
 import HomeSearch from './HomeSearch.vue'
+import HomeSearchPanel from './HomeSearchPanel.vue'
 import HomeSearchPicks from './HomeSearchPicks.vue'
 import { settle } from '@/test/settle'
 
@@ -128,6 +129,62 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+})
+
+describe('HomeSearch: before its search has loaded', () => {
+  // Dispatched in one go, so all of it happens before the part can come.
+  function useAtOnce(text: string, ...keys: string[]) {
+    const input = field().element
+    input.dispatchEvent(new FocusEvent('focus'))
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+    for (const key of keys)
+      input.dispatchEvent(new KeyboardEvent('keydown', { key }))
+    expect(wrapper.findComponent(HomeSearchPanel).exists()).toBe(false)
+  }
+
+  it('draws the box and loads the search with the first focus', async () => {
+    await open()
+    await settle()
+    expect(field().attributes('placeholder')).toBe(
+      '搜店铺 / 监制 / 板块 / 人 / 群码',
+    )
+    expect(wrapper.findComponent(HomeSearchPanel).exists()).toBe(false)
+    expect(listStaff).not.toHaveBeenCalled()
+    await focus()
+    expect(wrapper.text()).toContain('今日热爆')
+    expect(listStaff).toHaveBeenCalledOnce()
+  })
+
+  it('an Enter pressed while it loads still opens the match', async () => {
+    const { router } = await open()
+    useAtOnce('宣传片', 'Enter')
+    await settle()
+    expect(router.currentRoute.value.fullPath).toBe('/shops/1')
+    expect(panel().exists()).toBe(false)
+  })
+
+  it('the text typed while it loads is kept and searched after the pauses', async () => {
+    await open()
+    useAtOnce('红石')
+    await settle()
+    expect(field().element.value).toBe('红石')
+    expect(panel().text()).toContain('搜「红石」')
+    expect(searchUsers).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(320)
+    await settle()
+    expect(searchUsers).toHaveBeenCalledWith('红石')
+    expect(panel().text()).toContain('人 · 1')
+  })
+
+  it('an Escape pressed while it loads keeps the panel shut', async () => {
+    await open()
+    useAtOnce('红石')
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    await settle()
+    expect(panel().exists()).toBe(false)
+    expect(field().element.value).toBe('红石')
+  })
 })
 
 describe('HomeSearch: the picks of an empty query', () => {
