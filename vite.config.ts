@@ -5,6 +5,7 @@ import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { bootHtml } from './build/boot-html.ts'
+import { preloadPruning } from './build/preload-deps.ts'
 import {
   checkWebAppBaseUrl,
   normalizeWebRoot,
@@ -20,9 +21,13 @@ export default defineConfig(({ command, mode }) => {
   if (command === 'build') requireApiBase(env.VITE_API_BASE)
   const webRoot = normalizeWebRoot(env.VITE_WEB_ROOT)
   const webAppBaseUrl = checkWebAppBaseUrl(env.VITE_WEB_APP_BASE_URL)
+  const pruning = preloadPruning()
   return {
     base: './',
-    plugins: [vue(), bootHtml(webRoot)],
+    plugins: [vue(), bootHtml(webRoot), pruning.plugin],
+    build: {
+      modulePreload: { resolveDependencies: pruning.resolveDependencies },
+    },
     define: {
       // Every component is written with <script setup>.
       __VUE_OPTIONS_API__: 'false',

@@ -11,6 +11,8 @@ export const firstPaintWaitMs = 3000
 export const paintWaitMs = 300
 
 const painted = ref(false)
+let paintedNow: () => void = () => undefined
+let paintedOnce = new Promise<void>((resolve) => (paintedNow = resolve))
 
 /**
  * True once the first screen has been drawn: the cue for what the root keeps
@@ -20,7 +22,23 @@ export const firstPaintDone = readonly(painted)
 
 forgetBetweenTests('first-paint', () => {
   painted.value = false
+  paintedOnce = new Promise<void>((resolve) => (paintedNow = resolve))
 })
+
+/** Resolves once the first screen has been drawn (at once after that). */
+export function firstPainted(): Promise<void> {
+  return paintedOnce
+}
+
+/**
+ * A piece that draws only once its data has come: fetched after the first
+ * screen is drawn, so it never holds that screen up.
+ */
+export function afterFirstPaintLoad<T>(
+  load: () => Promise<T>,
+): () => Promise<T> {
+  return () => paintedOnce.then(load)
+}
 
 /**
  * The browser's report of the first contentful paint, which comes once it is
@@ -64,4 +82,5 @@ export async function afterFirstPaint(
   clearTimeout(timer)
   await contentfulPaint()
   painted.value = true
+  paintedNow()
 }

@@ -2,6 +2,7 @@ import { computed, watch } from 'vue'
 import { useLatestLoad } from '@/core/composables/use-latest-load'
 import { useAuthStore } from '@/core/stores/auth'
 import { useCatalogStore } from '@/core/stores/catalog'
+import { firstPainted } from '@/core/first-paint'
 import { forgetBetweenTests } from '@/core/test-reset'
 import { listShops } from '@/market/api/shops'
 import { missionCounters } from '@/market/logic/home-page'
@@ -15,7 +16,9 @@ forgetBetweenTests('home shops', () => {
   homeShopCache = []
 })
 
-const reads = () => import('./home-reads')
+// They come after the page's first paint: nothing of theirs is drawn before
+// they answer, and their places are kept meanwhile.
+const reads = () => firstPainted().then(() => import('./home-reads'))
 
 /**
  * A read whose failure only clears its item: nothing is shown for it.

@@ -19,6 +19,8 @@ import {
   testShopRecord,
 } from '@/test/market/catalog'
 import { deferred } from '@/test/deferred'
+import { forgetModuleState } from '@/core/test-reset'
+import { drawFirstScreen } from '@/test/first-paint'
 import { settle } from '@/test/settle'
 import { walletWith } from '@/test/wallet-summary'
 import Home from './Home.vue'
@@ -116,7 +118,9 @@ async function open(user: CurrentUser = customer) {
   return mounted
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The page opens after the first screen is drawn, as any page but the first.
+  await drawFirstScreen()
   vi.clearAllMocks()
   vi.mocked(listShops).mockResolvedValue(shops)
   vi.mocked(listStaff).mockResolvedValue([])
@@ -254,6 +258,17 @@ describe('Home: shops', () => {
 })
 
 describe('Home: boards, contest, wallet and missions', () => {
+  it('are asked for once the first screen is drawn, the shops at once', async () => {
+    forgetModuleState('first-paint')
+    await open()
+    expect(listShops).toHaveBeenCalledOnce()
+    expect(getWallet).not.toHaveBeenCalled()
+    await drawFirstScreen()
+    await settle()
+    for (const read of [getWallet, getMissionOverview, getMonthlyRanking])
+      expect(read).toHaveBeenCalledOnce()
+  })
+
   it('shows the boards with the month, or "本月还没有数据" for an empty one', async () => {
     const { wrapper } = await open()
     const cards = wrapper.findAll('.home-rank')
