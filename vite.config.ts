@@ -4,7 +4,7 @@ import { parseEnv } from 'node:util'
 import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { bootHtml } from './build/boot-html.ts'
+import { bootHtml, bootListedScreens } from './build/boot-html.ts'
 import { preloadPruning } from './build/preload-deps.ts'
 import {
   checkWebAppBaseUrl,
@@ -21,7 +21,7 @@ export default defineConfig(({ command, mode }) => {
   if (command === 'build') requireApiBase(env.VITE_API_BASE)
   const webRoot = normalizeWebRoot(env.VITE_WEB_ROOT)
   const webAppBaseUrl = checkWebAppBaseUrl(env.VITE_WEB_APP_BASE_URL)
-  const pruning = preloadPruning()
+  const pruning = preloadPruning(bootListedScreens)
   return {
     base: './',
     plugins: [vue(), bootHtml(webRoot), pruning.plugin],

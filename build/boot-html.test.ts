@@ -14,6 +14,7 @@ const plan: BootPlan = {
       './assets/Home-7.css',
     ],
     elsewhere: ['./assets/AppLayout-5.js', './assets/screens-8.js'],
+    layout: ['./assets/AppLayout-5.js'],
   },
 }
 
@@ -75,6 +76,7 @@ function boot({
 
 beforeEach(() => document.documentElement.removeAttribute('data-theme'))
 afterEach(() => {
+  delete (window as { __mirvoPreload?: unknown }).__mirvoPreload
   document.head.querySelectorAll('base, link').forEach((el) => el.remove())
   document.documentElement.removeAttribute('data-theme')
 })
@@ -161,6 +163,18 @@ describe("the first screen's files", () => {
     ['storage blocked: login', { token: 't', blocked: true }, login],
   ])('%s', (_, start, files) => {
     expect(boot(start).preloaded).toEqual(files)
+  })
+
+  it("links another landing's files when the router opens it later, each file once", () => {
+    boot({ token: 't', url: 'http://127.0.0.1/orders' })
+    const preload = (window as { __mirvoPreload?: (n: string) => void })
+      .__mirvoPreload!
+    preload('home')
+    preload('home')
+    const hrefs = [...document.head.querySelectorAll('link')].map((l) =>
+      l.getAttribute('href'),
+    )
+    expect(hrefs).toEqual([...new Set([...elsewhere, ...home])])
   })
 
   it('fetches scripts as modules and styles as styles, both as the app will ask', () => {

@@ -16,7 +16,14 @@ const landingSources = {
   home: ['src/app/layout/AppLayout.vue', 'src/market/screens/Home.vue'],
   // Any other route: the layout most of them sit in, and the screens' loaders.
   elsewhere: ['src/app/layout/AppLayout.vue', 'src/app/router/screens.ts'],
+  // The layout alone, for the router when a page inside it first opens.
+  layout: ['src/app/layout/AppLayout.vue'],
 }
+
+/** The screens whose files only the pre-paint script lists. */
+export const bootListedScreens = [
+  ...new Set(Object.values(landingSources).flat()),
+].filter((source) => source.endsWith('.vue'))
 
 export interface BootPlan {
   webRoot: string
@@ -32,12 +39,14 @@ export interface BootPlan {
  * over http(s) sets <base> to the web root so a deep link such as /orders/5
  * resolves the same relative files as the start page (under file:, the app
  * shells, relative paths already point next to index.html); and starts
- * fetching the first screen's files beside the main script.
+ * fetching the first screen's files beside the main script. The lists stay
+ * with `__mirvoPreload(landing)`, which the router calls when it opens one of
+ * these screens later: the main script does not carry them a second time.
  */
 export function bootScript({ webRoot, palettes, landings }: BootPlan): string {
   const json = JSON.stringify
   const home = json(webRoot.replace(/\/+$/, ''))
-  return `(function(){var d=document,r=d.documentElement,k=${json(bootThemeCodes)},p=${json(palettes)},f=location.protocol==='file:',t,s,u,w,i,l;try{t=localStorage.getItem('mv_theme');s=localStorage.getItem('mirvo_hut_token')}catch(e){}if(k.indexOf(t)<0)t='light';r.setAttribute('data-theme',t);if(!f){l=d.createElement('base');l.href=${json(webRoot)};d.head.appendChild(l)}if(p[t])d.write('<link rel="stylesheet" data-palette="'+t+'" href="'+p[t]+'">');u=(f?location.hash.slice(1).split('?')[0]:location.pathname).replace(/\\/+$/,'');w=s?(u==(f?'':${home})?${json(landings.home)}:${json(landings.elsewhere)}):${json(landings.login)};for(i=0;i<w.length;i++){l=d.createElement('link');if(/\\.css$/.test(w[i])){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=w[i];d.head.appendChild(l)}})()`
+  return `(function(){var d=document,r=d.documentElement,k=${json(bootThemeCodes)},p=${json(palettes)},f=location.protocol==='file:',t,s,u,w,i,l,L,D;try{t=localStorage.getItem('mv_theme');s=localStorage.getItem('mirvo_hut_token')}catch(e){}if(k.indexOf(t)<0)t='light';r.setAttribute('data-theme',t);if(!f){l=d.createElement('base');l.href=${json(webRoot)};d.head.appendChild(l)}if(p[t])d.write('<link rel="stylesheet" data-palette="'+t+'" href="'+p[t]+'">');u=(f?location.hash.slice(1).split('?')[0]:location.pathname).replace(/\\/+$/,'');L=${json(landings)},D={};window.__mirvoPreload=function(n){w=L[n]||[];for(i=0;i<w.length;i++){if(D[w[i]])continue;D[w[i]]=1;l=d.createElement('link');if(/\\.css$/.test(w[i])){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=w[i];d.head.appendChild(l)}};window.__mirvoPreload(s?(u==(f?'':${home})?'home':'elsewhere'):'login')})()`
 }
 
 const assetTag =
@@ -131,12 +140,13 @@ export function bootHtml(webRoot: string): Plugin {
                 login: builtLanding(bundle, landingSources.login),
                 home: builtLanding(bundle, landingSources.home),
                 elsewhere: builtLanding(bundle, landingSources.elsewhere),
+                layout: builtLanding(bundle, landingSources.layout),
               },
             }
           : {
               webRoot,
               palettes: sourcePalettes(),
-              landings: { login: [], home: [], elsewhere: [] },
+              landings: { login: [], home: [], elsewhere: [], layout: [] },
             }
         return {
           html: bundle ? deferAssetTags(html) : html,

@@ -18,9 +18,11 @@ export function staticClosure(bundle: OutputBundle, fileName: string) {
 /**
  * The list of files a lazy import fetches beside its chunk leaves out the
  * scripts its importer has already run: those are loaded by the time it asks,
- * and the list is part of the importer's own bytes.
+ * and the list is part of the importer's own bytes. The main script's imports
+ * of the landing screens (`listedByBoot`, their sources) list no scripts at
+ * all: the pre-paint script has those lists and fetches them.
  */
-export function preloadPruning() {
+export function preloadPruning(listedByBoot: readonly string[] = []) {
   let bundle: OutputBundle | undefined
   const plugin: Plugin = {
     name: 'mirvo-preload-pruning',
@@ -33,11 +35,22 @@ export function preloadPruning() {
     },
   }
   const resolveDependencies = (
-    _file: string,
+    file: string,
     deps: string[],
     { hostId }: { hostId: string },
   ): string[] => {
     if (!bundle) return deps
+    const host = bundle[hostId]
+    const target = bundle[file]
+    if (
+      host?.type === 'chunk' &&
+      host.isEntry &&
+      target?.type === 'chunk' &&
+      listedByBoot.some((source) =>
+        target.facadeModuleId?.endsWith(`/${source}`),
+      )
+    )
+      return []
     const loaded = staticClosure(bundle, hostId)
     return deps.filter((dep) => !loaded.has(dep))
   }

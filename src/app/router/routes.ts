@@ -1,4 +1,5 @@
 import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
+import { preloadLanding } from '@/app/boot/landing-preload'
 import type * as Screens from './screens'
 
 declare module 'vue-router' {
@@ -17,10 +18,21 @@ declare module 'vue-router' {
 type LazyScreen = () => Promise<RouteComponent | { default: RouteComponent }>
 type ScreenName = keyof typeof Screens
 
-// The screens a first visit lands on load straight from here.
-const AppLayout: LazyScreen = () => import('@/app/layout/AppLayout.vue')
-const Home: LazyScreen = () => import('@/market/screens/Home.vue')
-const Login: LazyScreen = () => import('@/app/screens/Login.vue')
+// The screens a first visit lands on load straight from here; the files they
+// need beside their own piece are listed by the pre-paint script, which has
+// already fetched them when the visit landed on one.
+const AppLayout: LazyScreen = () => {
+  preloadLanding('layout')
+  return import('@/app/layout/AppLayout.vue')
+}
+const Home: LazyScreen = () => {
+  preloadLanding('home')
+  return import('@/market/screens/Home.vue')
+}
+const Login: LazyScreen = () => {
+  preloadLanding('login')
+  return import('@/app/screens/Login.vue')
+}
 
 let screens: Promise<typeof Screens> | undefined
 
