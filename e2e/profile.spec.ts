@@ -328,8 +328,13 @@ test.describe('the update check', () => {
       })
     })
     await signIn(page, world, '10001')
+    // The start-up prompt asks once the page is drawn, and has nothing to
+    // offer yet; the release comes after its answer.
+    const startUpCheck = page.waitForResponse((r) =>
+      r.url().endsWith('/app/android/latest'),
+    )
     await openMe(page)
-    // The start-up prompt has nothing to offer yet; the release comes now.
+    await startUpCheck
     await world.act('app-release', 'publish', {
       version: '9.0.0',
       size: 15_728_640,
