@@ -3,7 +3,7 @@ import type { RouteLocationRaw } from 'vue-router'
 import type { BizType } from '@/core/records/biz-type'
 import type { MissionOverview } from '@/wallet'
 import type { ShopSummary } from '@/market/records/catalog'
-import { labelOf, shopChipLabels } from './shop-list'
+import { labelOf, shopChipLabels } from './biz-labels'
 
 // What the home page draws at first, worked out without Vue.
 
