@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MonthlyRanking } from '@/social'
-import { contestStatusText, rankBoards } from './home-boards'
+import { rankBoards } from './home-boards'
 
 describe('rankBoards', () => {
   const entry = (nickname: string, fields = {}) => ({
@@ -48,28 +48,5 @@ describe('rankBoards', () => {
       [],
       [],
     ])
-  })
-})
-
-describe('contestStatusText', () => {
-  it.each([
-    ['voting', '投票中，每天 3 票'],
-    ['ended', '结果已公示'],
-    ['upcoming', '投票中，每天 3 票'],
-  ])('%s reads %s', (status, text) => {
-    expect(
-      contestStatusText({
-        id: 1,
-        title: 't',
-        theme: 'x',
-        description: '',
-        status,
-        startAt: '',
-        endAt: '',
-        rewards: { first: 0, second: 0, third: 0 },
-        dailyVotes: 3,
-        entries: [],
-      }),
-    ).toBe(text)
   })
 })

@@ -1,7 +1,7 @@
-import type { MonthlyRankEntry, MonthlyRanking, WorksContest } from '@/social'
+import type { MonthlyRankEntry, MonthlyRanking } from '@/social'
 
-// The contest card's and the month's boards' texts: they load with their
-// answers, after the page's first paint.
+// The month's boards on the home page: they load with their answer, after
+// the page's first paint.
 
 export interface RankRow {
   place: number
@@ -41,11 +41,4 @@ export function rankBoards(ranking: MonthlyRanking | undefined): RankBoard[] {
       value: valueText(key, entry),
     })),
   }))
-}
-
-/** The contest card's line after the theme. */
-export function contestStatusText(contest: WorksContest): string {
-  return contest.status === 'ended'
-    ? '结果已公示'
-    : `投票中，每天 ${contest.dailyVotes} 票`
 }
