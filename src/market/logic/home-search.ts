@@ -4,7 +4,7 @@ import type { GroupJoinResult, GroupSearchResult } from '@/messaging'
 import type { AddFriendResult, SocialUser } from '@/social'
 import type { ShopSummary } from '@/market/records/catalog'
 import { bizRoute, homeLabels } from './home-page'
-import { labelOf } from './shop-list'
+import { labelOf } from './biz-labels'
 
 // What the home search does with a query, and the texts of its results.
 

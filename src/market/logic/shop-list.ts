@@ -1,7 +1,7 @@
 import type { LocationQuery, LocationQueryRaw } from 'vue-router'
-import { bizTypeLabels } from '@/core/format/biz-type'
 import type { BizType } from '@/core/records/biz-type'
 import type { ShopSummary } from '@/market/records/catalog'
+import { labelOf, shopChipLabels } from './biz-labels'
 
 // The shop list filters one fetched list on the device.
 
@@ -15,19 +15,6 @@ export interface ShopFilters {
   /** A business type code or "all". */
   biz: string
   official: boolean
-}
-
-const { other: _other, ...listLabels } = bizTypeLabels
-/** The shop list's chip labels: "other" has none, so its chip takes the catalogue's name. */
-export const shopChipLabels: Readonly<Record<string, string>> = listLabels
-
-/** An own label of the table, else the fallback ("toString" is a code, not a label). */
-export function labelOf(
-  labels: Readonly<Record<string, string>>,
-  code: string,
-  fallback: string,
-): string {
-  return Object.hasOwn(labels, code) ? (labels[code] ?? fallback) : fallback
 }
 
 export function shopListChips(catalogue: readonly BizType[]): BizChip[] {

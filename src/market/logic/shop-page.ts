@@ -6,7 +6,7 @@ import type {
   StaffSummary,
   WorkItem,
 } from '@/market/records/catalog'
-import { labelOf } from './shop-list'
+import { labelOf } from './biz-labels'
 import type { BizChip } from './shop-list'
 
 // What the shop page derives from its `ShopDetail`.

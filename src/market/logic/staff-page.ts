@@ -8,7 +8,7 @@ import type {
   StaffPackage,
   StaffReview,
 } from '@/market/records/catalog'
-import { labelOf } from './shop-list'
+import { labelOf } from './biz-labels'
 import type { BizChip } from './shop-list'
 
 // What the staff page derives from its `StaffDetail`.

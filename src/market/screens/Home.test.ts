@@ -269,6 +269,19 @@ describe('Home: boards, contest, wallet and missions', () => {
       expect(read).toHaveBeenCalledOnce()
   })
 
+  it('the ticker keeps its place and the widget waits until the first screen is drawn', async () => {
+    forgetModuleState('first-paint')
+    const { wrapper } = await open()
+    expect(wrapper.find('.home-reserve.is-ticker').exists()).toBe(true)
+    expect(wrapper.find('.home-ticker').exists()).toBe(false)
+    expect(wrapper.find('.home-mission-card').exists()).toBe(false)
+    await drawFirstScreen()
+    await settle()
+    expect(wrapper.find('.home-reserve.is-ticker').exists()).toBe(false)
+    expect(wrapper.get('.home-ticker').text()).toContain('成交播报')
+    expect(wrapper.get('.home-mission-card').text()).toContain('3/10 已完成')
+  })
+
   it('shows the boards with the month, or "本月还没有数据" for an empty one', async () => {
     const { wrapper } = await open()
     const cards = wrapper.findAll('.home-rank')
