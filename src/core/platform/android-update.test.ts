@@ -83,10 +83,13 @@ describe('checkAndroidUpdate', () => {
     expect(await checkAndroidUpdate()).toEqual(release)
   })
 
-  it('resolves nothing when the service cannot say', async () => {
+  it('resolves nothing when the service cannot say, or rejects when asked to', async () => {
     fakeAndroid({ MirvoDownload: { save: vi.fn() } })
     latest.mockRejectedValue(new Error('网络连接失败'))
     expect(await checkAndroidUpdate()).toBeUndefined()
+    await expect(
+      checkAndroidUpdate({ rejectUnanswered: true }),
+    ).rejects.toThrow('网络连接失败')
   })
 
   it('names the installed version as this build', () => {

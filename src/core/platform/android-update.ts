@@ -66,18 +66,28 @@ export function toAndroidRelease(
   return release
 }
 
+export interface AndroidUpdateCheck {
+  /**
+   * Reject when the service cannot say, instead of resolving nothing: a check
+   * the user asked for must not read as "no newer release".
+   */
+  rejectUnanswered?: boolean
+}
+
 /**
  * The newest release when it is newer than the installed app; nothing outside
- * the Android app, when none is, or when the service cannot say.
+ * the Android app, when none is, or (unless `rejectUnanswered`) when the
+ * service cannot say.
  */
-export async function checkAndroidUpdate(): Promise<
-  AndroidRelease | undefined
-> {
+export async function checkAndroidUpdate({
+  rejectUnanswered = false,
+}: AndroidUpdateCheck = {}): Promise<AndroidRelease | undefined> {
   if (!offersAppUpdates()) return undefined
   let published: PublishedAndroidRelease
   try {
     published = await getLatestAndroidRelease()
-  } catch {
+  } catch (error) {
+    if (rejectUnanswered) throw error
     return undefined
   }
   const release = toAndroidRelease(published)

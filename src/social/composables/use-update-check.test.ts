@@ -9,9 +9,14 @@ import {
 } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { fakeDesktopUpdater } from '@/test/fake-platform'
+import { getLatestAndroidRelease } from '@/core/api/app-release'
+import { webBuildVersion } from '@/core/build-version'
+import { ApiError } from '@/core/api/error'
+import { fakeAndroid, fakeDesktopUpdater } from '@/test/fake-platform'
 import { useProfileNotice } from './use-profile-notice'
 import { useUpdateCheck, type UpdateCheck } from './use-update-check'
+
+vi.mock('@/core/api/app-release', () => ({ getLatestAndroidRelease: vi.fn() }))
 
 // The shell's answers are read by schemas that load with the first answer;
 // fetched here, so a held clock does not hold up that fetch.
@@ -174,5 +179,27 @@ describe('the Android app and the browser', () => {
       '_blank',
       'noopener,noreferrer',
     )
+  })
+})
+
+describe('the Android app', () => {
+  beforeEach(() => fakeAndroid({ MirvoDownload: { save: vi.fn() } }))
+
+  it('says it is current when no newer release is published', async () => {
+    vi.mocked(getLatestAndroidRelease).mockResolvedValue(null)
+    const { updates, notice } = await setUp()
+    expect(updates.platform).toBe('mobile')
+    await updates.check()
+    expect(notice.value).toBe(`已是最新版本 v${webBuildVersion}`)
+  })
+
+  it('says nothing, and frees the button, when the service does not answer', async () => {
+    vi.mocked(getLatestAndroidRelease).mockRejectedValue(
+      new ApiError('网络连接失败', 0, 0),
+    )
+    const { updates, notice } = await setUp()
+    await updates.check()
+    expect(notice.value).toBe('')
+    expect(updates.checking.value).toBe(false)
   })
 })

@@ -62,7 +62,8 @@ export function useUpdateCheck({ showNotice, noticeFor }: ProfileNotice) {
         const answer = await shell.check?.()
         return answer ? take(answer) : readState()
       }
-      const found = await checkAndroidUpdate()
+      // Unanswered is a failed check (nothing shown), not "no newer release".
+      const found = await checkAndroidUpdate({ rejectUnanswered: true })
       if (!alive()) return
       if (!found) return showNotice(`已是最新版本 v${getAppVersion()}`)
       release.value = found
