@@ -27,13 +27,11 @@ import {
   listOrderProgress,
   listOrders,
 } from '@/market/api/orders'
+import { listFriendships } from '@/core/api/friends'
 import { createPaymentSession } from '@/market/api/pay'
 import { listMyReports } from '@/market/api/reports'
 import { orderTabs, ordersOfTab } from '@/market/logic/order-list'
-import {
-  listFriendMessages,
-  listFriendships,
-} from '@/messaging/api/friend-messages'
+import { listFriendMessages } from '@/messaging/api/friend-messages'
 import { listGroupMessages } from '@/messaging/api/group-messages'
 import { listMyGroups } from '@/messaging/api/groups'
 import { listMail } from '@/messaging/api/mail'

@@ -25,7 +25,7 @@ import { postStaffGroupMessage } from './staff-group.mjs'
 /** @typedef {import('../builders.mjs').CurrentUser} CurrentUser */
 /** @typedef {import('./chat-shared.mjs').ChatEntry} ChatEntry */
 /** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/conversation').ConversationState>} ConversationState */
-/** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/conversation').Friendship>} Friendship */
+/** @typedef {import('valibot').InferInput<typeof import('../../../src/core/records/friendship').Friendship>} Friendship */
 /** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/conversation').ExamChatThread>} ExamChatThread */
 /** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/group').GroupSummary>} GroupSummary */
 /** @typedef {import('valibot').InferInput<typeof import('../../../src/messaging/records/group').GroupDetail>} GroupDetail */

@@ -102,6 +102,7 @@ describe('listFriendships', () => {
     ['a record instead of the list', { id: 500, other: { id: 2 } }],
     ['a row without its id', [{ other: { id: 9 } }]],
     ['a row without the friend', [{ id: 3 }]],
+    ['a friend without an id', [{ id: 3, other: { nickname: '末影人' } }]],
     ['a friend given as a list', [{ id: 500, other: [2] }]],
     ['a streak in text', [{ id: 3, other: { id: 9 }, streakDays: '3' }]],
   ])('%s is unreadable', async (_, data) => {

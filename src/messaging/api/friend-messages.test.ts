@@ -4,7 +4,6 @@ import { noAttachment } from '@/test/messaging/replies'
 import {
   getFriendship,
   listFriendMessages,
-  listFriendships,
   sendFriendMessage,
 } from './friend-messages'
 
@@ -32,14 +31,6 @@ describe('friend chats', () => {
       [{ id: 1, redPacket: { id: 2, amount: '20' } }],
     ],
     ['a list of junk messages', () => listFriendMessages('5'), [[], 'x']],
-    ['friendships of null', listFriendships, null],
-    ['a friendship without its id', listFriendships, [{ other: { id: 3 } }]],
-    ['a friendship without the friend', listFriendships, [{ id: 3 }]],
-    [
-      'a friend without an id',
-      listFriendships,
-      [{ id: 3, other: { nickname: '末影人' } }],
-    ],
     ['a spark of null', () => getFriendship('5'), null],
     ['a list where the spark belongs', () => getFriendship('5'), []],
     ['a streak as text', () => getFriendship('5'), { streakDays: '3' }],
@@ -60,19 +51,6 @@ describe('friend chats', () => {
         ...noAttachment,
         recalledAt: null,
         redPacket: null,
-      },
-    ])
-  })
-
-  it('fills what a friendship may leave out', async () => {
-    answerWith([{ id: 3, other: { id: 9 } }])
-    await expect(listFriendships()).resolves.toEqual([
-      {
-        id: '3',
-        other: { id: '9', nickname: '', avatar: null },
-        lastMessage: null,
-        unread: 0,
-        online: false,
       },
     ])
   })

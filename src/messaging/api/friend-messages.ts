@@ -9,7 +9,6 @@ import {
   messageFields,
 } from '@/messaging/records/chat'
 import type { MessageSendBody } from '@/messaging/records/chat'
-import { Friendship } from '@/messaging/records/conversation'
 import { SparkRenewResult } from '@/core/records/friendship'
 
 /** One message of GET /social/friends/{friendshipId}/messages, oldest first. */
@@ -54,9 +53,4 @@ export function getFriendship(friendshipId: string): Promise<FriendshipDetail> {
   return apiRequest(pathOf`/social/friends/${friendshipId}`, {
     reply: FriendshipDetail,
   })
-}
-
-/** My friendships, each with its last message and unread count. */
-export function listFriendships(): Promise<Friendship[]> {
-  return apiRequest('/social/friends', { reply: v.array(Friendship) })
 }

@@ -16,7 +16,7 @@ import {
   sendConversationMessage,
 } from '@/messaging/api/conversation-messages'
 import { listBlocks } from '@/messaging/api/blocks'
-import { listFriendships } from '@/messaging/api/friend-messages'
+import { listFriendships } from '@/core/api/friends'
 import { UserBlock } from '@/messaging/records/block'
 import { signedInAs, testFriendship as friendship } from '@/test/messaging/chat'
 import { served } from '@/test/messaging/replies'

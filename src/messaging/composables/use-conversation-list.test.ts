@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+import type { Friendship } from '@/core/records/friendship'
 import type { InferInput } from 'valibot'
 import { ApiError } from '@/core/api/request'
 import { playMessageChime } from '@/core/sounds'
@@ -9,7 +10,7 @@ import {
   updateConversationState,
 } from '@/messaging/api/chat-states'
 import { listExamThreads } from '@/messaging/api/exam-messages'
-import { listFriendships } from '@/messaging/api/friend-messages'
+import { listFriendships } from '@/core/api/friends'
 import { getOfficialGroup, listMyGroups } from '@/messaging/api/groups'
 import { listOrderThreads } from '@/messaging/api/message-threads'
 import { getStaffGroup } from '@/messaging/api/staff-group-messages'
@@ -17,7 +18,6 @@ import { listSupportMessages } from '@/messaging/api/support-messages'
 import { listAiMessages } from '@/messaging/api/ai-chat'
 import { SupportChatMessage } from '@/messaging/api/support-messages'
 import { ConversationState } from '@/messaging/records/conversation'
-import type { Friendship } from '@/messaging/records/conversation'
 import { GroupSummary } from '@/messaging/records/group'
 import { served } from '@/test/messaging/replies'
 import { signedInAs, testFriendship as friendship } from '@/test/messaging/chat'
@@ -39,7 +39,7 @@ vi.mock('@/messaging/api/chat-states', () => ({
 vi.mock('@/messaging/api/message-threads', () => ({
   listOrderThreads: vi.fn(),
 }))
-vi.mock('@/messaging/api/friend-messages', () => ({ listFriendships: vi.fn() }))
+vi.mock('@/core/api/friends', () => ({ listFriendships: vi.fn() }))
 vi.mock('@/messaging/api/exam-messages', () => ({ listExamThreads: vi.fn() }))
 vi.mock('@/messaging/api/groups', () => ({
   getOfficialGroup: vi.fn(),

@@ -10,7 +10,7 @@ import {
   updateConversationState,
 } from '@/messaging/api/chat-states'
 import { listExamThreads } from '@/messaging/api/exam-messages'
-import { listFriendships } from '@/messaging/api/friend-messages'
+import { listFriendships } from '@/core/api/friends'
 import { getOfficialGroup, listMyGroups } from '@/messaging/api/groups'
 import { listOrderThreads } from '@/messaging/api/message-threads'
 import { getStaffGroup } from '@/messaging/api/staff-group-messages'

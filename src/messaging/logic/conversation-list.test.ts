@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { InferInput } from 'valibot'
+import { Friendship } from '@/core/records/friendship'
 import { StaffGroupInfo } from '@/core/records/staff-group'
 import type { ConversationRow } from '@/messaging/records/chat'
 import {
   ConversationState,
   ExamChatThread,
-  Friendship,
   OrderChatThread,
 } from '@/messaging/records/conversation'
 import { GroupSummary } from '@/messaging/records/group'

@@ -1,10 +1,10 @@
 import type { StaffGroupInfo } from '@/core/records/staff-group'
+import type { Friendship } from '@/core/records/friendship'
 import type { ConversationRow } from '@/messaging/records/chat'
 import type {
   ConversationState,
   ConversationTab,
   ExamChatThread,
-  Friendship,
   OrderChatThread,
 } from '@/messaging/records/conversation'
 import type { GroupSummary } from '@/messaging/records/group'

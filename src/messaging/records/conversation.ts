@@ -44,20 +44,6 @@ export const ExamChatThread = v.object({
 })
 export type ExamChatThread = v.InferOutput<typeof ExamChatThread>
 
-/** One friendship of GET /social/friends. */
-export const Friendship = v.object({
-  /** The friendship id. */
-  id: idText,
-  other: v.object({ id: idText, nickname: text, avatar: maybeText }),
-  lastMessage: v.nullish(
-    v.object({ mine: flag, content: text, createdAt: text }),
-    null,
-  ),
-  unread: count,
-  online: flag,
-})
-export type Friendship = v.InferOutput<typeof Friendship>
-
 /** What POST /chat/states does to a conversation. */
 export type ConversationStateAction =
   'mute' | 'unmute' | 'pin' | 'unpin' | 'read' | 'unread' | 'delete'

@@ -5,7 +5,7 @@ import { loadConversationMessages } from '@/messaging/api/conversation-messages'
 import { listBlocks } from '@/messaging/api/blocks'
 import { listExamThreads } from '@/messaging/api/exam-messages'
 import { listFriendRequests } from '@/messaging/api/friend-requests'
-import { listFriendships } from '@/messaging/api/friend-messages'
+import { listFriendships } from '@/core/api/friends'
 import { getOfficialGroup, listMyGroups } from '@/messaging/api/groups'
 import { listOrderThreads } from '@/messaging/api/message-threads'
 import { testFriendship as friendship } from './chat'
@@ -41,9 +41,9 @@ vi.mock('@/messaging/api/message-threads', () => ({
   listOrderThreads: vi.fn(),
 }))
 vi.mock('@/messaging/api/friend-messages', () => ({
-  listFriendships: vi.fn(),
   getFriendship: vi.fn(() => Promise.reject(new Error('none'))),
 }))
+vi.mock('@/core/api/friends', () => ({ listFriendships: vi.fn() }))
 vi.mock('@/messaging/api/exam-messages', () => ({ listExamThreads: vi.fn() }))
 vi.mock('@/messaging/api/friend-requests', () => ({
   listFriendRequests: vi.fn(),

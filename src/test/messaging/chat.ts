@@ -1,8 +1,8 @@
 import { vi } from 'vitest'
 import { getMe } from '@/core/api/auth'
+import type { Friendship } from '@/core/records/friendship'
 import type { CurrentUser, UserRole } from '@/core/records/user'
 import { useAuthStore } from '@/core/stores/auth'
-import type { Friendship } from '@/messaging/records/conversation'
 import { withStores } from '@/test/with-stores'
 
 // Test helpers only. The calling test mocks '@/core/api/auth' (getMe) and
@@ -33,7 +33,15 @@ export function testFriendship(
 ): Friendship {
   return {
     id: String(id),
-    other: { id: String(100 + id), nickname: `好友${id}`, avatar: null },
+    other: {
+      id: String(100 + id),
+      nickname: `好友${id}`,
+      avatar: null,
+      role: '',
+    },
+    status: '',
+    streakDays: 0,
+    points: 0,
     lastMessage: at ? { mine: false, content, createdAt: at } : null,
     unread,
     online: false,

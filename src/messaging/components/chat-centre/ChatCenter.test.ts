@@ -5,6 +5,7 @@ import {
 } from '@/test/messaging/chat-centre-sources'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import type { Friendship } from '@/core/records/friendship'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -21,9 +22,8 @@ import {
   acceptFriendRequest,
   listFriendRequests,
 } from '@/messaging/api/friend-requests'
-import { listFriendships } from '@/messaging/api/friend-messages'
+import { listFriendships } from '@/core/api/friends'
 import { ConversationState } from '@/messaging/records/conversation'
-import type { Friendship } from '@/messaging/records/conversation'
 import { served } from '@/test/messaging/replies'
 import { signedInAs, testFriendship as friendship } from '@/test/messaging/chat'
 import { fakeDesktop } from '@/test/fake-platform'
